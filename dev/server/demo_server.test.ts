@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DemoReply, type DemoServer, startDemoServer } from "./demo_server";
+
+let server: DemoServer;
+
+beforeEach(async () => {
+  server = await startDemoServer();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+const ORIGIN = "http://127.0.0.1:5173";
+
+describe("demo server", () => {
+  it("answers the auditing status with CORS headers for the caller's origin", async () => {
+    const reply = await fetch(`${server.url}forum/auditing/status`, { headers: { Origin: ORIGIN } });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get("access-control-allow-origin")).toBe(ORIGIN);
+    expect(await reply.json()).toEqual({ status: 0, data: { status: 0 } });
+  });
+
+  it("allows every header a preflight asks for", async () => {
+    const asked = "qv-auth,qv-udid,content-type,app-version";
+    const reply = await fetch(`${server.url}any/path`, {
+      method: "OPTIONS",
+      headers: {
+        Origin: ORIGIN,
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": asked,
+      },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get("access-control-allow-headers")).toBe(asked);
+    expect(reply.headers.get("access-control-allow-origin")).toBe(ORIGIN);
+    expect(reply.headers.get("access-control-allow-methods")).toContain("POST");
+  });
+
+  it.each([
+    ["GET", "/nowhere"],
+    ["POST", "/forum/auditing/status"],
+    ["GET", "/forum/auditing/status/extra"],
+  ])("answers %s %s with the JSON not-found body", async (method, path) => {
+    const reply = await fetch(`${server.url}${path.slice(1)}`, { method, headers: { Origin: ORIGIN } });
+    expect(reply.status).toBe(404);
+    expect(reply.headers.get("access-control-allow-origin")).toBe(ORIGIN);
+    expect(await reply.json()).toEqual({ status: 404, msg: "not found" });
+  });
+
+  it("records requests with their bodies read by content type, and clears the record", async () => {
+    await fetch(`${server.url}a?x=1&y=two`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", "QV-AUTH": "token-1" },
+      body: '{"id":12345678901234567890}',
+    });
+    await fetch(`${server.url}b`, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: "page=2&name=a%20b",
+    });
+    expect(server.requests.map((r) => [r.method, r.path, r.query, r.data])).toEqual([
+      ["POST", "/a", { x: "1", y: "two" }, { id: 12345678901234567890n }],
+      ["POST", "/b", {}, { page: "2", name: "a b" }],
+    ]);
+    expect(server.requests[0]?.headers["qv-auth"]).toBe("token-1");
+
+    // The log keeps the big integer's digits and does not record its own reads.
+    const logText = await (await fetch(`${server.url}__requests`)).text();
+    expect(logText).toContain('"id":12345678901234567890');
+    expect(JSON.parse(logText)).toHaveLength(2);
+
+    expect((await fetch(`${server.url}__requests`, { method: "DELETE" })).status).toBe(200);
+    expect(await (await fetch(`${server.url}__requests`)).json()).toEqual([]);
+  });
+
+  it("routes path parameters and replies with a route's own status or raw body", async () => {
+    server.route("GET", "/advisor/:id", ({ params }) => ({ status: 0, data: { id: params.id } }));
+    server.route("GET", "/broken", () => DemoReply.text(200, "{not json", "application/json"));
+    server.route("GET", "/busy", () => DemoReply.json(503, { status: 503, msg: "busy" }));
+
+    expect(await (await fetch(`${server.url}advisor/42`)).json()).toEqual({ status: 0, data: { id: "42" } });
+    expect(await (await fetch(`${server.url}broken`)).text()).toBe("{not json");
+    const busy = await fetch(`${server.url}busy`);
+    expect([busy.status, await busy.json()]).toEqual([503, { status: 503, msg: "busy" }]);
+  });
+
+  it("replaces a route registered again and turns a throwing handler into a 500", async () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    server.route("GET", "/forum/auditing/status", () => ({ status: 0, data: { status: 1 } }));
+    server.route("GET", "/boom", () => {
+      throw new Error("fixture broke");
+    });
+    expect(await (await fetch(`${server.url}forum/auditing/status`)).json()).toEqual({
+      status: 0,
+      data: { status: 1 },
+    });
+    const boom = await fetch(`${server.url}boom`);
+    expect(boom.status).toBe(500);
+    expect(logged).toHaveBeenCalled();
+  });
+});
