@@ -1,0 +1,99 @@
+import { useRef, useState } from "react";
+import { HybridContainer } from "../../../platform/container/hybrid_container";
+import { App } from "../../../shell/app";
+import { Log } from "../../../vistra_common/log";
+import { MyNavigator } from "../../../vistra_common/my_navigator";
+import type { RouterModel } from "../../../vistra_common/router_model";
+import { textForm } from "../../../vistra_common/text_form";
+import styles from "./my_home_page.module.css";
+
+const LONG_PRESS_MS = 500;
+
+/** Tells a long press from a press: the long press runs once and suppresses the click that follows. */
+function usePress(onPress: () => void, onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fired = useRef(false);
+  const clear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return {
+    onPointerDown: () => {
+      fired.current = false;
+      clear();
+      timer.current = setTimeout(() => {
+        fired.current = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: clear,
+    onPointerLeave: clear,
+    onPointerCancel: clear,
+    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+    onClick: () => {
+      if (fired.current) {
+        fired.current = false;
+        return;
+      }
+      onPress();
+    },
+  };
+}
+
+/** Shows the text form of a row's sample arguments; set by the toast layer once it is up. */
+export const launcherHooks = {
+  showToast: (text: string) => Log.i(text),
+};
+
+function RouteButton({ row }: { row: RouterModel }) {
+  const handlers = usePress(
+    () => void MyNavigator.push(row.name, { arguments: row.testParams }),
+    () => launcherHooks.showToast(textForm(row.testParams)),
+  );
+  return (
+    <button type="button" className={styles.button} data-route-button={row.name} {...handlers}>
+      <span className={styles.buttonTitle}>{row.title}</span>
+      <span className={styles.buttonName}>{row.name}</span>
+    </button>
+  );
+}
+
+/** The developer launcher: one button per listed route, opened with its sample arguments. */
+export function MyHomePage({ title }: { title: string }) {
+  const [rows] = useState<RouterModel[]>(() => {
+    const list = App.instance.routeList;
+    Log.i(`按钮数量============================》${list.length}`);
+    return list;
+  });
+
+  const onBack = () => {
+    void HybridContainer.instance.sendEventToNative("vistraEvent", { key: "say", value: "hello" });
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    void MyNavigator.pop();
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="back" onClick={onBack}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#000" />
+          </svg>
+        </button>
+        <h1 className={styles.title}>{title}</h1>
+        <button type="button" className={styles.release}>
+          release
+        </button>
+      </header>
+      <div className={styles.body}>
+        <div className={styles.flow}>
+          {rows
+            .filter((row) => row.showInLauncher)
+            .map((row) => (
+              <RouteButton key={row.name} row={row} />
+            ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import { lazyPage } from "../platform/container/lazy_page";
+import type { RouterModel } from "../vistra_common/router_model";
+
+const BARRIER = 0x73000000;
+
+const TestDialog = lazyPage(
+  () => import("../app/modules/test/test_dialog"),
+  (m) => m.TestDialog,
+);
+
+/** The rows of the route table, in their order; a page's code is fetched when its route first opens. */
+export function appRouteRows(): RouterModel[] {
+  return [
+    {
+      title: "测试弹窗",
+      name: "testdialog",
+      barrierColor: BARRIER,
+      builder: () => <TestDialog />,
+      opaque: false,
+      showInLauncher: false,
+    },
+  ];
+}

@@ -1,0 +1,37 @@
+import { createElement } from "react";
+import { createRoot } from "react-dom/client";
+import { AppLifecycleObserver } from "./common/app_lifecycle_observer";
+import { connectHost } from "./platform/channel/connect_host";
+import { HybridContainer } from "./platform/container/hybrid_container";
+import { SystemChrome } from "./platform/ui/system_chrome";
+import { App } from "./shell/app";
+import { MyApp } from "./shell/my_app";
+import { NivoraProvider } from "./shell/nivora_provider";
+import { Log } from "./vistra_common/log";
+
+/** Attaches the root of the screen tree and draws the first frame. */
+function runApp(): void {
+  const element = document.getElementById("root");
+  if (!element) throw new Error("the page has no #root element");
+  createRoot(element).render(createElement(MyApp));
+}
+
+/** The entry point the host runs: wires the module to the host, loads its state, then runs the root app. */
+export async function main(): Promise<void> {
+  Log.enabled = true;
+  Log.i("---------进入app_nivorax---------");
+  HybridContainer.instance.setObserver(new AppLifecycleObserver());
+  // the binding: the host link, and the app counted as resumed until the container says otherwise
+  connectHost();
+  SystemChrome.setSystemUIOverlayStyle({ statusBarColor: 0x00000000, statusBarIconBrightness: "light" });
+  App.instance.initApp();
+  try {
+    await App.instance.registerProvider(NivoraProvider.instance);
+  } catch (error) {
+    Log.i(`start-up stopped: ${error instanceof Error ? error.message : String(error)}`);
+    throw error;
+  }
+  runApp();
+}
+
+void main();

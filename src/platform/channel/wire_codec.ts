@@ -1,0 +1,105 @@
+import { parseJson, stringifyJson } from "../json/lossless_json";
+
+/** One message over a host transport: a call (with `method`) or the reply to a call (without). */
+export interface WireCall {
+  id: number;
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+export interface WireError {
+  code: string;
+  message?: string | null;
+  details?: unknown;
+}
+
+export interface WireReply {
+  id: number;
+  result?: unknown;
+  error?: WireError;
+}
+
+export type WireMessage = WireCall | WireReply;
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = "";
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+function toWire(value: unknown): unknown {
+  if (value instanceof Uint8Array) return { $bytes: toBase64(value) };
+  if (value instanceof ArrayBuffer) return { $bytes: toBase64(new Uint8Array(value)) };
+  if (Array.isArray(value)) return value.map(toWire);
+  if (value !== null && typeof value === "object") {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      if (item !== undefined) out[key] = toWire(item);
+    }
+    return out;
+  }
+  return value;
+}
+
+function fromWire(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(fromWire);
+  if (value !== null && typeof value === "object") {
+    const record = value as Record<string, unknown>;
+    const keys = Object.keys(record);
+    if (keys.length === 1 && keys[0] === "$bytes" && typeof record.$bytes === "string") {
+      return fromBase64(record.$bytes);
+    }
+    const out: Record<string, unknown> = {};
+    for (const key of keys) out[key] = fromWire(record[key]);
+    return out;
+  }
+  return value;
+}
+
+/** Encodes a message as text; byte arrays travel as `{"$bytes": base64}`, `bigint` as a plain number. */
+export function encodeWire(message: WireMessage): string {
+  return stringifyJson(toWire(message));
+}
+
+/** Decodes a message; returns null for text that is not a well-formed message. */
+export function decodeWire(text: unknown): WireMessage | null {
+  if (typeof text !== "string") return null;
+  let value: unknown;
+  try {
+    value = fromWire(parseJson(text));
+  } catch {
+    return null;
+  }
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return null;
+  const message = value as Record<string, unknown>;
+  if (typeof message.id !== "number") return null;
+  if ("method" in message) {
+    if (typeof message.method !== "string" || typeof message.channel !== "string") return null;
+    return { id: message.id, channel: message.channel, method: message.method, args: message.args ?? null };
+  }
+  const error = message.error;
+  if (error !== undefined && error !== null) {
+    if (typeof error !== "object") return null;
+    const e = error as Record<string, unknown>;
+    return {
+      id: message.id,
+      error: {
+        code: typeof e.code === "string" ? e.code : "error",
+        message: typeof e.message === "string" ? e.message : null,
+        details: e.details ?? null,
+      },
+    };
+  }
+  return { id: message.id, result: message.result ?? null };
+}

@@ -1,0 +1,84 @@
+import { Suspense, useEffect, useSyncExternalStore } from "react";
+import { cssColor } from "../ui/css_color";
+import styles from "./container_view.module.css";
+import type { HybridContainer, NativeContainer, PageEntry } from "./hybrid_container";
+import { PageContext } from "./page_context";
+
+interface Layer {
+  page: PageEntry;
+  /** The layer hides everything below it. */
+  covers: boolean;
+  /** The layer opens a native container drawn over an opaque sheet (a dialog in its own opaque container). */
+  sheet: boolean;
+}
+
+function layersOf(containers: readonly NativeContainer[]): Layer[] {
+  const layers: Layer[] = [];
+  for (const container of containers) {
+    container.pages.forEach((page, index) => {
+      const covers = index === 0 ? container.opaque : page.route.opaque;
+      layers.push({ page, covers, sheet: index === 0 && container.opaque && !page.route.opaque });
+    });
+  }
+  return layers;
+}
+
+function PageLayer({
+  layer,
+  covered,
+  container,
+}: {
+  layer: Layer;
+  covered: boolean;
+  container: HybridContainer;
+}) {
+  const { page } = layer;
+  useEffect(() => {
+    const frame =
+      typeof requestAnimationFrame === "function"
+        ? requestAnimationFrame
+        : (f: () => void) => setTimeout(f, 16);
+    frame(() => container.markDrawn(page.uniqueId));
+  }, [container, page.uniqueId]);
+  const barrier = page.route.opaque ? undefined : page.route.barrierColor;
+  const className = [styles.layer, covered ? styles.covered : "", layer.sheet ? styles.sheet : ""].join(" ");
+  return (
+    <section
+      className={className}
+      data-route={page.name}
+      data-page-id={page.uniqueId}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+      style={barrier === undefined ? undefined : { backgroundColor: cssColor(barrier) }}
+    >
+      <PageContext.Provider value={page}>
+        <Suspense fallback={null}>{page.route.buildPage()}</Suspense>
+      </PageContext.Provider>
+    </section>
+  );
+}
+
+/** Draws every open page: covered pages stay mounted but hidden, dialogs over their barrier colour. */
+export function ContainerView({ container }: { container: HybridContainer }) {
+  const containers = useSyncExternalStore(
+    (listener) => container.subscribe(listener),
+    () => container.containers(),
+  );
+  const layers = layersOf(containers);
+  let coveredFrom = 0;
+  layers.forEach((layer, index) => {
+    if (layer.covers) coveredFrom = index;
+  });
+  return (
+    <div className={styles.stack}>
+      {layers.map((layer, index) => (
+        <PageLayer
+          key={layer.page.uniqueId}
+          layer={layer}
+          covered={index < coveredFrom}
+          container={container}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,340 @@
+import { MethodChannel } from "../channel/method_channel";
+import { type Clock, realClock } from "../time/clock";
+import type { PageInfo, PageVisibilityObserver } from "./page_observer";
+import type { PageRoute, RouteFactory } from "./route_types";
+
+/** The host side of navigation: the native containers it shows and the host's own pages. */
+export const NAVIGATION_CHANNEL = "com.quandor.platform/navigation";
+
+type JsonMap = Record<string, unknown>;
+
+export interface PageEntry extends PageInfo {
+  route: PageRoute;
+  /** Completes the future of an opener that pushed this page on its container's own stack. */
+  completeStack?: (value: unknown) => void;
+  /** Set once the page drew its first frame; its first show is reported then. */
+  drawn: boolean;
+}
+
+export interface NativeContainer {
+  /** The unique id of the page it was opened with. */
+  id: string;
+  opaque: boolean;
+  pages: PageEntry[];
+  /** Completes the host's request that opened this container, with the page's result map. */
+  completeHost?: (result: JsonMap) => void;
+}
+
+export interface PushOptions {
+  arguments?: JsonMap | null;
+  opaque?: boolean;
+  withContainer?: boolean;
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return (
+    value !== null && typeof value === "object" && !Array.isArray(value) && !(value instanceof Uint8Array)
+  );
+}
+
+/**
+ * The navigation container: a stack of native containers, each with its own stack of pages, and the
+ * waits of the openers. Results reach openers as the navigation rules say: a host opener only ever gets
+ * a string-keyed map, a page pushed in its own container closed without a value gives an empty map.
+ */
+export class HybridContainer {
+  private static current: HybridContainer | null = null;
+
+  private stack: NativeContainer[] = [];
+  private readonly waits = new Map<string, (value: unknown) => void>();
+  private readonly listeners = new Set<() => void>();
+  private readonly backGuards = new Map<string, () => boolean | Promise<boolean>>();
+  private routeFactory: RouteFactory = () => null;
+  private observer: PageVisibilityObserver | null = null;
+  private shown: PageEntry | null = null;
+  private nextId = 1;
+  private readonly idPrefix = Math.random().toString(36).slice(2, 8);
+  private snapshot: readonly NativeContainer[] = [];
+
+  constructor(
+    readonly channel: MethodChannel = new MethodChannel(NAVIGATION_CHANNEL),
+    private readonly clock: Clock = realClock,
+  ) {}
+
+  static get instance(): HybridContainer {
+    HybridContainer.current ??= new HybridContainer();
+    return HybridContainer.current;
+  }
+
+  /** Replaces the process-wide container (tests). */
+  static setInstance(container: HybridContainer): void {
+    HybridContainer.current = container;
+  }
+
+  setObserver(observer: PageVisibilityObserver): void {
+    this.observer = observer;
+  }
+
+  setRouteFactory(factory: RouteFactory): void {
+    this.routeFactory = factory;
+  }
+
+  /** Takes the host's calls and opens the initial route in the container the host already shows. */
+  start(initialRoute = "/"): void {
+    this.channel.setMethodCallHandler((method, args) => this.onHostCall(method, args));
+    if (this.stack.length > 0) return;
+    const id = this.newId();
+    const route = this.routeFactory({ name: initialRoute, arguments: {} }, id);
+    if (!route) return;
+    this.stack = [{ id, opaque: true, pages: [this.entry(id, initialRoute, {}, route)] }];
+    this.changed();
+  }
+
+  /** True when the name is one of the module's routes (asks the factory without a page id). */
+  isModuleRoute(name: string): boolean {
+    return this.routeFactory({ name, arguments: {} }) !== null;
+  }
+
+  push(name: string, options: PushOptions = {}): Promise<unknown> {
+    const args = options.arguments ?? {};
+    const withContainer = options.withContainer ?? true;
+    if (!this.isModuleRoute(name)) return this.openHostPage(name, args);
+    if (!withContainer) return this.pushOnStack(name, args);
+    const id = this.newId();
+    const route = this.routeFactory({ name, arguments: args }, id);
+    if (!route) return Promise.resolve({});
+    const opaque = options.opaque ?? true;
+    const done = new Promise<unknown>((resolve) => this.waits.set(id, resolve));
+    this.stack = [...this.stack, { id, opaque, pages: [this.entry(id, name, args, route)] }];
+    this.changed();
+    void this.tellHost("openContainer", { name, uniqueId: id, opaque, arguments: args });
+    return done;
+  }
+
+  /** Closes the top page with `result`; does nothing when no page is open. */
+  async pop(result?: unknown): Promise<void> {
+    const container = this.stack.at(-1);
+    const page = container?.pages.at(-1);
+    if (!container || !page) return;
+    const wait = this.waits.get(page.uniqueId);
+    if (wait) {
+      this.waits.delete(page.uniqueId);
+      wait(result === undefined ? {} : result);
+    }
+    if (container.pages.length > 1) {
+      container.pages = container.pages.slice(0, -1);
+      this.changed([page]);
+      page.completeStack?.(result);
+      return;
+    }
+    const hostResult = isMap(result) ? result : {};
+    this.stack = this.stack.filter((c) => c !== container);
+    this.changed([page]);
+    container.completeHost?.(hostResult);
+    await this.tellHost("closeContainer", { name: page.name, uniqueId: page.uniqueId, result: hostResult });
+  }
+
+  /** Pushes `name` on the current container's stack and, 100 ms later, removes the page that was on top. */
+  pushReplacement(name: string, options: { arguments?: JsonMap | null } = {}): Promise<unknown> {
+    const replaced = this.stack.at(-1)?.pages.at(-1);
+    const done = this.push(name, { arguments: options.arguments, withContainer: false });
+    if (replaced) this.clock.setTimeout(() => this.remove(replaced), 100);
+    return done;
+  }
+
+  /** Sends a named event with a map to the host. */
+  sendEventToNative(name: string, args: JsonMap): Promise<unknown> {
+    return this.tellHost("sendEvent", { name, arguments: args });
+  }
+
+  /** Lets a page refuse the back control: the guard answers true to allow it. */
+  setBackGuard(uniqueId: string, guard: (() => boolean | Promise<boolean>) | null): void {
+    if (guard) this.backGuards.set(uniqueId, guard);
+    else this.backGuards.delete(uniqueId);
+  }
+
+  /** The system back control: closes the top page when it allows it, as `pop()` does. */
+  async back(): Promise<boolean> {
+    const page = this.topPage();
+    if (!page) return false;
+    const guard = this.backGuards.get(page.uniqueId);
+    if (guard && !(await guard())) return false;
+    if (this.topPage() !== page) return false;
+    await this.pop();
+    return true;
+  }
+
+  /** Called by the view once a page drew its first frame. */
+  markDrawn(uniqueId: string): void {
+    const page = this.findPage(uniqueId);
+    if (!page || page.drawn) return;
+    page.drawn = true;
+    this.reportVisibility();
+  }
+
+  topPage(): PageEntry | null {
+    return this.stack.at(-1)?.pages.at(-1) ?? null;
+  }
+
+  containers(): readonly NativeContainer[] {
+    return this.snapshot;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private async onHostCall(method: string, args: unknown): Promise<unknown> {
+    const map = isMap(args) ? args : {};
+    switch (method) {
+      case "openRoute":
+        return this.openFromHost(
+          String(map.name ?? ""),
+          isMap(map.arguments) ? map.arguments : {},
+          map.opaque,
+        );
+      case "back":
+        return this.back();
+      case "foreground":
+        this.observer?.onForeground(this.topPage());
+        return null;
+      case "background":
+        this.observer?.onBackground(this.topPage());
+        return null;
+      case "containerClosed":
+        this.closedByHost(String(map.uniqueId ?? ""));
+        return null;
+      default:
+        throw new Error(`unknown navigation call ${method}`);
+    }
+  }
+
+  private openFromHost(name: string, args: JsonMap, opaque: unknown): Promise<JsonMap> {
+    const id = this.newId();
+    const route = this.routeFactory({ name, arguments: args }, id);
+    if (!route) return Promise.reject(new Error(`no module route named "${name}"`));
+    return new Promise<JsonMap>((resolve) => {
+      this.stack = [
+        ...this.stack,
+        {
+          id,
+          opaque: typeof opaque === "boolean" ? opaque : route.opaque,
+          pages: [this.entry(id, name, args, route)],
+          completeHost: resolve,
+        },
+      ];
+      this.changed();
+    });
+  }
+
+  private closedByHost(containerId: string): void {
+    const container = this.stack.find(
+      (c) => c.id === containerId || c.pages.some((p) => p.uniqueId === containerId),
+    );
+    if (!container) return;
+    this.stack = this.stack.filter((c) => c !== container);
+    const closed = [...container.pages].reverse();
+    this.changed(closed);
+    for (const page of closed) {
+      const wait = this.waits.get(page.uniqueId);
+      this.waits.delete(page.uniqueId);
+      wait?.({});
+      page.completeStack?.(undefined);
+    }
+    container.completeHost?.({});
+  }
+
+  private pushOnStack(name: string, args: JsonMap): Promise<unknown> {
+    const container = this.stack.at(-1);
+    if (!container) return this.push(name, { arguments: args, withContainer: true });
+    const id = this.newId();
+    const route = this.routeFactory({ name, arguments: args }, id);
+    if (!route) return Promise.resolve(undefined);
+    return new Promise((resolve) => {
+      const page = this.entry(id, name, args, route);
+      page.completeStack = resolve;
+      container.pages = [...container.pages, page];
+      this.changed();
+    });
+  }
+
+  private openHostPage(name: string, args: JsonMap): Promise<unknown> {
+    const top = this.topPage();
+    const key = `${top?.uniqueId ?? ""}#${name}`;
+    return new Promise((resolve) => {
+      this.waits.set(key, resolve);
+      this.channel.invokeMethod("openHostPage", { name, arguments: args, waitKey: key }).then(
+        (result) => this.completeWait(key, isMap(result) ? result : {}),
+        () => this.completeWait(key, {}),
+      );
+    });
+  }
+
+  private completeWait(key: string, value: unknown): void {
+    const wait = this.waits.get(key);
+    this.waits.delete(key);
+    wait?.(value);
+  }
+
+  private remove(page: PageEntry): void {
+    const container = this.stack.find((c) => c.pages.includes(page));
+    if (!container) return;
+    container.pages = container.pages.filter((p) => p !== page);
+    if (container.pages.length === 0) this.stack = this.stack.filter((c) => c !== container);
+    this.changed([page]);
+    this.completeWait(page.uniqueId, {});
+    page.completeStack?.(undefined);
+  }
+
+  private entry(uniqueId: string, name: string, args: unknown, route: PageRoute): PageEntry {
+    return { uniqueId, name, arguments: args, route, drawn: false };
+  }
+
+  private findPage(uniqueId: string): PageEntry | undefined {
+    for (const container of this.stack) {
+      const page = container.pages.find((p) => p.uniqueId === uniqueId);
+      if (page) return page;
+    }
+    return undefined;
+  }
+
+  private newId(): string {
+    return `${this.idPrefix}-${this.nextId++}`;
+  }
+
+  private async tellHost(method: string, args: JsonMap): Promise<unknown> {
+    try {
+      return await this.channel.invokeMethod(method, args);
+    } catch {
+      // a host without native containers (a plain browser tab) still shows the pages
+      return null;
+    }
+  }
+
+  /** Publishes the new stack and reports pushes, pops and the change of the visible page. */
+  private changed(popped: PageEntry[] = []): void {
+    const before = new Set<PageEntry>();
+    for (const c of this.snapshot) for (const p of c.pages) before.add(p);
+    this.snapshot = this.stack.map((c) => ({ ...c, pages: [...c.pages] }));
+    const after = new Set<PageEntry>();
+    for (const c of this.snapshot) for (const p of c.pages) after.add(p);
+    for (const page of after) if (!before.has(page)) this.observer?.onPagePush(page);
+    this.reportVisibility(popped);
+    for (const page of popped) if (!after.has(page)) this.observer?.onPagePop(page);
+    for (const listener of this.listeners) listener();
+  }
+
+  private reportVisibility(popped: PageEntry[] = []): void {
+    const top = this.topPage();
+    if (top === this.shown) return;
+    if (this.shown && (popped.includes(this.shown) || this.shown !== top)) {
+      this.observer?.onPageHide(this.shown);
+      this.shown = null;
+    }
+    if (top?.drawn) {
+      this.shown = top;
+      this.observer?.onPageShow(top);
+    }
+  }
+}

@@ -1,0 +1,32 @@
+import { InAppRoute } from "../common/in_app_route";
+import type { JsonMap } from "../vistra_common/json_reader";
+import { AppContainer } from "./app_container";
+import type { PackageProvider } from "./package_provider";
+
+/** Takes one host event: its key and its argument map. */
+export type HostEventListener = (key: string, args: JsonMap) => Promise<void>;
+
+/** The module's one container of routes, and the registry of host-event listeners. */
+export class App extends AppContainer {
+  private static current: App | null = null;
+
+  /** Host-event listeners by event group. */
+  readonly listeners = new Map<string, HostEventListener[]>();
+
+  static get instance(): App {
+    App.current ??= new App();
+    return App.current;
+  }
+
+  /** Adds the shell's own route "/" and starts taking host events. */
+  initApp(): void {
+    this.appendRouteMapp(InAppRoute.routerMap);
+  }
+
+  /** Sets the provider's container, boots it, then lets it register its routes. */
+  async registerProvider<T extends PackageProvider>(provider: T): Promise<void> {
+    provider.container = this;
+    await provider.boot();
+    provider.register();
+  }
+}

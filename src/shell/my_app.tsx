@@ -1,0 +1,68 @@
+import "@fontsource/montserrat/400.css";
+import "@fontsource/montserrat/500.css";
+import "@fontsource/montserrat/600.css";
+import "@fontsource/montserrat/700.css";
+import "./global.css";
+import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { ContainerView } from "../platform/container/container_view";
+import { HybridContainer } from "../platform/container/hybrid_container";
+import { LocaleSwitch } from "../platform/state/locale_switch";
+import { Global } from "../vistra_common/global/global";
+import { Log } from "../vistra_common/log";
+import { ScreenAdapter } from "../vistra_common/screen_adapter";
+import { routeFactory } from "./route_factory";
+
+const SUPPORTED = ["en", "es"] as const;
+
+/** English or Spanish for the host's locale: a language that is neither shows English. */
+export function resolveLanguage(languageCode: string | undefined): (typeof SUPPORTED)[number] {
+  return languageCode === "es" ? "es" : "en";
+}
+
+/** Keeps the design unit `--u` at screen width ÷ 375 and re-renders when the window size changes. */
+function useScreenAdaptation(): void {
+  useLayoutEffect(() => {
+    const apply = () => {
+      ScreenAdapter.setWindowSize(window.innerWidth, window.innerHeight);
+      document.documentElement.style.setProperty("--u", `${ScreenAdapter.scaleWidth}px`);
+    };
+    apply();
+    window.addEventListener("resize", apply);
+    return () => window.removeEventListener("resize", apply);
+  }, []);
+  useSyncExternalStore(ScreenAdapter.onChange, () => ScreenAdapter.scaleWidth);
+}
+
+/** The root app around the container's content: title, font and the locale of every screen. */
+function MaterialApp({ home }: { home: ReactNode }) {
+  useSyncExternalStore(LocaleSwitch.subscribe, LocaleSwitch.getVersion);
+  const locale = Global.locale;
+  Log.i(`当前系统语言环境${locale?.toString() ?? "null"}`);
+  const language = resolveLanguage(locale?.languageCode);
+  useEffect(() => {
+    document.title = "Nivora";
+    document.documentElement.lang = language;
+  }, [language]);
+  return (
+    <div id="nivora-root" data-state="running" lang={language}>
+      {home}
+    </div>
+  );
+}
+
+/** The module's root: the screen adaptation around the navigation container. */
+export function MyApp({ container = HybridContainer.instance }: { container?: HybridContainer }) {
+  useScreenAdaptation();
+  useEffect(() => {
+    Log.i("AppState init-------------");
+    return () => Log.i("AppState dispose------------");
+  }, []);
+  // the container builds the initial route "/" once, when it starts
+  useState(() => {
+    container.setRouteFactory(routeFactory);
+    container.start("/");
+    return true;
+  });
+  Log.i("ScreenUtilInit builder");
+  return <MaterialApp home={<ContainerView container={container} />} />;
+}

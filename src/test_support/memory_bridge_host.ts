@@ -1,0 +1,30 @@
+import { HostMessenger } from "../platform/channel/host_messenger";
+import { MemoryHost } from "../platform/channel/memory_host";
+
+export const BRIDGE = "com.quandor.plugins/app_bridge";
+
+export interface BridgeReplies {
+  getLocale?: unknown;
+  getAppConfig?: unknown;
+  getThemeColor?: unknown;
+  appBackground?: unknown;
+  getUserInfo?: unknown;
+  getDeviceInfo?: unknown;
+}
+
+/** A memory host answering the six start-up calls, attached to the process-wide messenger. */
+export function bridgeHost(replies: BridgeReplies = {}): MemoryHost {
+  const host = new MemoryHost();
+  for (const method of [
+    "getLocale",
+    "getAppConfig",
+    "getThemeColor",
+    "appBackground",
+    "getUserInfo",
+    "getDeviceInfo",
+  ] as const) {
+    host.on(BRIDGE, method, () => replies[method] ?? null);
+  }
+  HostMessenger.instance.attach(host.transport);
+  return host;
+}

@@ -1,0 +1,27 @@
+import { HybridContainer } from "../platform/container/hybrid_container";
+import type { JsonMap } from "./json_reader";
+
+/** The module's only way to change pages. */
+export class MyNavigator {
+  /**
+   * Opens `name`: a route of the module's table in a new native container (or, with `withContainer`
+   * false, on the current container's stack), any other name as the host's own page. The future carries
+   * what the opened page closes with.
+   */
+  static push(
+    name: string,
+    options: { arguments?: JsonMap | null; opaque?: boolean; withContainer?: boolean } = {},
+  ): Promise<unknown> {
+    return HybridContainer.instance.push(name, options);
+  }
+
+  /** Closes the top page, handing `result` to whoever opened it. */
+  static pop(result?: unknown): Promise<void> {
+    return HybridContainer.instance.pop(result);
+  }
+
+  /** Replaces the top page with `name` on the current container's stack. */
+  static pushReplacement(name: string, options: { arguments?: JsonMap | null } = {}): Promise<unknown> {
+    return HybridContainer.instance.pushReplacement(name, options);
+  }
+}

@@ -1,0 +1,21 @@
+import type { RouteFactory } from "../platform/container/route_types";
+import type { RouterModel } from "./router_model";
+
+/** A route table: its rows, and the factory of every route name they bind. */
+export class RouterInterface {
+  routeList: RouterModel[] = [];
+
+  /** A new map from name to factory; a later row of a name replaces the earlier one. */
+  getRouteMap(): Map<string, RouteFactory> {
+    const map = new Map<string, RouteFactory>();
+    for (const row of this.routeList) {
+      map.set(row.name, (settings) => ({
+        settings,
+        opaque: row.opaque,
+        barrierColor: row.barrierColor,
+        buildPage: () => row.builder(settings.arguments),
+      }));
+    }
+    return map;
+  }
+}

@@ -1,0 +1,31 @@
+/**
+ * The text form of a value, as debug lines and text decoders show it: "null" for an absent value, maps as
+ * `{key: value, …}`, lists as `[a, b]`, byte arrays by their length only.
+ */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return "null";
+  switch (typeof value) {
+    case "string":
+      return value;
+    case "number":
+    case "bigint":
+    case "boolean":
+      return String(value);
+    case "function":
+      return `Closure: ${value.name || "anonymous"}`;
+    case "symbol":
+      return value.toString();
+  }
+  if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
+  if (value instanceof Uint8Array) return `Uint8Array(${value.length})`;
+  if (value instanceof Date) return value.toISOString();
+  if (Array.isArray(value)) return `[${value.map(textForm).join(", ")}]`;
+  if (value instanceof Map) {
+    return `{${[...value.entries()].map(([k, v]) => `${textForm(k)}: ${textForm(v)}`).join(", ")}}`;
+  }
+  const own = (value as { toString?: () => string }).toString;
+  if (own && own !== Object.prototype.toString) return String(value);
+  return `{${Object.entries(value as Record<string, unknown>)
+    .map(([k, v]) => `${k}: ${textForm(v)}`)
+    .join(", ")}}`;
+}
