@@ -19,7 +19,7 @@ export class EventBus {
   private subscribers: Subscriber[] = [];
 
   fire(event: object): void {
-    const targets = this.subscribers.filter((s) => event instanceof s.cls && event.constructor === s.cls);
+    const targets = this.subscribers.filter((s) => event.constructor === s.cls);
     if (targets.length === 0) return;
     queueMicrotask(() => {
       for (const target of targets) if (target.active) target.listener(event);

@@ -130,6 +130,8 @@ export class HybridContainer {
     const hostResult = isMap(result) ? result : {};
     this.stack = this.stack.filter((c) => c !== container);
     this.changed([page]);
+    // a page that took a replaced page's place still owes its own opener the result
+    page.completeStack?.(result);
     container.completeHost?.(hostResult);
     await this.tellHost("closeContainer", { name: page.name, uniqueId: page.uniqueId, result: hostResult });
   }
@@ -320,15 +322,15 @@ export class HybridContainer {
     const after = new Set<PageEntry>();
     for (const c of this.snapshot) for (const p of c.pages) after.add(p);
     for (const page of after) if (!before.has(page)) this.observer?.onPagePush(page);
-    this.reportVisibility(popped);
+    this.reportVisibility();
     for (const page of popped) if (!after.has(page)) this.observer?.onPagePop(page);
     for (const listener of this.listeners) listener();
   }
 
-  private reportVisibility(popped: PageEntry[] = []): void {
+  private reportVisibility(): void {
     const top = this.topPage();
     if (top === this.shown) return;
-    if (this.shown && (popped.includes(this.shown) || this.shown !== top)) {
+    if (this.shown) {
       this.observer?.onPageHide(this.shown);
       this.shown = null;
     }

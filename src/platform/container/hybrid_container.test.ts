@@ -1,0 +1,188 @@
+import { describe, expect, it } from "vitest";
+import { HostMessenger } from "../channel/host_messenger";
+import { MemoryHost } from "../channel/memory_host";
+import { MethodChannel } from "../channel/method_channel";
+import { FakeClock } from "../time/fake_clock";
+import { HybridContainer, NAVIGATION_CHANNEL } from "./hybrid_container";
+import type { PageInfo, PageVisibilityObserver } from "./page_observer";
+import type { RouteFactory } from "./route_types";
+
+const routes: RouteFactory = (settings) =>
+  ["/", "page", "other", "dialog"].includes(settings.name ?? "")
+    ? { settings, opaque: settings.name !== "dialog", buildPage: () => null }
+    : null;
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup() {
+  const host = new MemoryHost()
+    .on(NAVIGATION_CHANNEL, "openContainer", () => null)
+    .on(NAVIGATION_CHANNEL, "closeContainer", () => null)
+    .on(NAVIGATION_CHANNEL, "sendEvent", () => null);
+  HostMessenger.instance.attach(host.transport);
+  const clock = new FakeClock();
+  const container = new HybridContainer(new MethodChannel(NAVIGATION_CHANNEL), clock);
+  container.setRouteFactory(routes);
+  container.start("/");
+  return { host, clock, container };
+}
+
+type Close = { kind: "pop"; value?: unknown } | { kind: "back" };
+const close = async (container: HybridContainer, how: Close) => {
+  if (how.kind === "pop") await container.pop(...(("value" in how ? [how.value] : []) as [unknown?]));
+  else await container.back();
+};
+
+describe("what an opener receives", () => {
+  const values: Array<[string, unknown]> = [
+    ["a map", { status: "success", n: 1 }],
+    ["true", true],
+    ["a text", "done"],
+    ["a number", 7],
+    ["a list", [1, 2]],
+  ];
+  const cases: Array<[string, "module-container" | "module-stack" | "host", Close, unknown]> = [];
+  for (const [label, value] of values) {
+    const isMap = label === "a map";
+    cases.push([`module, own container, pop(${label})`, "module-container", { kind: "pop", value }, value]);
+    cases.push([`module, same container, pop(${label})`, "module-stack", { kind: "pop", value }, value]);
+    cases.push([`host, pop(${label})`, "host", { kind: "pop", value }, isMap ? value : {}]);
+  }
+  cases.push(["module, own container, pop()", "module-container", { kind: "pop" }, {}]);
+  cases.push(["module, same container, pop()", "module-stack", { kind: "pop" }, undefined]);
+  cases.push(["host, pop()", "host", { kind: "pop" }, {}]);
+  cases.push(["module, own container, back", "module-container", { kind: "back" }, {}]);
+  cases.push(["module, same container, back", "module-stack", { kind: "back" }, undefined]);
+  cases.push(["host, back", "host", { kind: "back" }, {}]);
+
+  it.each(cases)("%s", async (_, opener, how, expected) => {
+    const { host, container } = setup();
+    let result: Promise<unknown>;
+    if (opener === "host")
+      result = host.call(NAVIGATION_CHANNEL, "openRoute", { name: "page", arguments: {} });
+    else result = container.push("page", { withContainer: opener === "module-container" });
+    await tick();
+    expect(container.topPage()?.name).toBe("page");
+    await close(container, how);
+    expect(await result).toEqual(expected);
+    expect(container.topPage()?.name).toBe("/");
+  });
+
+  it("hands a page pushed without arguments an empty map", async () => {
+    const { container } = setup();
+    void container.push("page");
+    expect(container.topPage()?.arguments).toEqual({});
+  });
+
+  it("tells the host which container closed, with a map result only", async () => {
+    const { host, container } = setup();
+    void container.push("page");
+    await tick();
+    await container.pop("not a map");
+    const closed = host.calls.filter((c) => c.method === "closeContainer").map((c) => c.args);
+    expect(closed).toEqual([{ name: "page", uniqueId: expect.any(String), result: {} }]);
+    expect(host.methods(NAVIGATION_CHANNEL)).toEqual(["openContainer", "closeContainer"]);
+  });
+
+  it("completes a module opener with an empty map when the host closes the container itself", async () => {
+    const { host, container } = setup();
+    const result = container.push("page");
+    const stacked = container.push("other", { withContainer: false });
+    await tick();
+    const opened = host.calls.find((c) => c.method === "openContainer")?.args as { uniqueId: string };
+    await host.call(NAVIGATION_CHANNEL, "containerClosed", { uniqueId: opened.uniqueId });
+    expect(await result).toEqual({});
+    expect(await stacked).toBeUndefined();
+    expect(container.topPage()?.name).toBe("/");
+  });
+
+  it("does nothing on pop with no page open", async () => {
+    const { container } = setup();
+    await container.pop();
+    await expect(container.pop()).resolves.toBeUndefined();
+    expect(container.topPage()).toBeNull();
+  });
+});
+
+describe("pushReplacement", () => {
+  it("removes the replaced page 100 ms later, completing its opener with an empty map", async () => {
+    const { clock, container } = setup();
+    const first = container.push("page");
+    let firstResult: unknown = "pending";
+    void first.then((value) => {
+      firstResult = value;
+    });
+    const second = container.pushReplacement("other");
+    await tick();
+    expect(container.topPage()?.name).toBe("other");
+    clock.advance(99);
+    await tick();
+    expect(firstResult).toBe("pending");
+    clock.advance(1);
+    await tick();
+    expect(firstResult).toEqual({});
+    expect(
+      container
+        .containers()
+        .at(-1)
+        ?.pages.map((p) => p.name),
+    ).toEqual(["other"]);
+    await container.pop({ picked: 3 });
+    expect(await second).toEqual({ picked: 3 });
+    expect(container.topPage()?.name).toBe("/");
+  });
+});
+
+describe("host pages", () => {
+  it("opens a name outside the module as a host page and returns the host's result map", async () => {
+    const { host, container } = setup();
+    host.on(NAVIGATION_CHANNEL, "openHostPage", (args) => ({ echoed: (args as { name: string }).name }));
+    expect(await container.push("walletScreen", { arguments: { from: "x" } })).toEqual({
+      echoed: "walletScreen",
+    });
+    const call = host.calls.find((c) => c.method === "openHostPage")?.args as Record<string, unknown>;
+    expect(call).toMatchObject({ name: "walletScreen", arguments: { from: "x" } });
+    expect(String(call.waitKey)).toMatch(/#walletScreen$/);
+  });
+
+  it("gives an empty map when the host's page answers with something else", async () => {
+    const { host, container } = setup();
+    host.on(NAVIGATION_CHANNEL, "openHostPage", () => "closed");
+    expect(await container.push("somewhere")).toEqual({});
+  });
+});
+
+describe("visibility reports", () => {
+  it("reports push, show after the first frame, hide and pop in order", async () => {
+    const { container } = setup();
+    const seen: string[] = [];
+    const observer: PageVisibilityObserver = {
+      onPagePush: (p: PageInfo) => seen.push(`push ${p.name}`),
+      onPageShow: (p: PageInfo) => seen.push(`show ${p.name}`),
+      onPageHide: (p: PageInfo) => seen.push(`hide ${p.name}`),
+      onPagePop: (p: PageInfo) => seen.push(`pop ${p.name}`),
+      onForeground: (p: PageInfo | null) => seen.push(`foreground ${p?.name}`),
+      onBackground: (p: PageInfo | null) => seen.push(`background ${p?.name}`),
+    };
+    container.setObserver(observer);
+    const root = container.topPage();
+    container.markDrawn(root?.uniqueId ?? "");
+    void container.push("dialog", { opaque: false });
+    expect(seen).toEqual(["show /", "push dialog", "hide /"]);
+    container.markDrawn(container.topPage()?.uniqueId ?? "");
+    const host = new MemoryHost();
+    HostMessenger.instance.attach(host.transport);
+    container.start();
+    await host.call(NAVIGATION_CHANNEL, "background");
+    await host.call(NAVIGATION_CHANNEL, "foreground");
+    await container.pop();
+    expect(seen.slice(3)).toEqual([
+      "show dialog",
+      "background dialog",
+      "foreground dialog",
+      "hide dialog",
+      "show /",
+      "pop dialog",
+    ]);
+  });
+});

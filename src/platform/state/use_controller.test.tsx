@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { HostMessenger } from "../channel/host_messenger";
+import { MemoryHost } from "../channel/memory_host";
+import { ContainerView } from "../container/container_view";
+import { HybridContainer } from "../container/hybrid_container";
+import { usePage } from "../container/page_context";
+import { Controller } from "./controller";
+import { ControllerRegistry } from "./controller_registry";
+import { useController, usePageController } from "./use_controller";
+
+class CounterController extends Controller {
+  count = 0;
+  closed = false;
+  constructor(readonly start: number) {
+    super();
+    this.count = start;
+  }
+  bump() {
+    this.count++;
+    this.update(["count"]);
+  }
+  override onClose() {
+    this.closed = true;
+  }
+}
+
+function CounterPage() {
+  const page = usePage();
+  const controller = usePageController(
+    () => new CounterController(Number((page.arguments as { start?: number }).start ?? 0)),
+  );
+  return (
+    <div data-testid={`page-${page.uniqueId}`}>
+      <Count controller={controller} />
+      <button type="button" onClick={() => controller.bump()}>
+        bump {page.uniqueId}
+      </button>
+    </div>
+  );
+}
+
+function Count({ controller }: { controller: CounterController }) {
+  useController(controller, "count");
+  return <span>count {controller.count}</span>;
+}
+
+describe("page controllers", () => {
+  it("gives two open pages of one kind their own controllers, deleted when each page closes", async () => {
+    HostMessenger.instance.attach(new MemoryHost().transport);
+    const container = new HybridContainer();
+    container.setRouteFactory((settings) => ({ settings, opaque: true, buildPage: () => <CounterPage /> }));
+    container.start("counter");
+    render(<ContainerView container={container} />);
+    await act(async () => {
+      void container.push("counter", { arguments: { start: 10 } });
+    });
+    const [first, second] = container.containers().map((c) => c.pages[0]?.uniqueId ?? "");
+    fireEvent.click(screen.getByText(`bump ${second}`));
+    fireEvent.click(screen.getByText(`bump ${second}`));
+    expect(screen.getByTestId(`page-${first}`).textContent).toContain("count 0");
+    expect(screen.getByTestId(`page-${second}`).textContent).toContain("count 12");
+    const secondController = ControllerRegistry.find(CounterController, second);
+    expect(secondController?.count).toBe(12);
+    expect(ControllerRegistry.find(CounterController, first)).not.toBe(secondController);
+    await act(async () => {
+      await container.pop();
+    });
+    expect(ControllerRegistry.find(CounterController, second)).toBeUndefined();
+    expect(secondController?.closed).toBe(true);
+    expect(ControllerRegistry.find(CounterController, first)).toBeDefined();
+  });
+
+  it("re-renders only the views bound to the updated ids", () => {
+    const controller = new CounterController(0);
+    let plainRenders = 0;
+    function Plain() {
+      useController(controller);
+      plainRenders++;
+      return null;
+    }
+    render(
+      <>
+        <Plain />
+        <Count controller={controller} />
+      </>,
+    );
+    act(() => controller.bump());
+    expect(screen.getByText("count 1")).toBeTruthy();
+    expect(plainRenders).toBe(1);
+    act(() => controller.update());
+    expect(plainRenders).toBe(2);
+  });
+});
