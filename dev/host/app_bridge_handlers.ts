@@ -1,0 +1,82 @@
+import type { HostConfig } from "./host_config";
+import { HostError, type HostRegistry } from "./host_registry";
+
+export const APP_BRIDGE = "com.quandor.plugins/app_bridge";
+
+export interface AppBridgeContext {
+  /** The configuration of this moment: answers follow the side panel without a restart. */
+  config(): HostConfig;
+  /** Base URL of the demo API server, ending in "/". */
+  apiBase: string;
+  /** The browser's time zone, as the host app reports its own. */
+  timeZone?: string;
+}
+
+export const APP_SCHEMA = "nivora";
+const LAUNCHABLE = ["http:", "https:", "mailto:", "tel:", `${APP_SCHEMA}:`];
+
+/** The "getAppConfig" map. */
+export function appConfigMap(config: HostConfig, apiBase: string, timeZone = "UTC"): Record<string, string> {
+  return {
+    "QV-UDID": "dev-host-udid-0001",
+    "QV-AUTH": config.signedIn ? config.token : "",
+    "APP-SCHEMA": APP_SCHEMA,
+    "APP-URL": apiBase,
+    "APP-TEST": "1",
+    "QV-APPKEY": "nivora-dev",
+    "QV-APIVER": "1",
+    "QV-CHN": "devhost",
+    "QV-TIMEZONE": timeZone,
+    "QV-SIGN": "dev-sign-0001",
+    "UA-ALIAS": "NivoraDevHost",
+    "APP-ALIAS": "nivora",
+    "APP-PROXY": "",
+  };
+}
+
+export function userInfoMap(config: HostConfig): Record<string, string> {
+  if (!config.signedIn) return { uid: "", year: "0", gender: "-1" };
+  return { uid: config.uid, year: config.birthYear, gender: config.gender };
+}
+
+export const DEVICE_INFO = {
+  "APP-VERSION": "1.0.0",
+  "DEVICE-NAME": "Development host",
+  "MODEL-NAME": "Browser",
+  "VERSION-CODE": 100,
+} as const;
+
+function uriOf(args: unknown): string {
+  const uri = (args as { uri?: unknown } | null)?.uri;
+  if (typeof uri !== "string") throw new HostError("bad-args", "expected {uri: text}");
+  return uri;
+}
+
+function canLaunch(uri: string): boolean {
+  try {
+    return LAUNCHABLE.includes(new URL(uri).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** Answers the app bridge calls from the development host's configuration. */
+export function registerAppBridge(registry: HostRegistry, context: AppBridgeContext): void {
+  const { config, apiBase } = context;
+  registry.channel(APP_BRIDGE, {
+    getLocale: () => config().locale,
+    getAppConfig: () => appConfigMap(config(), apiBase, context.timeZone),
+    getThemeColor: () => ({ colorPrimary: config().colorPrimary, colorSecondary: config().colorSecondary }),
+    appBackground: () => config().background,
+    getUserInfo: () => userInfoMap(config()),
+    getDeviceInfo: () => ({ ...DEVICE_INFO }),
+    getUserToken: () => (config().signedIn ? config().token : ""),
+    // The call list shows the link; the page itself stays put.
+    launchUri: (args) => canLaunch(uriOf(args)),
+    canLaunch: (args) => canLaunch(uriOf(args)),
+    saveImage: (args) => {
+      const bytes = (args as { imageBytes?: unknown } | null)?.imageBytes;
+      return { isSuccess: bytes instanceof Uint8Array && bytes.length > 0 };
+    },
+  });
+}

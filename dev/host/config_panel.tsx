@@ -1,0 +1,198 @@
+import { useEffect, useState } from "react";
+import styles from "./dev_host.module.css";
+import type { DevHostController, DevHostState } from "./dev_host_controller";
+import { type HostConfig, LOCALES } from "./host_config";
+
+interface Props {
+  controller: DevHostController;
+  state: DevHostState;
+  apiProblem?: string;
+}
+
+function Segmented<T extends string>(props: {
+  label: string;
+  value: T;
+  options: readonly { value: T; text: string }[];
+  onChange(value: T): void;
+}) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a row of toggle buttons reads better than radio inputs here
+    <div className={styles.segmented} role="group" aria-label={props.label}>
+      {props.options.map((option) => (
+        <button
+          key={option.value}
+          type="button"
+          className={styles.segment}
+          aria-pressed={option.value === props.value}
+          onClick={() => props.onChange(option.value)}
+        >
+          {option.text}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A colour picker with its hex text; the text is kept as typed until it is a whole colour. */
+function ColorField(props: { label: string; value: string; onChange(value: string): void }) {
+  const [draft, setDraft] = useState(props.value);
+  useEffect(() => setDraft(props.value), [props.value]);
+  return (
+    <span className={styles.inline}>
+      {props.label}
+      <input
+        type="color"
+        className={styles.swatch}
+        aria-label={`${props.label} colour`}
+        value={props.value.toLowerCase()}
+        onChange={(event) => props.onChange(event.target.value.toUpperCase())}
+      />
+      <input
+        className={`${styles.input} ${styles.mono}`}
+        aria-label={`${props.label} hex`}
+        size={8}
+        value={draft}
+        onChange={(event) => {
+          const text = event.target.value.trim();
+          setDraft(text);
+          if (/^#[0-9A-Fa-f]{6}$/.test(text)) props.onChange(text.toUpperCase());
+        }}
+        onBlur={() => setDraft(props.value)}
+      />
+    </span>
+  );
+}
+
+/** The host configuration form; every change is saved and answers the module's next calls. */
+export function ConfigPanel({ controller, state, apiProblem }: Props) {
+  const { config } = state;
+  const set = (patch: Partial<HostConfig>) => controller.setConfig(patch);
+  const text = (key: "token" | "uid" | "birthYear" | "background") => ({
+    value: config[key],
+    onChange: (event: React.ChangeEvent<HTMLInputElement>) => set({ [key]: event.target.value }),
+  });
+
+  return (
+    <section className={styles.card} aria-label="Host configuration">
+      <h2 className={styles.cardTitle}>
+        Host configuration
+        <span className={styles.hint}>The module reads it when it starts.</span>
+      </h2>
+      <div className={styles.fields}>
+        <span className={styles.label}>Locale</span>
+        <Segmented
+          label="Locale"
+          value={config.locale}
+          options={LOCALES.map((locale) => ({ value: locale, text: locale }))}
+          onChange={(locale) => set({ locale })}
+        />
+
+        <span className={styles.label}>Session</span>
+        <div className={styles.row}>
+          <Segmented
+            label="Session"
+            value={config.signedIn ? "in" : "out"}
+            options={[
+              { value: "in", text: "Signed in" },
+              { value: "out", text: "Signed out" },
+            ]}
+            onChange={(value) => set({ signedIn: value === "in" })}
+          />
+          <label className={styles.inline}>
+            Token
+            <input
+              className={`${styles.input} ${styles.mono}`}
+              size={20}
+              disabled={!config.signedIn}
+              {...text("token")}
+            />
+          </label>
+        </div>
+
+        <span className={styles.label}>User</span>
+        <div className={styles.row}>
+          <label className={styles.inline}>
+            uid
+            <input
+              className={`${styles.input} ${styles.mono}`}
+              size={10}
+              disabled={!config.signedIn}
+              {...text("uid")}
+            />
+          </label>
+          <label className={styles.inline}>
+            birth year
+            <input
+              className={`${styles.input} ${styles.mono}`}
+              size={5}
+              disabled={!config.signedIn}
+              {...text("birthYear")}
+            />
+          </label>
+          <label className={styles.inline}>
+            gender
+            <select
+              className={styles.input}
+              disabled={!config.signedIn}
+              value={config.gender}
+              onChange={(event) => set({ gender: event.target.value })}
+            >
+              <option value="1">1</option>
+              <option value="2">2</option>
+              <option value="-1">not given (−1)</option>
+            </select>
+          </label>
+        </div>
+
+        <span className={styles.label}>Theme</span>
+        <div className={styles.row}>
+          <ColorField
+            label="primary"
+            value={config.colorPrimary}
+            onChange={(colorPrimary) => set({ colorPrimary })}
+          />
+          <ColorField
+            label="secondary"
+            value={config.colorSecondary}
+            onChange={(colorSecondary) => set({ colorSecondary })}
+          />
+        </div>
+
+        <span className={styles.label}>Background</span>
+        <div className={styles.row}>
+          <input
+            className={styles.input}
+            aria-label="Background"
+            placeholder="none"
+            size={16}
+            {...text("background")}
+          />
+          <span className={styles.hint}>A theme background name; empty for none.</span>
+        </div>
+
+        <span className={styles.label}>Demo API</span>
+        <div className={styles.row}>
+          <code className={styles.mono}>{controller.apiBase}</code>
+          {apiProblem ? <span className={styles.warning}>{apiProblem}</span> : null}
+          <button
+            type="button"
+            className={`${styles.button} ${styles.push}`}
+            onClick={() => controller.resetConfig()}
+          >
+            Reset to defaults
+          </button>
+        </div>
+      </div>
+      <details className={styles.methods}>
+        <summary>Methods this host answers</summary>
+        <ul>
+          {controller.registry.list().map(({ channel, methods }) => (
+            <li key={channel}>
+              <code className={styles.mono}>{channel}</code>: {methods.join(", ")}
+            </li>
+          ))}
+        </ul>
+      </details>
+    </section>
+  );
+}
