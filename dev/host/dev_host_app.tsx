@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useCallback, useSyncExternalStore } from "react";
 import { CallList } from "./call_list";
 import { ConfigPanel } from "./config_panel";
 import styles from "./dev_host.module.css";
@@ -19,6 +19,11 @@ function sameConfig(a: HostConfig, b: HostConfig): boolean {
 export function DevHostApp({ controller, moduleUrl, apiProblem }: Props) {
   const state = useSyncExternalStore(controller.subscribe, controller.snapshot);
   const changed = !sameConfig(state.config, state.startedWith);
+  // A new ref function on each render would detach and attach the frame, failing calls in flight.
+  const frameRef = useCallback(
+    (element: HTMLIFrameElement | null) => controller.attachFrame(element?.contentWindow ?? null),
+    [controller],
+  );
 
   return (
     <div className={styles.page}>
@@ -42,7 +47,7 @@ export function DevHostApp({ controller, moduleUrl, apiProblem }: Props) {
           <div className={styles.phone}>
             <iframe
               key={state.frameKey}
-              ref={(element) => controller.attachFrame(element?.contentWindow ?? null)}
+              ref={frameRef}
               className={styles.screen}
               data-testid="module-frame"
               title="Nivora module"

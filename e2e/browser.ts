@@ -1,0 +1,88 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type FrameLocator,
+  type Locator,
+  type Page,
+} from "playwright-core";
+import type { DevHostHook } from "../dev/host/dev_host_controller";
+import { findChromium } from "./find_chromium.mjs";
+
+export type { DevHostHook };
+
+const ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+export const PHONE = { width: 375, height: 667 } as const;
+/** Wide enough for the phone frame beside the side panel. */
+export const DESKTOP = { width: 1100, height: 800 } as const;
+
+const RESULTS = fileURLToPath(new URL("../test-results/", import.meta.url));
+
+/** Launches headless Chromium from CHROMIUM_PATH or PATH; fails with the way out when there is none. */
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH to its executable");
+  }
+  return chromium.launch({ executablePath, headless: true, args: ARGS });
+}
+
+/** A fresh context (empty storage) with one page at the phone viewport. */
+export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  return { context, page: await context.newPage() };
+}
+
+export function hostUrl(webUrl: string, apiUrl: string): string {
+  return `${webUrl}dev/host/?api=${encodeURIComponent(apiUrl)}`;
+}
+
+export interface HostPage {
+  context: BrowserContext;
+  page: Page;
+  /** The phone frame's iframe element, 375 × 667. */
+  frameElement: Locator;
+  module: FrameLocator;
+}
+
+/** Opens the development host in a fresh context and waits until the module inside it is running. */
+export async function openHost(browser: Browser, webUrl: string, apiUrl: string): Promise<HostPage> {
+  const context = await browser.newContext({ viewport: DESKTOP, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  await page.goto(hostUrl(webUrl, apiUrl));
+  const host: HostPage = {
+    context,
+    page,
+    frameElement: page.getByTestId("module-frame"),
+    module: page.frameLocator('[data-testid="module-frame"]'),
+  };
+  await waitForModule(host);
+  return host;
+}
+
+export async function waitForModule(host: HostPage): Promise<void> {
+  await host.module.locator('#nivora-root[data-state="running"]').waitFor({ state: "attached", timeout: 30_000 });
+}
+
+/** The host's call list, read through its test hook. */
+export function hostCalls(page: Page): Promise<ReturnType<DevHostHook["calls"]>> {
+  return page.evaluate(() => window.devHost!.calls());
+}
+
+/** Saves a PNG of `target` under test-results/; returns its path. */
+export async function saveScreenshot(target: Locator | Page, name: string): Promise<string> {
+  mkdirSync(RESULTS, { recursive: true });
+  const path = `${RESULTS}${name}.png`;
+  await target.screenshot({ path });
+  return path;
+}

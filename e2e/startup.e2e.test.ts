@@ -1,0 +1,91 @@
+import { readFileSync } from "node:fs";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { APP_BRIDGE } from "../dev/host/app_bridge_handlers";
+import { hostCalls, launchBrowser, openHost, saveScreenshot, waitForModule } from "./browser";
+
+const webUrl = inject("webUrl");
+const apiUrl = inject("apiUrl");
+
+const START_UP = [
+  "getLocale",
+  "getAppConfig",
+  "getThemeColor",
+  "appBackground",
+  "getUserInfo",
+  "getDeviceInfo",
+];
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("start-up in the development host", () => {
+  it("runs after asking the host the six start-up questions in order", async () => {
+    const host = await openHost(browser, webUrl, apiUrl);
+    const calls = (await hostCalls(host.page)).filter(
+      (call) => call.channel === APP_BRIDGE && call.direction === "from-module",
+    );
+    const first = calls.slice(0, 6);
+    expect(first.map((call) => call.method)).toEqual(START_UP);
+    expect(first.map((call) => call.state)).toEqual(Array(6).fill("ok"));
+    expect(first[1]?.result).toMatchObject({ "APP-URL": apiUrl, "APP-TEST": "1" });
+
+    // A person sees the same calls in the side panel.
+    await expect.poll(() => host.page.getByTestId("call-list").innerText()).toContain("getDeviceInfo");
+
+    expect(await host.frameElement.boundingBox()).toMatchObject({ width: 375, height: 667 });
+    const shot = await saveScreenshot(host.frameElement, "startup-module");
+    expect(readFileSync(shot).readUInt32BE(16)).toBe(375);
+    await saveScreenshot(host.page, "startup-dev-host");
+    await host.context.close();
+  });
+
+  it("carries error replies both ways over the frame transport", async () => {
+    const host = await openHost(browser, webUrl, apiUrl);
+    // The module answers a channel it has no handler for with "unimplemented"...
+    const fromModule = await host.page.evaluate(() =>
+      window.devHost!.call("com.quandor.test/nowhere", "anything", { a: 1 }).then(
+        () => null,
+        (error: { reply?: unknown }) => error.reply ?? String(error),
+      ),
+    );
+    expect(fromModule).toMatchObject({ code: "unimplemented" });
+    const logged = (await hostCalls(host.page)).find((call) => call.method === "anything");
+    expect(logged).toMatchObject({
+      direction: "to-module",
+      state: "error",
+      error: { code: "unimplemented" },
+    });
+    await host.context.close();
+  });
+
+  it("keeps the configuration chosen in the panel across a restart and a reload", async () => {
+    const host = await openHost(browser, webUrl, apiUrl);
+    await host.page.getByRole("group", { name: "Locale" }).getByRole("button", { name: "es_ES" }).click();
+    await host.page
+      .getByRole("group", { name: "Session" })
+      .getByRole("button", { name: "Signed out" })
+      .click();
+    await host.page.getByRole("button", { name: "Restart to apply changes" }).click();
+    await waitForModule(host);
+
+    const answered = async (session: number) => {
+      const calls = (await hostCalls(host.page)).filter((call) => call.session === session);
+      const locale = calls.find((call) => call.method === "getLocale")?.result;
+      const config = calls.find((call) => call.method === "getAppConfig")?.result as Record<string, unknown>;
+      return { locale, auth: config?.["QV-AUTH"] };
+    };
+    await expect.poll(() => answered(2)).toEqual({ locale: "es_ES", auth: "" });
+
+    await host.page.reload();
+    await waitForModule(host);
+    await expect.poll(() => answered(1)).toEqual({ locale: "es_ES", auth: "" });
+    await host.context.close();
+  });
+});
