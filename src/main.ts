@@ -7,13 +7,15 @@ import { SystemChrome } from "./platform/ui/system_chrome";
 import { App } from "./shell/app";
 import { MyApp } from "./shell/my_app";
 import { NivoraProvider } from "./shell/nivora_provider";
+import { CrashBoundary } from "./vistra_bugly/crash_boundary";
+import { VistraBugly } from "./vistra_bugly/vistra_bugly";
 import { Log } from "./vistra_common/log";
 
 /** Attaches the root of the screen tree and draws the first frame. */
 function runApp(): void {
   const element = document.getElementById("root");
   if (!element) throw new Error("the page has no #root element");
-  createRoot(element).render(createElement(MyApp));
+  createRoot(element).render(createElement(CrashBoundary, null, createElement(MyApp)));
 }
 
 /** The entry point the host runs: wires the module to the host, loads its state, then runs the root app. */
@@ -31,7 +33,11 @@ export async function main(): Promise<void> {
     Log.i(`start-up stopped: ${error instanceof Error ? error.message : String(error)}`);
     throw error;
   }
-  runApp();
+  VistraBugly.postCatchedException(() => {
+    // not awaited: the root app runs even when the host never answers
+    void VistraBugly.init();
+    runApp();
+  });
 }
 
 void main();

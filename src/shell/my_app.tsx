@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalSt
 import { ContainerView } from "../platform/container/container_view";
 import { HybridContainer } from "../platform/container/hybrid_container";
 import { LocaleSwitch } from "../platform/state/locale_switch";
+import { CrashBoundary } from "../vistra_bugly/crash_boundary";
 import { Global } from "../vistra_common/global/global";
 import { Log } from "../vistra_common/log";
 import { ScreenAdapter } from "../vistra_common/screen_adapter";
@@ -64,5 +65,11 @@ export function MyApp({ container = HybridContainer.instance }: { container?: Hy
     return true;
   });
   Log.i("ScreenUtilInit builder");
-  return <MaterialApp home={<ContainerView container={container} />} />;
+  return (
+    <MaterialApp
+      home={
+        <ContainerView container={container} wrapPage={(page) => <CrashBoundary>{page}</CrashBoundary>} />
+      }
+    />
+  );
 }

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useSyncExternalStore } from "react";
+import { type ReactNode, Suspense, useEffect, useSyncExternalStore } from "react";
 import { cssColor } from "../ui/css_color";
 import styles from "./container_view.module.css";
 import type { HybridContainer, NativeContainer, PageEntry } from "./hybrid_container";
@@ -23,15 +23,14 @@ function layersOf(containers: readonly NativeContainer[]): Layer[] {
   return layers;
 }
 
-function PageLayer({
-  layer,
-  covered,
-  container,
-}: {
+interface PageLayerProps {
   layer: Layer;
   covered: boolean;
   container: HybridContainer;
-}) {
+  wrapPage: (page: ReactNode) => ReactNode;
+}
+
+function PageLayer({ layer, covered, container, wrapPage }: PageLayerProps) {
   const { page } = layer;
   useEffect(() => {
     const frame =
@@ -52,14 +51,21 @@ function PageLayer({
       style={barrier === undefined ? undefined : { backgroundColor: cssColor(barrier) }}
     >
       <PageContext.Provider value={page}>
-        <Suspense fallback={null}>{page.route.buildPage()}</Suspense>
+        {wrapPage(<Suspense fallback={null}>{page.route.buildPage()}</Suspense>)}
       </PageContext.Provider>
     </section>
   );
 }
 
 /** Draws every open page: covered pages stay mounted but hidden, dialogs over their barrier colour. */
-export function ContainerView({ container }: { container: HybridContainer }) {
+export function ContainerView({
+  container,
+  wrapPage = (page) => page,
+}: {
+  container: HybridContainer;
+  /** Wraps each page, e.g. in an error boundary, so one failing page leaves the others standing. */
+  wrapPage?: (page: ReactNode) => ReactNode;
+}) {
   const containers = useSyncExternalStore(
     (listener) => container.subscribe(listener),
     () => container.containers(),
@@ -77,6 +83,7 @@ export function ContainerView({ container }: { container: HybridContainer }) {
           layer={layer}
           covered={index < coveredFrom}
           container={container}
+          wrapPage={wrapPage}
         />
       ))}
     </div>

@@ -45,6 +45,13 @@ function Count({ controller }: { controller: CounterController }) {
   return <span>count {controller.count}</span>;
 }
 
+let plainRenders = 0;
+function Plain({ controller }: { controller: CounterController }) {
+  useController(controller);
+  plainRenders++;
+  return null;
+}
+
 describe("page controllers", () => {
   it("gives two open pages of one kind their own controllers, deleted when each page closes", async () => {
     HostMessenger.instance.attach(new MemoryHost().transport);
@@ -73,15 +80,10 @@ describe("page controllers", () => {
 
   it("re-renders only the views bound to the updated ids", () => {
     const controller = new CounterController(0);
-    let plainRenders = 0;
-    function Plain() {
-      useController(controller);
-      plainRenders++;
-      return null;
-    }
+    plainRenders = 0;
     render(
       <>
-        <Plain />
+        <Plain controller={controller} />
         <Count controller={controller} />
       </>,
     );

@@ -1,0 +1,23 @@
+import { Component, type ReactNode } from "react";
+import { VistraBugly } from "./vistra_bugly";
+
+interface State {
+  failed: boolean;
+}
+
+/** Hands errors of rendering to the crash reporter; the screen below stays as it was before. */
+export class CrashBoundary extends Component<{ children: ReactNode }, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    VistraBugly.onToolkitError(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}

@@ -1,0 +1,8 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Allowed origins of a framing host window, comma separated; default the module's own origin. */
+  readonly VITE_NIVORA_HOST_ORIGINS?: string;
+  /** This app's identifier at the crash-report service. */
+  readonly VITE_CRASH_REPORT_APP_ID?: string;
+}
