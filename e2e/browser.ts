@@ -71,7 +71,9 @@ export async function openHost(browser: Browser, webUrl: string, apiUrl: string)
 }
 
 export async function waitForModule(host: HostPage): Promise<void> {
-  await host.module.locator('#nivora-root[data-state="running"]').waitFor({ state: "attached", timeout: 30_000 });
+  await host.module
+    .locator('#nivora-root[data-state="running"]')
+    .waitFor({ state: "attached", timeout: 30_000 });
 }
 
 /** The host's call list, read through its test hook. */

@@ -28,7 +28,8 @@ function Detail({ entry }: { entry: LoggedCall }) {
     <div className={styles.detail}>
       <div>
         <h3>
-          {entry.direction === "from-module" ? "Module → host" : "Host → module"} · {entry.channel}
+          {entry.direction === "from-module" ? "Module → host" : "Host → module"}{" "}
+          <code className={styles.detailChannel}>{entry.channel}</code>
         </h3>
         <pre className={styles.mono}>{detailText(entry.args)}</pre>
         {bytes instanceof Uint8Array && bytes.length > 0 ? <ImagePreview bytes={bytes} /> : null}
