@@ -1,5 +1,8 @@
+import { installHostEventHandler } from "../common/host_event_handler";
 import { InAppRoute } from "../common/in_app_route";
 import type { JsonMap } from "../vistra_common/json_reader";
+import { Log } from "../vistra_common/log";
+import { textForm } from "../vistra_common/text_form";
 import { AppContainer } from "./app_container";
 import type { PackageProvider } from "./package_provider";
 
@@ -21,6 +24,25 @@ export class App extends AppContainer {
   /** Adds the shell's own route "/" and starts taking host events. */
   initApp(): void {
     this.appendRouteMapp(InAppRoute.routerMap);
+    installHostEventHandler(this);
+  }
+
+  /** Registers a listener of the host's "AppEvent" events; returns the function that removes it. */
+  addEventListener(listener: HostEventListener): () => void {
+    Log.i("addEventListener==============AppEvent");
+    Log.i(`listeners========111======${textForm(this.listeners)}`);
+    let list = this.listeners.get("AppEvent");
+    if (!list) {
+      list = [];
+      this.listeners.set("AppEvent", list);
+    }
+    list.push(listener);
+    Log.i(`listeners=======222=======${textForm(this.listeners)}`);
+    return () => {
+      const current = this.listeners.get("AppEvent");
+      const index = current?.indexOf(listener) ?? -1;
+      if (current && index >= 0) current.splice(index, 1);
+    };
   }
 
   /** Sets the provider's container, boots it, then lets it register its routes. */

@@ -1,0 +1,34 @@
+import { LocaleSwitch } from "../platform/state/locale_switch";
+import { Global } from "../vistra_common/global/global";
+import { Locale } from "../vistra_common/global/locale";
+import { JsonReader } from "../vistra_common/json_reader";
+import { Log } from "../vistra_common/log";
+import type { HostEventListener } from "./app";
+
+export interface RootEventActions {
+  /** Rebuilds the shared HTTP client's headers from a fresh host configuration. */
+  refreshHeader(): Promise<unknown>;
+  /** Reloads the host state. */
+  reloadGlobal(): Promise<void>;
+  /** Asks the server for the review status again. */
+  requestReviewStatus(): Promise<unknown>;
+}
+
+/** The root's listener of the host's events: a switch of language, and a login. */
+export function rootEventListener(actions: RootEventActions): HostEventListener {
+  return async (key, args) => {
+    Log.i(`AppEvent event -----------> ${key}`);
+    if (key === "doLocale") {
+      const text = JsonReader.text(args.locale);
+      if (text === undefined) return;
+      const locale = Locale.parse(text);
+      Global.locale = locale;
+      LocaleSwitch.updateLocale(locale);
+      void actions.refreshHeader();
+    } else if (key === "doLogin") {
+      void actions.refreshHeader();
+      await actions.reloadGlobal();
+      void actions.requestReviewStatus();
+    }
+  };
+}
