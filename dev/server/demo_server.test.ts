@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DemoReply, type DemoServer, startDemoServer } from "./demo_server";
+import { MALFORMED_BODY, TEXT_BODY } from "./demo_faults";
+import { DemoReply } from "./demo_reply";
+import { type DemoServer, startDemoServer } from "./demo_server";
 
 let server: DemoServer;
 
@@ -98,5 +100,83 @@ describe("demo server", () => {
     const boom = await fetch(`${server.url}boom`);
     expect(boom.status).toBe(500);
     expect(logged).toHaveBeenCalled();
+  });
+
+  it("answers the test paths: an echo that keeps big integers and a list of the asked length", async () => {
+    const echo = await fetch(`${server.url}test/echo?a=1`, {
+      method: "PUT",
+      headers: { "Content-Type": "application/json" },
+      body: '{"id":9223372036854775807}',
+    });
+    expect(await echo.text()).toBe(
+      '{"status":0,"data":{"method":"PUT","path":"/test/echo","query":{"a":"1"},"body":{"id":9223372036854775807}}}',
+    );
+    expect(await (await fetch(`${server.url}test/list?count=4`)).json()).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe("demo server faults", () => {
+  const post = (body: unknown) =>
+    fetch(`${server.url}__faults`, { method: "POST", body: JSON.stringify(body) });
+
+  it.each([
+    ["a status", { status: 500 }, 500, "application/json", '{"status":500,"msg":"injected status 500"}'],
+    ["a malformed body", { body: "malformed" }, 200, "application/json", MALFORMED_BODY],
+    ["a text body with a status", { body: "text", status: 502 }, 502, "text/plain", TEXT_BODY],
+  ])("sends %s on the faulted path only, until cleared", async (_, fault, status, type, text) => {
+    expect((await post({ path: "/forum/auditing/status", ...fault })).status).toBe(200);
+    const faulted = await fetch(`${server.url}forum/auditing/status`);
+    expect([faulted.status, faulted.headers.get("content-type"), await faulted.text()]).toEqual([
+      status,
+      expect.stringContaining(type),
+      text,
+    ]);
+    expect((await fetch(`${server.url}test/list`)).status).toBe(200);
+
+    await fetch(`${server.url}__faults`, { method: "DELETE" });
+    expect(await (await fetch(`${server.url}forum/auditing/status`)).json()).toEqual({
+      status: 0,
+      data: { status: 0 },
+    });
+  });
+
+  it("delays the answer, or holds back only the body, and records the request at once", async () => {
+    server.fault("/test/list", { delayMs: 200 });
+    const started = Date.now();
+    const pending = fetch(`${server.url}test/list`);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(Date.now() - started).toBeLessThan(200);
+    expect((await pending).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+
+    server.fault("/test/list", { bodyDelayMs: 200 });
+    const headersAt = Date.now();
+    const reply = await fetch(`${server.url}test/list`);
+    expect(Date.now() - headersAt).toBeLessThan(150);
+    expect(await reply.json()).toEqual([1, 2, 3]);
+    expect(Date.now() - headersAt).toBeGreaterThanOrEqual(190);
+  });
+
+  it("drops the connection, and a preflight still gets its answer", async () => {
+    await post({ path: "/test/echo", drop: true });
+    await expect(fetch(`${server.url}test/echo`)).rejects.toThrow();
+    const preflight = await fetch(`${server.url}test/echo`, {
+      method: "OPTIONS",
+      headers: { Origin: ORIGIN, "Access-Control-Request-Method": "GET" },
+    });
+    expect(preflight.status).toBe(204);
+  });
+
+  it.each([
+    [{ delayMs: 5 }],
+    [{ path: "no-slash" }],
+    [{ path: "/a", status: 99 }],
+    [{ path: "/a", body: "html" }],
+    [{ path: "/a", delayMs: -1 }],
+    [{ path: "/a", drop: "yes" }],
+  ])("refuses the fault %j", async (fault) => {
+    const reply = await post(fault);
+    expect(reply.status).toBe(400);
+    expect(await (await fetch(`${server.url}__faults`)).json()).toEqual({});
   });
 });

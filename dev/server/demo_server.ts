@@ -1,13 +1,19 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { parseJson, stringifyJson } from "../../src/platform/json/lossless_json";
+import { registerDefaultRoutes } from "./default_routes";
+import { type DemoFault, faultedReply, parseFault } from "./demo_faults";
+import { DemoReply } from "./demo_reply";
 
 /** One request as the server saw it; `data` is the body read by its content type. */
 export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** Header names in lower case. */
   headers: IncomingHttpHeaders;
+  /** Names and values as they came over the wire, in their order: name, value, name, value… */
+  rawHeaders: string[];
   body: string;
   /** JSON bodies parsed (big integers as `bigint`), form bodies as a map, anything else the text itself. */
   data: unknown;
@@ -18,25 +24,6 @@ export interface RecordedRequest {
 /** What a route sees: the recorded request plus the values of its `:name` path segments. */
 export interface RouteRequest extends RecordedRequest {
   params: Record<string, string>;
-}
-
-/** A reply with its own status, headers or a body that is not JSON; a route's plain value is a 200 JSON body. */
-export class DemoReply {
-  constructor(
-    readonly status: number,
-    readonly body: unknown,
-    readonly headers: Record<string, string> = {},
-    /** When set, sent as it is instead of the JSON text of `body` (for malformed bodies). */
-    readonly raw?: string,
-  ) {}
-
-  static json(status: number, body: unknown): DemoReply {
-    return new DemoReply(status, body);
-  }
-
-  static text(status: number, text: string, contentType = "text/plain; charset=utf-8"): DemoReply {
-    return new DemoReply(status, null, { "Content-Type": contentType }, text);
-  }
 }
 
 export type RouteHandler = (request: RouteRequest) => unknown;
@@ -51,10 +38,14 @@ export interface DemoServer {
   /** Base URL of the server, ending in "/". */
   url: string;
   port: number;
-  /** Every request so far, oldest first, except those to the `/__requests` log itself. */
+  /** Every request so far, oldest first, except those to the control paths ("/__…"). */
   requests: RecordedRequest[];
   /** Adds or replaces the handler of `method` on `path`; a path segment ":name" matches any one segment. */
   route(method: string, path: string, handler: RouteHandler): void;
+  /** Makes every later request to `path` (any method but OPTIONS) misbehave until the faults are cleared. */
+  fault(path: string, fault: DemoFault): void;
+  /** Removes the fault of `path`, or every fault. */
+  clearFaults(path?: string): void;
   close(): Promise<void>;
 }
 
@@ -66,12 +57,8 @@ export interface DemoServerOptions {
 }
 
 const NOT_FOUND = { status: 404, msg: "not found" };
-const LOG_PATH = "/__requests";
-
-/** The paths the module reads from the demo server. */
-export function registerDefaultRoutes(server: DemoServer): void {
-  server.route("GET", "/forum/auditing/status", () => ({ status: 0, data: { status: 0 } }));
-}
+const REQUESTS_PATH = "/__requests";
+const FAULTS_PATH = "/__faults";
 
 function splitPath(path: string): string[] {
   return path.split("/").filter((segment) => segment !== "");
@@ -124,115 +111,6 @@ function corsHeaders(request: IncomingMessage): Record<string, string> {
   };
 }
 
-function send(response: ServerResponse, request: IncomingMessage, reply: DemoReply): void {
-  const text = reply.raw ?? stringifyJson(reply.body);
-  response.writeHead(reply.status, {
-    "Content-Type": "application/json; charset=utf-8",
-    "Cache-Control": "no-store",
-    ...corsHeaders(request),
-    ...reply.headers,
-  });
-  response.end(request.method === "HEAD" ? undefined : text);
-}
-
-function toReply(value: unknown): DemoReply {
-  return value instanceof DemoReply ? value : DemoReply.json(200, value ?? null);
-}
-
-/**
- * Starts the demo API server on `host` (loopback by default). Port 0 takes any free port. Every reply
- * carries CORS headers for the requesting origin, and preflights allow whatever headers they ask for.
- */
-export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const { port = 0, host = "127.0.0.1", routes = registerDefaultRoutes } = options;
-  const table: Route[] = [];
-  const requests: RecordedRequest[] = [];
-
-  const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
-    const url = new URL(request.url ?? "/", "http://demo.invalid");
-    const method = (request.method ?? "GET").toUpperCase();
-    const body = await readBody(request);
-
-    if (url.pathname === LOG_PATH) {
-      if (method === "GET") send(response, request, DemoReply.json(200, requests));
-      else if (method === "DELETE") {
-        requests.length = 0;
-        send(response, request, DemoReply.json(200, { status: 0 }));
-      } else if (method === "OPTIONS") send(response, request, preflight(request));
-      else send(response, request, DemoReply.json(405, { status: 405, msg: "method not allowed" }));
-      return;
-    }
-
-    const recorded: RecordedRequest = {
-      method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      headers: request.headers,
-      body,
-      data: bodyData(body, request.headers["content-type"]),
-      time: Date.now(),
-    };
-    requests.push(recorded);
-
-    if (method === "OPTIONS") {
-      send(response, request, preflight(request));
-      return;
-    }
-    const segments = splitPath(url.pathname);
-    const lookup = method === "HEAD" ? "GET" : method;
-    for (const route of table) {
-      if (route.method !== lookup) continue;
-      const params = matchRoute(route, segments);
-      if (params) {
-        send(response, request, toReply(await route.handler({ ...recorded, params })));
-        return;
-      }
-    }
-    send(response, request, DemoReply.json(404, NOT_FOUND));
-  };
-
-  const server = createServer((request, response) => {
-    handle(request, response).catch((error: unknown) => {
-      console.error("demo server:", error);
-      if (!response.headersSent) {
-        send(response, request, DemoReply.json(500, { status: 500, msg: String(error) }));
-      } else response.end();
-    });
-  });
-
-  return new Promise((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(port, host, () => {
-      server.off("error", reject);
-      const address = server.address() as AddressInfo;
-      const hostPart = address.family === "IPv6" ? `[${address.address}]` : address.address;
-      const demo: DemoServer = {
-        url: `http://${hostPart}:${address.port}/`,
-        port: address.port,
-        requests,
-        route(method, path, handler) {
-          const upper = method.toUpperCase();
-          const segments = splitPath(path);
-          const same = table.findIndex(
-            (r) => r.method === upper && r.segments.join("/") === segments.join("/"),
-          );
-          const entry = { method: upper, segments, handler };
-          if (same >= 0) table[same] = entry;
-          else table.push(entry);
-        },
-        close() {
-          return new Promise((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          });
-        },
-      };
-      routes(demo);
-      resolve(demo);
-    });
-  });
-}
-
 function preflight(request: IncomingMessage): DemoReply {
   const headers: Record<string, string> = {
     "Access-Control-Allow-Methods": "GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS",
@@ -244,4 +122,186 @@ function preflight(request: IncomingMessage): DemoReply {
     headers["Access-Control-Allow-Private-Network"] = "true";
   }
   return new DemoReply(204, null, headers, "");
+}
+
+function toReply(value: unknown): DemoReply {
+  return value instanceof DemoReply ? value : DemoReply.json(200, value ?? null);
+}
+
+/**
+ * Starts the demo API server on `host` (loopback by default). Port 0 takes any free port. Every reply
+ * carries CORS headers for the requesting origin, and preflights allow whatever headers they ask for.
+ * Control paths: `GET`/`DELETE /__requests` (the request record), `GET`/`POST`/`DELETE /__faults`
+ * (POST `{path, delayMs, status, body, bodyDelayMs, drop}`; DELETE with `?path=` clears one).
+ */
+export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const { port = 0, host = "127.0.0.1", routes = registerDefaultRoutes } = options;
+  const table: Route[] = [];
+  const requests: RecordedRequest[] = [];
+  const faults = new Map<string, DemoFault>();
+  const timers = new Set<{ timer: NodeJS.Timeout; done: (ran: boolean) => void }>();
+  let closed = false;
+
+  /** Resolves true after `ms`, or false at once when the server closes first. */
+  const pause = (ms: number): Promise<boolean> =>
+    new Promise((done) => {
+      if (closed) return done(false);
+      const entry = {
+        timer: setTimeout(() => {
+          timers.delete(entry);
+          done(!closed);
+        }, ms),
+        done,
+      };
+      timers.add(entry);
+    });
+
+  const send = async (
+    response: ServerResponse,
+    request: IncomingMessage,
+    reply: DemoReply,
+    bodyDelayMs = 0,
+  ): Promise<void> => {
+    const text = reply.raw ?? stringifyJson(reply.body);
+    response.writeHead(reply.status, {
+      "Content-Type": "application/json; charset=utf-8",
+      "Cache-Control": "no-store",
+      ...corsHeaders(request),
+      ...reply.headers,
+    });
+    if (bodyDelayMs > 0) {
+      response.flushHeaders();
+      if (!(await pause(bodyDelayMs)) || response.destroyed) return;
+    }
+    response.end(request.method === "HEAD" ? undefined : text);
+  };
+
+  const control = (path: string, method: string, url: URL, body: string): DemoReply => {
+    if (method === "GET")
+      return DemoReply.json(200, path === REQUESTS_PATH ? requests : Object.fromEntries(faults));
+    if (method === "DELETE") {
+      if (path === REQUESTS_PATH) requests.length = 0;
+      else demo.clearFaults(url.searchParams.get("path") ?? undefined);
+      return DemoReply.json(200, { status: 0 });
+    }
+    if (method === "POST" && path === FAULTS_PATH) {
+      let parsed: ReturnType<typeof parseFault>;
+      try {
+        parsed = parseFault(parseJson(body));
+      } catch {
+        parsed = { problem: "the body is not JSON" };
+      }
+      if ("problem" in parsed) return DemoReply.json(400, { status: 400, msg: parsed.problem });
+      faults.set(parsed.path, parsed.fault);
+      return DemoReply.json(200, { status: 0 });
+    }
+    return DemoReply.json(405, { status: 405, msg: "method not allowed" });
+  };
+
+  const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    const url = new URL(request.url ?? "/", "http://demo.invalid");
+    const method = (request.method ?? "GET").toUpperCase();
+    const body = await readBody(request);
+    const path = url.pathname;
+
+    if (path === REQUESTS_PATH || path === FAULTS_PATH) {
+      await send(
+        response,
+        request,
+        method === "OPTIONS" ? preflight(request) : control(path, method, url, body),
+      );
+      return;
+    }
+
+    const recorded: RecordedRequest = {
+      method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers: request.headers,
+      rawHeaders: request.rawHeaders,
+      body,
+      data: bodyData(body, request.headers["content-type"]),
+      time: Date.now(),
+    };
+    requests.push(recorded);
+
+    if (method === "OPTIONS") {
+      await send(response, request, preflight(request));
+      return;
+    }
+    const fault = faults.get(path);
+    if (fault?.delayMs && !(await pause(fault.delayMs))) return;
+    if (fault?.drop) {
+      request.socket.destroy();
+      return;
+    }
+    const reply = await answer(method, path, recorded);
+    await send(response, request, fault ? faultedReply(reply, fault) : reply, fault?.bodyDelayMs);
+  };
+
+  const answer = async (method: string, path: string, recorded: RecordedRequest): Promise<DemoReply> => {
+    const segments = splitPath(path);
+    const lookup = method === "HEAD" ? "GET" : method;
+    for (const route of table) {
+      if (route.method !== lookup) continue;
+      const params = matchRoute(route, segments);
+      if (params) return toReply(await route.handler({ ...recorded, params }));
+    }
+    return DemoReply.json(404, NOT_FOUND);
+  };
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      console.error("demo server:", error);
+      if (!response.headersSent) {
+        void send(response, request, DemoReply.json(500, { status: 500, msg: String(error) }));
+      } else response.end();
+    });
+  });
+
+  const demo: DemoServer = {
+    url: "",
+    port: 0,
+    requests,
+    route(method, path, handler) {
+      const upper = method.toUpperCase();
+      const segments = splitPath(path);
+      const same = table.findIndex((r) => r.method === upper && r.segments.join("/") === segments.join("/"));
+      const entry = { method: upper, segments, handler };
+      if (same >= 0) table[same] = entry;
+      else table.push(entry);
+    },
+    fault(path, fault) {
+      faults.set(path, { ...fault });
+    },
+    clearFaults(path) {
+      if (path === undefined) faults.clear();
+      else faults.delete(path);
+    },
+    close() {
+      closed = true;
+      for (const entry of timers) {
+        clearTimeout(entry.timer);
+        entry.done(false);
+      }
+      timers.clear();
+      return new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      });
+    },
+  };
+
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      const address = server.address() as AddressInfo;
+      const hostPart = address.family === "IPv6" ? `[${address.address}]` : address.address;
+      demo.url = `http://${hostPart}:${address.port}/`;
+      demo.port = address.port;
+      routes(demo);
+      resolve(demo);
+    });
+  });
 }

@@ -1,0 +1,27 @@
+import type { DemoServer } from "./demo_server";
+
+/** The review mode is off: the module hides nothing. */
+export const REVIEW_STATUS = { status: 0, data: { status: 0 } };
+
+/** The paths the module reads from the demo server; each feature adds its own `register…` call here. */
+export function registerDefaultRoutes(server: DemoServer): void {
+  server.route("GET", "/forum/auditing/status", () => REVIEW_STATUS);
+  registerTestRoutes(server);
+}
+
+const MAX_LIST = 1000;
+
+/** Paths for client tests: an echo of the request and a list of a chosen length. */
+function registerTestRoutes(server: DemoServer): void {
+  for (const method of ["GET", "POST", "PUT", "DELETE"]) {
+    server.route(method, "/test/echo", (request) => ({
+      status: 0,
+      data: { method: request.method, path: request.path, query: request.query, body: request.data },
+    }));
+  }
+  server.route("GET", "/test/list", (request) => {
+    const asked = Number(request.query.count ?? "3");
+    const count = Number.isInteger(asked) ? Math.min(Math.max(asked, 0), MAX_LIST) : 3;
+    return Array.from({ length: count }, (_, i) => i + 1);
+  });
+}
