@@ -28,13 +28,14 @@ afterAll(async () => {
 describe("start-up in the development host", () => {
   it("runs after asking the host the six start-up questions in order", async () => {
     const host = await openHost(browser, webUrl, apiUrl);
-    const calls = (await hostCalls(host.page)).filter(
-      (call) => call.channel === APP_BRIDGE && call.direction === "from-module",
-    );
+    const all = await hostCalls(host.page);
+    const calls = all.filter((call) => call.channel === APP_BRIDGE && call.direction === "from-module");
     const first = calls.slice(0, 6);
     expect(first.map((call) => call.method)).toEqual(START_UP);
     expect(first.map((call) => call.state)).toEqual(Array(6).fill("ok"));
     expect(first[1]?.result).toMatchObject({ "APP-URL": apiUrl, "APP-TEST": "1" });
+    // Nothing went wrong on the way: no crash report reached the host.
+    expect(all.filter((call) => call.method === "postCatchedException").map((call) => call.args)).toEqual([]);
 
     // A person sees the same calls in the side panel.
     await expect.poll(() => host.page.getByTestId("call-list").innerText()).toContain("getDeviceInfo");

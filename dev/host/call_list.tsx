@@ -10,7 +10,7 @@ function outcomeText(entry: LoggedCall): string {
   if (entry.state === "pending") return "waiting…";
   if (entry.state === "error") {
     const error = entry.error!;
-    return `✕ ${error.code}${error.message ? `: ${error.message}` : ""}`;
+    return `✕ ${error.code}`;
   }
   return `→ ${summarize(shownResult(entry))}`;
 }

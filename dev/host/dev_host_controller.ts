@@ -1,4 +1,5 @@
 import { registerAppBridge } from "./app_bridge_handlers";
+import { registerBugly } from "./bugly_handlers";
 import { CallLog, type LoggedCall } from "./call_log";
 import { FrameLink } from "./frame_link";
 import { DEFAULT_CONFIG, type HostConfig, loadConfig, sanitizeConfig, saveConfig } from "./host_config";
@@ -59,6 +60,7 @@ export class DevHostController {
       apiBase: options.apiBase,
       timeZone: options.timeZone,
     });
+    registerBugly(this.registry);
   }
 
   snapshot = (): DevHostState => this.state;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { APP_BRIDGE, appConfigMap, registerAppBridge } from "./app_bridge_handlers";
+import { registerBugly, VISTRA_BUGLY } from "./bugly_handlers";
 import { DEFAULT_CONFIG, type HostConfig } from "./host_config";
 import { HostError, HostRegistry } from "./host_registry";
 
@@ -124,5 +125,22 @@ describe("app bridge answers", () => {
     const ask = bridge(DEFAULT_CONFIG);
     const args = { imageBytes, quality: 80, name: "", isReturnImagePathOfIOS: false };
     expect(await ask("saveImage", args)).toEqual({ isSuccess });
+  });
+});
+
+describe("crash report answers", () => {
+  it("answers initBugly with the JSON text of a successful result and takes reports", async () => {
+    const registry = new HostRegistry();
+    registerBugly(registry);
+    const init = await registry.answer(
+      call(VISTRA_BUGLY, "initBugly", { appId: "app-1", channel: "", initDelay: 0 }),
+    );
+    expect(typeof init.result).toBe("string");
+    expect(JSON.parse(init.result as string)).toMatchObject({ isSuccess: true, appId: "app-1" });
+    const report = { crash_message: "TypeError: x", crash_detail: "at y" };
+    expect(await registry.answer(call(VISTRA_BUGLY, "postCatchedException", report))).toEqual({
+      id: 7,
+      result: null,
+    });
   });
 });
