@@ -33,8 +33,8 @@ function run(name, command, args, env = {}) {
 }
 
 /** A step that is no test run: a failure counts as one failed so the total never hides it. */
-function check(name, command, args) {
-  const { ok, seconds } = run(name, command, args);
+function check(name, command, args, env = {}) {
+  const { ok, seconds } = run(name, command, args, env);
   steps.push({ name, ok, note: `${seconds} s` });
   if (!ok) totals.failed += 1;
   return ok;
@@ -97,7 +97,8 @@ check("type check", bin("tsc"), ["--noEmit"]);
 check("lint", bin("biome"), ["ci", "."]);
 tests("unit tests", []);
 const built = [
-  check("module build", bin("vite"), ["build"]),
+  // the end-to-end tests also reach the developer demo pages
+  check("module build", bin("vite"), ["build"], { VITE_DEV_PAGES: "1" }),
   check("host build", bin("vite"), ["build", "--config", "dev/host/vite.config.ts"]),
 ].every(Boolean);
 

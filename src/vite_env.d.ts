@@ -5,4 +5,6 @@ interface ImportMetaEnv {
   readonly VITE_NIVORA_HOST_ORIGINS?: string;
   /** This app's identifier at the crash-report service. */
   readonly VITE_CRASH_REPORT_APP_ID?: string;
+  /** "1" puts the developer demo pages into a build (the end-to-end tests). */
+  readonly VITE_DEV_PAGES?: string;
 }

@@ -1,5 +1,7 @@
 import { lazyPage } from "../platform/container/lazy_page";
 import type { RouterModel } from "../vistra_common/router_model";
+import { DEV_PAGES } from "./dev_pages";
+import { devRouteRows } from "./dev_route_rows";
 
 const BARRIER = 0x73000000;
 
@@ -19,5 +21,6 @@ export function appRouteRows(): RouterModel[] {
       opaque: false,
       showInLauncher: false,
     },
+    ...(DEV_PAGES ? devRouteRows() : []),
   ];
 }
