@@ -4,6 +4,7 @@ import "@fontsource/montserrat/600.css";
 import "@fontsource/montserrat/700.css";
 import "./global.css";
 import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { NivoraLocalizationsScope } from "../common/s";
 import { ContainerView } from "../platform/container/container_view";
 import { HybridContainer } from "../platform/container/hybrid_container";
 import { LocaleSwitch } from "../platform/state/locale_switch";
@@ -46,7 +47,8 @@ function MaterialApp({ home }: { home: ReactNode }) {
   }, [language]);
   return (
     <div id="nivora-root" data-state="running" lang={language}>
-      {home}
+      {/* localization: the texts of `language` for every S.of() below (Part 1.122) */}
+      <NivoraLocalizationsScope languageCode={language}>{home}</NivoraLocalizationsScope>
     </div>
   );
 }

@@ -1,0 +1,124 @@
+import { dicts } from "./dicts";
+
+/** Below this length a walk copies unchanged runs as slices; above it, it fills one buffer. */
+const SHORT_TEXT = 256;
+const CHUNK = 4096;
+
+/** A table as a unit → unit array (no entry: the unit itself), or `undefined` if a value is not one unit. */
+type Compiled = Uint16Array | undefined;
+const compiledTables = new WeakMap<ReadonlyMap<string, string>, Compiled>();
+const utf16 = new TextDecoder("utf-16le");
+
+const isSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdfff;
+
+/** `String.prototype.isWellFormed` (ES2024); false where the engine lacks it, which takes the slower path. */
+function isWellFormed(text: string): boolean {
+  return (text as { isWellFormed?: () => boolean }).isWellFormed?.() ?? false;
+}
+
+let identity: Uint16Array | undefined;
+
+function compile(table: ReadonlyMap<string, string>): Compiled {
+  if (identity === undefined) {
+    identity = new Uint16Array(0x10000);
+    for (let unit = 0; unit < identity.length; unit++) identity[unit] = unit;
+  }
+  const units = identity.slice();
+  for (const [key, value] of table) {
+    if (key.length !== 1) continue; // a key of two units never equals a single unit
+    const from = key.charCodeAt(0);
+    const to = value.charCodeAt(0);
+    if (value.length !== 1 || isSurrogate(from) || isSurrogate(to)) return undefined;
+    units[from] = to;
+  }
+  return units;
+}
+
+function compiled(table: ReadonlyMap<string, string>): Compiled {
+  if (!compiledTables.has(table)) compiledTables.set(table, compile(table));
+  return compiledTables.get(table);
+}
+
+function walkShort(text: string, units: Uint16Array): string {
+  let out = "";
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    const mapped = units[unit]!;
+    if (mapped !== unit) {
+      out += text.slice(start, i) + String.fromCharCode(mapped);
+      start = i + 1;
+    }
+  }
+  return start === 0 ? text : out + text.slice(start);
+}
+
+function walkLong(text: string, units: Uint16Array): string {
+  const buffer = new Uint16Array(text.length);
+  for (let i = 0; i < text.length; i++) buffer[i] = units[text.charCodeAt(i)]!;
+  // the decoder would replace a lone surrogate, which the walk must pass through unchanged
+  if (isWellFormed(text)) return utf16.decode(buffer);
+  let out = "";
+  for (let i = 0; i < buffer.length; i += CHUNK) {
+    out += String.fromCharCode(...buffer.subarray(i, i + CHUNK));
+  }
+  return out;
+}
+
+function walkByMap(text: string, table: ReadonlyMap<string, string>): string {
+  let out = "";
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charAt(i);
+    out += table.get(unit) ?? unit;
+  }
+  return out;
+}
+
+/** Converts between traditional and simplified Chinese script, one UTF-16 unit at a time (Part 2.101). */
+export class ZhConvert {
+  private static instance: ZhConvert | undefined;
+
+  /** The traditional table (simplified → traditional), built on the first `toTraditional`. */
+  private traditional: ReadonlyMap<string, string> | undefined;
+
+  /** The single converter, made on first use. */
+  static get _instance(): ZhConvert {
+    ZhConvert.instance ??= new ZhConvert();
+    return ZhConvert.instance;
+  }
+
+  /** The text in simplified script; builds the character table on the first call. Never fails. */
+  toSimplified(text: string): string {
+    return this._walkString(text, dicts());
+  }
+
+  /**
+   * The text in traditional script, through the inverse of the character table (where several rows share a
+   * simplified character, the latest row wins). Builds that table on the first call. Never fails.
+   */
+  toTraditional(text: string): string {
+    this.traditional ??= ZhConvert.inverse(dicts());
+    return this._walkString(text, this.traditional);
+  }
+
+  /**
+   * A new map with the key and value of every entry swapped, visiting the entries in order: a later entry
+   * with the same value replaces the earlier key, and the swapped key keeps the place of its first insertion.
+   */
+  static inverse(table: ReadonlyMap<string, string>): Map<string, string> {
+    const out = new Map<string, string>();
+    for (const [key, value] of table) out.set(value, key);
+    return out;
+  }
+
+  /**
+   * Replaces each UTF-16 unit of the text that is a key of the table by its value and keeps every other unit,
+   * so a character beyond the Basic Multilingual Plane passes unchanged. The table must not change after it
+   * has been walked once: its lookup form is kept for later walks.
+   */
+  _walkString(text: string, table: ReadonlyMap<string, string>): string {
+    const units = compiled(table);
+    if (units === undefined) return walkByMap(text, table);
+    return text.length < SHORT_TEXT ? walkShort(text, units) : walkLong(text, units);
+  }
+}
