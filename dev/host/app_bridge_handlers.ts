@@ -31,6 +31,8 @@ export function appConfigMap(config: HostConfig, apiBase: string, timeZone = "UT
     "UA-ALIAS": "NivoraDevHost",
     "APP-ALIAS": "nivora",
     "APP-PROXY": "",
+    // HTTP client: a test host names its API server for the review status (the demo server)
+    "APP-API-SERVER": apiBase,
   };
 }
 

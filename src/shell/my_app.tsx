@@ -11,6 +11,7 @@ import { LocaleSwitch } from "../platform/state/locale_switch";
 import { CrashBoundary } from "../vistra_bugly/crash_boundary";
 import { Global } from "../vistra_common/global/global";
 import { Log } from "../vistra_common/log";
+import { OnlineStatus } from "../vistra_common/online_status";
 import { ScreenAdapter } from "../vistra_common/screen_adapter";
 import { routeFactory } from "./route_factory";
 
@@ -58,6 +59,8 @@ export function MyApp({ container = HybridContainer.instance }: { container?: Hy
   useScreenAdaptation();
   useEffect(() => {
     Log.i("AppState init-------------");
+    // review status (HTTP client): asked at root start, not awaited
+    void OnlineStatus.request();
     return () => Log.i("AppState dispose------------");
   }, []);
   // the container builds the initial route "/" once, when it starts

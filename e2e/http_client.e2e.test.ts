@@ -1,0 +1,88 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchBrowser, openHost } from "./browser";
+
+const webUrl = inject("webUrl");
+const apiUrl = inject("apiUrl");
+
+const STATUS_PATH = "/forum/auditing/status";
+
+interface Recorded {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  time: number;
+}
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The review-status requests the demo server saw since `since` (milliseconds since the epoch). */
+async function statusRequests(since: number): Promise<Recorded[]> {
+  const all = (await (await fetch(`${apiUrl}__requests`)).json()) as Recorded[];
+  return all.filter((request) => request.path === STATUS_PATH && request.time >= since);
+}
+
+describe("HTTP client in the development host", () => {
+  it("sends the review-status request to the demo server with the module's headers, after a preflight", async () => {
+    const since = Date.now();
+    const host = await openHost(browser, webUrl, apiUrl);
+    await expect
+      .poll(async () => (await statusRequests(since)).map((request) => request.method), { timeout: 15_000 })
+      .toEqual(expect.arrayContaining(["OPTIONS", "GET"]));
+
+    const requests = await statusRequests(since);
+    const preflight = requests.find((request) => request.method === "OPTIONS")!;
+    const origin = new URL(webUrl).origin;
+    expect(preflight.headers).toMatchObject({ origin, "access-control-request-method": "GET" });
+    const asked = preflight.headers["access-control-request-headers"]!.split(",");
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        "qv-appkey",
+        "qv-udid",
+        "qv-auth",
+        "qv-apiver",
+        "qv-chn",
+        "qv-locale",
+        "qv-sign",
+      ]),
+    );
+
+    const get = requests.find((request) => request.method === "GET")!;
+    expect(get.headers).toMatchObject({
+      origin,
+      "qv-appkey": "nivora-dev",
+      "qv-udid": "dev-host-udid-0001",
+      "qv-auth": "dev-token-0001",
+      "qv-apiver": "1",
+      "qv-chn": "devhost",
+      "qv-timezone": expect.any(String),
+      "qv-locale": "en_US",
+      "qv-sign": "dev-sign-0001",
+    });
+    await host.context.close();
+  });
+
+  it("logs the request and the flag in the web view without showing a credential", async () => {
+    const host = await openHost(browser, webUrl, apiUrl);
+    const lines: string[] = [];
+    host.page.on("console", (message) => lines.push(message.text()));
+    await host.page.evaluate(() => window.devHost!.restart());
+
+    await expect.poll(() => lines, { timeout: 15_000 }).toContain("OnlineStatus=========status========false");
+    const url = `${apiUrl}${STATUS_PATH.slice(1)}`;
+    expect(lines).toContain(`│ --> GET ${url}`);
+    expect(lines).toContain(`│ <-- 200 ${url}`);
+    expect(lines).toContain("│     QV-AUTH: ******");
+    const text = lines.join("\n");
+    expect(text).not.toContain("dev-token-0001");
+    expect(text).not.toContain("dev-sign-0001");
+    await host.context.close();
+  });
+});
