@@ -5,7 +5,7 @@ import type { TextForms } from "../common/l10n_form";
  * entry becomes a read-only text member of `NivoraLocalizations`; a page adds the messages it shows here.
  */
 export const nivoraTexts = {
-  // texts that several subsystems show (Part 1.122)
+  // texts that several pages show
   addNatalChart: { en: "Add a natal chart", es: "Añadir carta" },
   available: { en: "Available", es: "En línea" },
   busy: { en: "Busy", es: "En llamada" },
@@ -37,7 +37,7 @@ export const nivoraTexts = {
   veryPoor: { en: "Very poor", es: "Muy mal" },
   youNeedToPay: { en: "You need to pay", es: "Necesitas pagar" },
 
-  // refresh header and load-more footer (Part 1.133)
+  // refresh header and load-more footer
   refreshDrag: { en: "Swipe down to refresh", es: "Desliza hacia abajo para refrescar" },
   refreshArmed: { en: "Release to refresh", es: "Soltar para refrescar" },
   refreshLoading: { en: "Loading...", es: "Está cargando…" },

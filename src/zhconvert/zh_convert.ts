@@ -74,7 +74,7 @@ function walkByMap(text: string, table: ReadonlyMap<string, string>): string {
   return out;
 }
 
-/** Converts between traditional and simplified Chinese script, one UTF-16 unit at a time (Part 2.101). */
+/** Converts between traditional and simplified Chinese script, one UTF-16 unit at a time. */
 export class ZhConvert {
   private static instance: ZhConvert | undefined;
 
