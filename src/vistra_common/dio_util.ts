@@ -97,7 +97,7 @@ export class DioUtil {
    * and keeps the old client.
    */
   static async refreshHeader(): Promise<void> {
-    const config = await DioUtil.hostConfig();
+    const config = await DioUtil.readHostConfig();
     const device = await AppBridge.getDeviceInfo();
     const locale = await AppBridge.getLocale();
     DioUtil.instance.use(config, device, locale, false);
@@ -108,14 +108,14 @@ export class DioUtil {
     return this.config;
   }
 
-  private static async hostConfig(): Promise<JsonMap> {
+  private static async readHostConfig(): Promise<JsonMap> {
     const config = await AppBridge.getAppConfig();
     Log.rememberSecrets(config);
     return config;
   }
 
   private static async firstBuild(): Promise<DioUtil> {
-    const config = await DioUtil.hostConfig();
+    const config = await DioUtil.readHostConfig();
     Log.i(`appConfig=====22222=====>${Log.maskStructure(config)}`);
     const device = await AppBridge.getDeviceInfo();
     const locale = await AppBridge.getLocale();
