@@ -8,6 +8,7 @@ import { NivoraLocalizationsScope } from "../common/s";
 import { ContainerView } from "../platform/container/container_view";
 import { HybridContainer } from "../platform/container/hybrid_container";
 import { LocaleSwitch } from "../platform/state/locale_switch";
+import { OverlayView } from "../platform/ui/overlay_view";
 import { CrashBoundary } from "../vistra_bugly/crash_boundary";
 import { Global } from "../vistra_common/global/global";
 import { Log } from "../vistra_common/log";
@@ -50,6 +51,8 @@ function MaterialApp({ home }: { home: ReactNode }) {
     <div id="nivora-root" data-state="running" lang={language}>
       {/* localization: the texts of `language` for every S.of() below (Part 1.122) */}
       <NivoraLocalizationsScope languageCode={language}>{home}</NivoraLocalizationsScope>
+      {/* page frame issue: the overlay of toasts, over every page */}
+      <OverlayView />
     </div>
   );
 }

@@ -42,6 +42,7 @@ export class ScreenAdapter {
     return length * ScreenAdapter.scaleWidth;
   }
 
+  /** A design length scaled by the height scale (a window shorter than 700 counts as 700 high). */
   static height(length: number): number {
     return length * ScreenAdapter.scaleHeight;
   }

@@ -5,6 +5,7 @@ import { Log } from "../../../vistra_common/log";
 import { MyNavigator } from "../../../vistra_common/my_navigator";
 import type { RouterModel } from "../../../vistra_common/router_model";
 import { textForm } from "../../../vistra_common/text_form";
+import { ToastHelper } from "../../../vistra_common/toast_helper";
 import styles from "./my_home_page.module.css";
 
 const LONG_PRESS_MS = 500;
@@ -40,15 +41,10 @@ function usePress(onPress: () => void, onLongPress: () => void) {
   };
 }
 
-/** Shows the text form of a row's sample arguments; set by the toast layer once it is up. */
-export const launcherHooks = {
-  showToast: (text: string) => Log.i(text),
-};
-
 function RouteButton({ row }: { row: RouterModel }) {
   const handlers = usePress(
     () => void MyNavigator.push(row.name, { arguments: row.testParams }),
-    () => launcherHooks.showToast(textForm(row.testParams)),
+    () => ToastHelper.showToast(textForm(row.testParams)),
   );
   return (
     <button type="button" className={styles.button} data-route-button={row.name} {...handlers}>

@@ -1,0 +1,74 @@
+import { type ReactNode, useEffect } from "react";
+import { cssAssetUrl } from "../platform/ui/asset_url";
+import { cssColor } from "../platform/ui/css_color";
+import { SystemChrome } from "../platform/ui/system_chrome";
+import { MyNavigator } from "../vistra_common/my_navigator";
+import { CommonImage } from "./common_image";
+import styles from "./my_app_bar.module.css";
+
+const WHITE = 0xffffffff;
+
+interface MyAppBarProps {
+  /** The title text; "" leaves the title area empty. */
+  title: string;
+  /** Shown in place of the title text. */
+  titleView?: ReactNode;
+  /** 0xAARRGGBB; none lets the page background show through. Exact white turns title and icon dark. */
+  backgroundColor?: number;
+  /** Shown in place of the close button. */
+  leading?: ReactNode;
+  actions?: ReactNode[];
+  /** Laid behind the bar's content. */
+  flexibleSpace?: ReactNode;
+}
+
+/** Hides the on-screen keyboard, then closes the page. */
+async function closePage(): Promise<void> {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+  await MyNavigator.pop();
+}
+
+function CloseButton({ tint }: { tint: number }) {
+  const mask = cssAssetUrl(CommonImage.appbarClose);
+  return (
+    <button type="button" className={styles.close} aria-label="close" onClick={() => void closePage()}>
+      <span
+        className={styles.closeIcon}
+        style={{ backgroundColor: cssColor(tint), maskImage: mask, WebkitMaskImage: mask }}
+      />
+    </button>
+  );
+}
+
+/** The top bar of every page: a centred title, a close button at the left that leaves the page, actions. */
+export function MyAppBar({
+  title,
+  titleView,
+  backgroundColor,
+  leading,
+  actions,
+  flexibleSpace,
+}: MyAppBarProps) {
+  const light = backgroundColor === WHITE;
+  useEffect(() => {
+    SystemChrome.setSystemUIOverlayStyle({ statusBarColor: 0x00000000, statusBarIconBrightness: "dark" });
+  }, []);
+  return (
+    <header
+      className={styles.bar}
+      style={{ backgroundColor: backgroundColor === undefined ? "transparent" : cssColor(backgroundColor) }}
+    >
+      {flexibleSpace !== undefined && <div className={styles.flexible}>{flexibleSpace}</div>}
+      <div className={styles.toolbar}>
+        <div className={styles.leading}>{leading ?? <CloseButton tint={light ? 0xff000000 : WHITE} />}</div>
+        {titleView ?? (
+          <h1 className={styles.title} style={{ color: light ? cssColor(0xff333333) : cssColor(WHITE) }}>
+            {title}
+          </h1>
+        )}
+        <div className={styles.actions}>{actions}</div>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { sanitizeHtml, sanitizeStyle } from "./html_sanitizer";
+import { HtmlView } from "./html_view";
+
+const OFFER =
+  "<span style='color:#F26533'>Remaining 40% Off Call Time: <span style='font-weight: bold;'>60 minutes</span></span>";
+
+describe("sanitizeHtml", () => {
+  it("keeps the colour and the bold of the offer text", () => {
+    render(<HtmlView data={OFFER} />);
+    const bold = screen.getByText("60 minutes");
+    expect(bold.style.fontWeight).toBe("bold");
+    expect(bold.parentElement!.style.color).toBe("rgb(242, 101, 51)");
+    expect(bold.parentElement!.textContent).toBe("Remaining 40% Off Call Time: 60 minutes");
+  });
+
+  it.each([
+    ["a script", "<b>hi</b><script>window.hacked = 1</script>", "<b>hi</b>"],
+    ["an onerror handler", '<img src="x.png" onerror="window.hacked = 1">', '<img src="x.png">'],
+    ["a javascript: link", '<a href="javascript:alert(1)">tap</a>', "<a>tap</a>"],
+    [
+      "a javascript: link hidden by case and blanks",
+      '<a href=" JaVa\tScript:alert(1)">tap</a>',
+      "<a>tap</a>",
+    ],
+    ["a data: link", '<a href="data:text/html,<script>alert(1)</script>">tap</a>', "<a>tap</a>"],
+    ["a tag outside the list", '<iframe src="https://example.com"></iframe><form><input></form>ok', "ok"],
+    [
+      "a style that loads or moves things",
+      '<p style="position:fixed; background:url(x.png); color: red">t</p>',
+      '<p style="color: red">t</p>',
+    ],
+    ["a style with nothing left", '<span style="behavior: url(x.htc)">t</span>', "<span>t</span>"],
+  ])("removes %s", (_name, html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean);
+  });
+
+  it("keeps ordinary links and host links", () => {
+    expect(sanitizeHtml('<a href="https://nivora.example/help">help</a>')).toBe(
+      '<a href="https://nivora.example/help">help</a>',
+    );
+    expect(sanitizeHtml('<a href="nivora://wallet">wallet</a>')).toBe('<a href="nivora://wallet">wallet</a>');
+  });
+});
+
+describe("sanitizeStyle", () => {
+  it.each([
+    ["color:#F26533", "color: #F26533"],
+    [
+      "font-weight: bold; color: rgba(1, 2, 3, 0.5) !important",
+      "font-weight: bold; color: rgba(1, 2, 3, 0.5)",
+    ],
+    ["color: var(--secret); font-size: 12px", "font-size: 12px"],
+    ["color: red\\3b position: fixed", ""],
+    ["width: expression(alert(1))", ""],
+  ])("%j keeps %j", (style, kept) => {
+    expect(sanitizeStyle(style)).toBe(kept);
+  });
+});
+
+describe("HtmlView", () => {
+  it("lays the style hook over each element's own style", () => {
+    const styleFor = vi.fn((element: { tagName: string }) =>
+      element.tagName === "span" ? { fontSize: "20px" } : undefined,
+    );
+    render(<HtmlView data={OFFER} styleFor={styleFor} />);
+    const bold = screen.getByText("60 minutes");
+    expect([bold.style.fontWeight, bold.style.fontSize]).toEqual(["bold", "20px"]);
+    expect(bold.parentElement!.style.color).toBe("rgb(242, 101, 51)");
+  });
+
+  it("hands a tapped link to the caller and never follows it", () => {
+    const onLinkTap = vi.fn();
+    render(
+      <HtmlView
+        data='<p>See <a href="https://nivora.example/rules"><b>rules</b></a></p>'
+        onLinkTap={onLinkTap}
+      />,
+    );
+    const event = new MouseEvent("click", { bubbles: true, cancelable: true });
+    fireEvent(screen.getByText("rules"), event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(onLinkTap).toHaveBeenCalledWith("https://nivora.example/rules");
+  });
+});
