@@ -5,7 +5,6 @@ import { devRouteRows } from "./dev_route_rows";
 
 const BARRIER = 0x73000000;
 
-// page frame issue: the two test pages, and a loader page for the developer builds
 const TestAPage = lazyPage(
   () => import("../app/modules/test/test_a_page"),
   (m) => m.TestAPage,
@@ -13,10 +12,6 @@ const TestAPage = lazyPage(
 const TestBPage = lazyPage(
   () => import("../app/modules/test/test_b_page"),
   (m) => m.TestBPage,
-);
-const LoadingPage = lazyPage(
-  () => import("./loading_page"),
-  (m) => m.LoadingPage,
 );
 
 const TestDialog = lazyPage(
@@ -50,17 +45,5 @@ export function appRouteRows(): RouterModel[] {
       showInLauncher: false,
     },
     ...(DEV_PAGES ? devRouteRows() : []),
-    // page frame issue: the full-page loader, to look at the card animation
-    ...(DEV_PAGES
-      ? [
-          {
-            title: "加载动画",
-            name: "testloading",
-            builder: () => <LoadingPage title="Loading" />,
-            opaque: true,
-            showInLauncher: true,
-          },
-        ]
-      : []),
   ];
 }

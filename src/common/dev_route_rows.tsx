@@ -1,6 +1,10 @@
 import { lazyPage } from "../platform/container/lazy_page";
 import type { RouterModel } from "../vistra_common/router_model";
 
+const LoadingPage = lazyPage(
+  () => import("./loading_page"),
+  (m) => m.LoadingPage,
+);
 const NavDemoPage = lazyPage(
   () => import("../app/modules/test/nav_demo_page"),
   (m) => m.NavDemoPage,
@@ -9,6 +13,13 @@ const NavDemoPage = lazyPage(
 /** Demo pages for trying the shared components by hand; only in builds with developer pages. */
 export function devRouteRows(): RouterModel[] {
   return [
+    {
+      title: "加载动画",
+      name: "testloading",
+      builder: () => <LoadingPage title="Loading" />,
+      opaque: true,
+      showInLauncher: true,
+    },
     {
       title: "导航演示",
       name: "navdemo",

@@ -10,10 +10,13 @@ import { HybridContainer } from "../platform/container/hybrid_container";
 import { LocaleSwitch } from "../platform/state/locale_switch";
 import { OverlayView } from "../platform/ui/overlay_view";
 import { CrashBoundary } from "../vistra_bugly/crash_boundary";
+import { DioUtil } from "../vistra_common/dio_util";
 import { Global } from "../vistra_common/global/global";
 import { Log } from "../vistra_common/log";
 import { OnlineStatus } from "../vistra_common/online_status";
 import { ScreenAdapter } from "../vistra_common/screen_adapter";
+import { App } from "./app";
+import { rootEventListener } from "./root_event_listener";
 import { routeFactory } from "./route_factory";
 
 const SUPPORTED = ["en", "es"] as const;
@@ -49,9 +52,9 @@ function MaterialApp({ home }: { home: ReactNode }) {
   }, [language]);
   return (
     <div id="nivora-root" data-state="running" lang={language}>
-      {/* localization: the texts of `language` for every S.of() below (Part 1.122) */}
+      {/* the texts of `language` for every S.of() below */}
       <NivoraLocalizationsScope languageCode={language}>{home}</NivoraLocalizationsScope>
-      {/* page frame issue: the overlay of toasts, over every page */}
+      {/* toasts, over every page */}
       <OverlayView />
     </div>
   );
@@ -62,7 +65,13 @@ export function MyApp({ container = HybridContainer.instance }: { container?: Hy
   useScreenAdaptation();
   useEffect(() => {
     Log.i("AppState init-------------");
-    // review status (HTTP client): asked at root start, not awaited
+    App.instance.addEventListener(
+      rootEventListener({
+        refreshHeader: () => DioUtil.refreshHeader(),
+        reloadGlobal: () => Global.init(),
+        requestReviewStatus: () => OnlineStatus.request(),
+      }),
+    );
     void OnlineStatus.request();
     return () => Log.i("AppState dispose------------");
   }, []);
