@@ -1,4 +1,8 @@
+import { readFileSync } from "node:fs";
+import { DemoReply } from "./demo_reply";
 import type { DemoServer } from "./demo_server";
+
+const SAMPLE_PHOTO = new URL("./static/sample_photo.jpg", import.meta.url);
 
 /** The review mode is off: the module hides nothing. */
 export const REVIEW_STATUS = { status: 0, data: { status: 0 } };
@@ -7,6 +11,10 @@ export const REVIEW_STATUS = { status: 0, data: { status: 0 } };
 export function registerDefaultRoutes(server: DemoServer): void {
   server.route("GET", "/forum/auditing/status", () => REVIEW_STATUS);
   registerTestRoutes(server);
+  // the developer bridge page saves this picture to the photo library
+  server.route("GET", "/static/sample_photo.jpg", () =>
+    DemoReply.bytes(200, readFileSync(SAMPLE_PHOTO), "image/jpeg"),
+  );
 }
 
 const MAX_LIST = 1000;

@@ -5,6 +5,10 @@ import { devRouteRows } from "./dev_route_rows";
 
 const BARRIER = 0x73000000;
 
+const AppBridgePage = lazyPage(
+  () => import("../app/modules/test/app_bridge_page"),
+  (m) => m.AppBridgePage,
+);
 const TestAPage = lazyPage(
   () => import("../app/modules/test/test_a_page"),
   (m) => m.TestAPage,
@@ -22,6 +26,13 @@ const TestDialog = lazyPage(
 /** The rows of the route table, in their order; a page's code is fetched when its route first opens. */
 export function appRouteRows(): RouterModel[] {
   return [
+    {
+      title: "appbridge",
+      name: "appbridge",
+      builder: () => <AppBridgePage />,
+      opaque: true,
+      showInLauncher: true,
+    },
     {
       title: "测试页面",
       name: "testa",
