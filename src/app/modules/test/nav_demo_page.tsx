@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { S } from "../../../common/s";
 import { stringifyJson } from "../../../platform/json/lossless_json";
 import { MyNavigator } from "../../../vistra_common/my_navigator";
 import styles from "./nav_demo_page.module.css";
@@ -9,6 +10,7 @@ function describe(value: unknown): string {
 
 /** Tries the navigator by hand: a dialog, a host page, a page on the same container. */
 export function NavDemoPage() {
+  const l10n = S.of();
   const [result, setResult] = useState("");
   const run = (label: string, open: () => Promise<unknown>) => {
     setResult(`${label}: waiting…`);
@@ -60,6 +62,20 @@ export function NavDemoPage() {
         >
           Close with a result map
         </button>
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() =>
+            setTimeout(() => {
+              throw new Error("navdemo: an error raised on purpose");
+            }, 0)
+          }
+        >
+          Raise an uncaught error
+        </button>
+        <p className={styles.texts} data-testid="nav-texts">
+          {l10n.call} · {l10n.cancel} · {l10n.confirm}
+        </p>
         <span className={styles.label}>Last result</span>
         <pre className={styles.result} data-testid="nav-result">
           {result}
