@@ -10,6 +10,8 @@ export interface AppBridgeContext {
   apiBase: string;
   /** The browser's time zone, as the host app reports its own. */
   timeZone?: string;
+  /** Told of each link the module asks the host to open, and whether the host opened it. */
+  onLaunch?(uri: string, launched: boolean): void;
 }
 
 export const APP_SCHEMA = "nivora";
@@ -73,8 +75,13 @@ export function registerAppBridge(registry: HostRegistry, context: AppBridgeCont
     getUserInfo: () => userInfoMap(config()),
     getDeviceInfo: () => ({ ...DEVICE_INFO }),
     getUserToken: () => (config().signedIn ? config().token : ""),
-    // The call list shows the link; the page itself stays put.
-    launchUri: (args) => canLaunch(uriOf(args)),
+    // The host lists the link; the page itself stays put.
+    launchUri: (args) => {
+      const uri = uriOf(args);
+      const launched = canLaunch(uri);
+      context.onLaunch?.(uri, launched);
+      return launched;
+    },
     canLaunch: (args) => canLaunch(uriOf(args)),
     saveImage: (args) => {
       const bytes = (args as { imageBytes?: unknown } | null)?.imageBytes;

@@ -2,8 +2,14 @@ import type { HostRegistry } from "./host_registry";
 
 export const VISTRA_BUGLY = "com.quandor.plugin/vistra_bugly";
 
-/** Takes the crash-report calls; the reports themselves are read in the call list. */
-export function registerBugly(registry: HostRegistry): void {
+const textOr = (value: unknown): string =>
+  typeof value === "string" ? value : value === null || value === undefined ? "" : String(value);
+
+/** Takes the crash-report calls; `onReport` gets each report's message and stack text. */
+export function registerBugly(
+  registry: HostRegistry,
+  onReport?: (message: string, detail: string) => void,
+): void {
   registry.channel(VISTRA_BUGLY, {
     // The native plugin answers with the JSON text of its result, not with a map.
     initBugly: (args) => {
@@ -14,6 +20,10 @@ export function registerBugly(registry: HostRegistry): void {
         message: "crash reports go to the development host's call list",
       });
     },
-    postCatchedException: () => null,
+    postCatchedException: (args) => {
+      const report = (args ?? {}) as { crash_message?: unknown; crash_detail?: unknown };
+      onReport?.(textOr(report.crash_message), textOr(report.crash_detail));
+      return null;
+    },
   });
 }

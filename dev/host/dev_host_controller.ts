@@ -1,9 +1,23 @@
 import { registerAppBridge } from "./app_bridge_handlers";
 import { registerBugly } from "./bugly_handlers";
-import { CallLog, type LoggedCall } from "./call_log";
-import { FrameLink } from "./frame_link";
-import { DEFAULT_CONFIG, type HostConfig, loadConfig, sanitizeConfig, saveConfig } from "./host_config";
+import { CallLog, type LoggedCall, summarize } from "./call_log";
+import { FrameLink, ModuleError } from "./frame_link";
+import {
+  DEFAULT_CONFIG,
+  type HostConfig,
+  type HostLocale,
+  loadConfig,
+  sanitizeConfig,
+  saveConfig,
+} from "./host_config";
+import { firstStackLine, HostInbox, type InboxEntry } from "./host_inbox";
 import { HostRegistry } from "./host_registry";
+import { type HostContainer, type HostPageRequest, NavigationDesk, type RouteOpen } from "./navigation_desk";
+import { NAVIGATION, registerNavigation } from "./navigation_handlers";
+
+export const HOST_EVENT_CHANNEL = "com.quandor.platform/event_channel";
+
+export type SystemControl = "back" | "foreground" | "background";
 
 /** What the side panel and the phone frame draw from. */
 export interface DevHostState {
@@ -25,6 +39,24 @@ export interface DevHostHook {
   /** Loads the module again in a new frame. */
   restart(): void;
   clearCalls(): void;
+  /** The native containers the host shows, bottom first. */
+  containers(): HostContainer[];
+  /** The host pages on screen, bottom first; the module waits for each one's result. */
+  hostPages(): HostPageRequest[];
+  /** Closes the host page on screen with a result map; false when none is open. Throws for a non-map. */
+  closeHostPage(result?: unknown): boolean;
+  /** Opens a module route as the host; resolves with the map the page closes with. */
+  openRoute(name: string, args?: Record<string, unknown>, opaque?: boolean): Promise<unknown>;
+  /** The routes the host opened, with their results. */
+  openedRoutes(): RouteOpen[];
+  /** The system back control: closes a host page on screen, else asks the module. */
+  back(): Promise<unknown>;
+  /** Calls the module on the host event channel, e.g. "AppEvent^doLocale". */
+  sendEvent(method: string, args?: unknown): Promise<unknown>;
+  /** What the module handed the host: its events, the links it opened, its crash reports. */
+  events(): Extract<InboxEntry, { kind: "event" }>[];
+  links(): Extract<InboxEntry, { kind: "link" }>[];
+  crashes(): Extract<InboxEntry, { kind: "crash" }>[];
 }
 
 declare global {
@@ -41,10 +73,21 @@ export interface DevHostOptions {
   hostWindow?: Window;
 }
 
-/** The development host without its views: configuration, restarts, the call registry and the call list. */
+/** The reason a call failed, in one line. */
+export function failureText(error: unknown): string {
+  if (error instanceof ModuleError) return error.message;
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The development host without its views: configuration, restarts, the call registry and the call list,
+ * the native containers and host pages, and what the module handed over.
+ */
 export class DevHostController {
   readonly log = new CallLog();
   readonly registry = new HostRegistry();
+  readonly navigation = new NavigationDesk();
+  readonly inbox: HostInbox;
   readonly link: FrameLink;
   readonly apiBase: string;
   private state: DevHostState;
@@ -59,8 +102,13 @@ export class DevHostController {
       config: () => this.state.config,
       apiBase: options.apiBase,
       timeZone: options.timeZone,
+      onLaunch: (uri, launched) => this.inbox.add({ kind: "link", uri, launched }),
     });
-    registerBugly(this.registry);
+    this.inbox = new HostInbox(() => this.link.session);
+    registerBugly(this.registry, (message, detail) =>
+      this.inbox.add({ kind: "crash", message, detail, firstLine: firstStackLine(detail, message) }),
+    );
+    registerNavigation(this.registry, this.navigation, this.inbox);
   }
 
   snapshot = (): DevHostState => this.state;
@@ -87,7 +135,70 @@ export class DevHostController {
 
   restart(): void {
     this.link.attach(null);
+    this.navigation.reset();
     this.update({ frameKey: this.state.frameKey + 1, startedWith: this.state.config });
+  }
+
+  /** Opens a module route in a native container of the host's; resolves with the page's result map. */
+  async openRoute(name: string, args: Record<string, unknown> = {}, opaque?: boolean): Promise<unknown> {
+    const key = this.navigation.routeOpening(name, args, opaque);
+    const call = { name, arguments: args, ...(opaque === undefined ? {} : { opaque }) };
+    try {
+      const result = await this.link.call(NAVIGATION, "openRoute", call);
+      this.navigation.routeSettled(key, { result });
+      return result;
+    } catch (error) {
+      this.navigation.routeSettled(key, { error: failureText(error) });
+      throw error;
+    }
+  }
+
+  /** Back closes a host page on screen first, as it would in the app; the others go to the module. */
+  async control(method: SystemControl): Promise<unknown> {
+    const page = this.navigation.snapshot().hostPages.at(-1);
+    if (method === "back" && page) {
+      this.navigation.closeHostPage({}, page.key);
+      this.navigation.setLastControl(`back → closed host page "${page.name}" with {}`);
+      return true;
+    }
+    try {
+      const result = await this.link.call(NAVIGATION, method);
+      this.navigation.setLastControl(`${method} → ${summarize(result)}`);
+      return result;
+    } catch (error) {
+      this.navigation.setLastControl(`${method} ✕ ${failureText(error)}`);
+      throw error;
+    }
+  }
+
+  /** Closes a native container on the host's own account; the module's waits on it get `{}`. */
+  async closeContainer(key: number): Promise<void> {
+    const uniqueId = this.navigation.closeByHost(key);
+    if (uniqueId !== null) await this.link.call(NAVIGATION, "containerClosed", { uniqueId });
+  }
+
+  sendEvent(method: string, args: unknown = {}): Promise<unknown> {
+    return this.link.call(HOST_EVENT_CHANNEL, method, args);
+  }
+
+  /** Switches the language while the module runs; once it took the event, no restart is needed. */
+  async switchLocale(locale: HostLocale): Promise<void> {
+    this.setConfig({ locale });
+    await this.sendEvent("AppEvent^doLocale", { locale });
+    this.applied(["locale"]);
+  }
+
+  /** Signs in with the configured token (the default when it is empty), then tells the module. */
+  async signIn(): Promise<void> {
+    this.setConfig({ signedIn: true, token: this.state.config.token || DEFAULT_CONFIG.token });
+    // The module asks for the configuration again on this event, so it must be set before.
+    await this.sendEvent("AppEvent^doLogin", {});
+    this.applied(["signedIn", "token", "uid", "birthYear", "gender"]);
+  }
+
+  /** Signs out in the configuration; the module has no event for it and keeps its session until a restart. */
+  signOut(): void {
+    this.setConfig({ signedIn: false, token: "" });
   }
 
   /** Hands the link the window of the frame that React just mounted. */
@@ -106,7 +217,24 @@ export class DevHostController {
       call: (channel, method, args = null) => controller.link.call(channel, method, args),
       restart: () => controller.restart(),
       clearCalls: () => controller.log.clear(),
+      containers: () => [...controller.navigation.snapshot().containers],
+      hostPages: () => [...controller.navigation.snapshot().hostPages],
+      closeHostPage: (result = {}) => controller.navigation.closeHostPage(result),
+      openRoute: (name, args, opaque) => controller.openRoute(name, args, opaque),
+      openedRoutes: () => [...controller.navigation.snapshot().routeOpens],
+      back: () => controller.control("back"),
+      sendEvent: (method, args) => controller.sendEvent(method, args),
+      events: () => controller.inbox.of("event"),
+      links: () => controller.inbox.of("link"),
+      crashes: () => controller.inbox.of("crash"),
     };
+  }
+
+  /** Marks fields the running module has taken live, so they no longer ask for a restart. */
+  private applied(keys: (keyof HostConfig)[]): void {
+    const startedWith = { ...this.state.startedWith };
+    for (const key of keys) (startedWith as Record<string, unknown>)[key] = this.state.config[key];
+    this.update({ startedWith });
   }
 
   private update(change: Partial<DevHostState>): void {
