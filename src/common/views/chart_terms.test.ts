@@ -1,0 +1,139 @@
+import { describe, expect, it } from "vitest";
+import type { Point } from "../../platform/canvas/canvas";
+import { ChartTerms } from "./chart_terms";
+
+const pairs = (points: Point[]) => points.map((p) => [p.x, p.y]);
+
+describe("ChartTerms scales", () => {
+  it("maps radius 540 onto the chart pages' 364-wide canvas", () => {
+    const s = ChartTerms.ratio(364, 540)!;
+    expect(s).toBeCloseTo(364 / 1080, 12);
+    expect(8 * ChartTerms.textRatio(s)).toBeCloseTo(8.0889, 4);
+    expect(540 * s).toBe(182);
+  });
+
+  it.each([undefined, 0, -540])("gives no scale for the radius %s", (radius) => {
+    expect(ChartTerms.ratio(364, radius)).toBeUndefined();
+  });
+});
+
+describe("ChartTerms.plainHexColor", () => {
+  it.each([
+    ["c0ffee", 0xffc0ffee],
+    ["80C0FFEE", 0x80c0ffee],
+    ["", 0x000000ff],
+    ["ff00ff00ff", 0x00ff00ff],
+  ])("reads %j as %s", (text, argb) => {
+    expect(ChartTerms.plainHexColor(text)).toBe(argb);
+  });
+
+  it.each([undefined, "#c0ffee", "c0ffee ", "red"])("gives nothing for %j", (text) => {
+    expect(ChartTerms.plainHexColor(text)).toBeUndefined();
+  });
+});
+
+describe("ChartTerms.glyph", () => {
+  it.each([
+    ["2609", "☉"],
+    ["264c", "♌"],
+    ["1F600", "😀"],
+  ])("makes %j the character %s", (symbol, glyph) => {
+    expect(ChartTerms.glyph(symbol)).toBe(glyph);
+  });
+
+  it.each([undefined, "", "e9 0f", "x2609", "110000", "D834"])("gives nothing for %j", (symbol) => {
+    expect(ChartTerms.glyph(symbol)).toBeUndefined();
+  });
+});
+
+describe("ChartTerms.dottedLinePoints", () => {
+  it.each([
+    [
+      "down",
+      [10, 10],
+      [10, 15],
+      [
+        [10, 10],
+        [10, 12],
+        [10, 14],
+      ],
+    ],
+    [
+      "up",
+      [10, 15],
+      [10, 10],
+      [
+        [10, 15],
+        [10, 13],
+        [10, 11],
+      ],
+    ],
+    [
+      "to the left, ending short of the end",
+      [6, 3],
+      [2, 3],
+      [
+        [6, 3],
+        [4, 3],
+      ],
+    ],
+    ["onto itself", [4, 4], [4, 4], []],
+    [
+      "down a slope",
+      [0, 0],
+      [3, 4],
+      [
+        [1.2, 1.6],
+        [2.4, 3.2],
+        [3.6, 4.8],
+      ],
+    ],
+    [
+      "up a slope",
+      [0, 0],
+      [3, -4],
+      [
+        [1.2, -1.6],
+        [2.4, -3.2],
+        [3.6, -4.8],
+      ],
+    ],
+    [
+      "back up a slope",
+      [3, 4],
+      [0, 0],
+      [
+        [1.8, 2.4],
+        [0.6, 0.8],
+        [-0.6, -0.8],
+      ],
+    ],
+    [
+      "a whole number of steps",
+      [0, 0],
+      [6, 8],
+      [
+        [1.2, 1.6],
+        [2.4, 3.2],
+        [3.6, 4.8],
+        [4.8, 6.4],
+        [6, 8],
+      ],
+    ],
+  ])("dots a leader %s", (_, [x0, y0], [x1, y1], expected) => {
+    const points = pairs(ChartTerms.dottedLinePoints({ x: x0!, y: y0! }, { x: x1!, y: y1! }));
+    expect(points).toHaveLength(expected.length);
+    points.forEach(([x, y], i) => {
+      expect(x).toBeCloseTo(expected[i]![0]!, 9);
+      expect(y).toBeCloseTo(expected[i]![1]!, 9);
+    });
+  });
+
+  it("ends a steep leader whose step in x is below the precision of x", () => {
+    const x = 100_000;
+    const to = { x: x + x * Number.EPSILON, y: 50 };
+    const points = ChartTerms.dottedLinePoints({ x, y: 0 }, to);
+    expect(points).toHaveLength(25);
+    expect(points.at(-1)?.y).toBeCloseTo(50, 6);
+  });
+});

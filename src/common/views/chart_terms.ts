@@ -1,0 +1,94 @@
+import type { AstroSetting } from "../../app/modules/astrolabe/model/astro_setting";
+import type { AstrolabeModel } from "../../app/modules/astrolabe/model/astrolabe_model";
+import type { Point } from "../../platform/canvas/canvas";
+import { ZHConvert } from "../../zhconvert/zhconvert";
+
+const HEX = /^[0-9A-Fa-f]*$/;
+const DOT_STEP = 2;
+// keeps a leader whose length is a whole number of steps from gaining a dot through rounding
+const EPSILON = 1e-9;
+
+/** What every chart painter shares: scales, colour, glyph and label reading, the dotted leader. */
+export class ChartTerms {
+  /** The family of the astrological glyphs. */
+  static readonly glyphFamily = "Orvessa";
+  /** The family of house numbers and other plain labels. */
+  static readonly labelFamily = "Montserrat";
+
+  /**
+   * s: canvas units per wheel unit, `width` ÷ (2 × `radius`). Undefined when the radius is absent or not
+   * positive, in which case the chart is not drawn.
+   */
+  static ratio(width: number, radius: number | undefined): number | undefined {
+    if (radius === undefined || !(radius > 0)) return undefined;
+    return width / (2 * Math.trunc(radius));
+  }
+
+  /** t: font sizes are multiples of it. */
+  static textRatio(ratio: number): number {
+    return 3 * ratio;
+  }
+
+  /** The first colour set of the chart, or undefined when there is none (nothing is drawn then). */
+  static colorSet(chart: AstrolabeModel): AstroSetting | undefined {
+    return chart.params?.astroSetting?.[0];
+  }
+
+  /**
+   * The plain hex colour of a server colour text: "ff" + text read in base 16, low 32 bits as 0xAARRGGBB
+   * (six digits are opaque, eight keep their own alpha, "" is transparent). Undefined for an absent text or
+   * one with anything but hexadecimal digits, whose element is then not drawn.
+   */
+  static plainHexColor(text: string | undefined): number | undefined {
+    if (text === undefined || !HEX.test(text)) return undefined;
+    return Number(BigInt(`0xff${text}`) & 0xffffffffn);
+  }
+
+  /**
+   * The character of a hexadecimal code point ("2609" gives "☉"). Undefined for an empty or non-hexadecimal
+   * text and for a code point that is no character (a surrogate, or beyond U+10FFFF).
+   */
+  static glyph(symbol: string | undefined): string | undefined {
+    if (!symbol || !HEX.test(symbol)) return undefined;
+    const code = Number.parseInt(symbol, 16);
+    if (code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return undefined;
+    return String.fromCodePoint(code);
+  }
+
+  /** A server text as the locale shows it (through `ZHConvert.i`); undefined stays undefined. */
+  static label(text: string | undefined): string | undefined {
+    return ZHConvert.i(text);
+  }
+
+  /** A wheel point on the canvas, or undefined when the point or a coordinate is absent. */
+  static point(position: { x?: number; y?: number } | undefined, ratio: number): Point | undefined {
+    if (position?.x === undefined || position.y === undefined) return undefined;
+    return { x: position.x * ratio, y: position.y * ratio };
+  }
+
+  /**
+   * The dots of a leader from `from` to `to` (canvas units), 2 apart. Along an axis the first dot is on
+   * `from` and none reaches `to`; on a slope the first dot is one step from `from` and the last is the first
+   * to reach or pass `to`. The count comes from the length, so the leader always ends.
+   */
+  static dottedLinePoints(from: Point, to: Point): Point[] {
+    const dx = to.x - from.x;
+    const dy = to.y - from.y;
+    if (![from.x, from.y, dx, dy].every(Number.isFinite)) return [];
+    const points: Point[] = [];
+    if (dx === 0 || dy === 0) {
+      const length = Math.abs(dx) + Math.abs(dy);
+      const count = Math.ceil(length / DOT_STEP - EPSILON);
+      const ux = Math.sign(dx) * DOT_STEP;
+      const uy = Math.sign(dy) * DOT_STEP;
+      for (let i = 0; i < count; i++) points.push({ x: from.x + i * ux, y: from.y + i * uy });
+      return points;
+    }
+    const length = Math.hypot(dx, dy);
+    const count = Math.ceil(length / DOT_STEP - EPSILON);
+    const ux = (dx / length) * DOT_STEP;
+    const uy = (dy / length) * DOT_STEP;
+    for (let i = 1; i <= count; i++) points.push({ x: from.x + i * ux, y: from.y + i * uy });
+    return points;
+  }
+}

@@ -1,0 +1,163 @@
+import { cssColor } from "../ui/css_color";
+import type { Canvas, Gradient, Paint, PathCommand, Point, TextSize, TextStyle } from "./canvas";
+
+const DEFAULT_FAMILY = "sans-serif";
+
+function fontText(style: TextStyle): string {
+  const family = style.fontFamily
+    ? `"${style.fontFamily.replaceAll('"', "")}", ${DEFAULT_FAMILY}`
+    : DEFAULT_FAMILY;
+  return `${style.fontWeight ?? 400} ${style.fontSize}px ${family}`;
+}
+
+/** `Canvas` over a browser 2-D context; the context's current transform maps logical to device pixels. */
+export class HtmlCanvas implements Canvas {
+  constructor(private readonly ctx: CanvasRenderingContext2D) {}
+
+  save(): void {
+    this.ctx.save();
+  }
+
+  restore(): void {
+    this.ctx.restore();
+  }
+
+  clipRect(x: number, y: number, width: number, height: number): void {
+    this.ctx.beginPath();
+    this.ctx.rect(x, y, width, height);
+    this.ctx.clip();
+  }
+
+  drawCircle(cx: number, cy: number, radius: number, paint: Paint): void {
+    // a negative radius makes arc() throw
+    if (!(radius >= 0) || !Number.isFinite(radius)) return;
+    this.ctx.beginPath();
+    this.ctx.arc(cx, cy, radius, 0, Math.PI * 2);
+    this.finish(paint);
+  }
+
+  drawLine(x0: number, y0: number, x1: number, y1: number, paint: Paint): void {
+    this.ctx.beginPath();
+    this.ctx.moveTo(x0, y0);
+    this.ctx.lineTo(x1, y1);
+    this.stroke(paint);
+  }
+
+  drawPoints(points: readonly Point[], paint: Paint): void {
+    if (points.length === 0) return;
+    const side = this.strokeWidth(paint);
+    const half = side / 2;
+    this.ctx.beginPath();
+    for (const point of points) this.ctx.rect(point.x - half, point.y - half, side, side);
+    this.ctx.fillStyle = this.style(paint);
+    this.ctx.fill();
+  }
+
+  drawPath(path: readonly PathCommand[], paint: Paint): void {
+    const ctx = this.ctx;
+    ctx.beginPath();
+    for (const command of path) {
+      switch (command.op) {
+        case "moveTo":
+          ctx.moveTo(command.x, command.y);
+          break;
+        case "lineTo":
+          ctx.lineTo(command.x, command.y);
+          break;
+        case "quadTo":
+          ctx.quadraticCurveTo(command.cx, command.cy, command.x, command.y);
+          break;
+        case "cubicTo":
+          ctx.bezierCurveTo(command.c1x, command.c1y, command.c2x, command.c2y, command.x, command.y);
+          break;
+        case "close":
+          ctx.closePath();
+          break;
+      }
+    }
+    this.finish(paint);
+  }
+
+  drawRRect(x: number, y: number, width: number, height: number, radius: number, paint: Paint): void {
+    const r = Math.max(0, Math.min(radius, width / 2, height / 2));
+    const ctx = this.ctx;
+    ctx.beginPath();
+    ctx.moveTo(x + r, y);
+    ctx.arcTo(x + width, y, x + width, y + height, r);
+    ctx.arcTo(x + width, y + height, x, y + height, r);
+    ctx.arcTo(x, y + height, x, y, r);
+    ctx.arcTo(x, y, x + width, y, r);
+    ctx.closePath();
+    this.finish(paint);
+  }
+
+  drawText(text: string, x: number, y: number, style: TextStyle): void {
+    const ctx = this.ctx;
+    ctx.font = fontText(style);
+    ctx.textAlign = "left";
+    ctx.fillStyle = cssColor(style.color);
+    const ascent = ctx.measureText(text).fontBoundingBoxAscent;
+    // a text layout puts the top of the line box, not the baseline, at the given point
+    if (Number.isFinite(ascent)) {
+      ctx.textBaseline = "alphabetic";
+      ctx.fillText(text, x, y + ascent);
+    } else {
+      ctx.textBaseline = "top";
+      ctx.fillText(text, x, y);
+    }
+  }
+
+  measureText(text: string, style: TextStyle): TextSize {
+    this.ctx.font = fontText(style);
+    const metrics = this.ctx.measureText(text);
+    const height = metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent;
+    return { width: metrics.width, height: Number.isFinite(height) ? height : style.fontSize * 1.2 };
+  }
+
+  private finish(paint: Paint): void {
+    if (paint.style === "stroke") this.stroke(paint);
+    else {
+      this.ctx.fillStyle = this.style(paint);
+      this.ctx.fill();
+    }
+  }
+
+  private stroke(paint: Paint): void {
+    this.ctx.lineWidth = this.strokeWidth(paint);
+    this.ctx.strokeStyle = this.style(paint);
+    this.ctx.stroke();
+  }
+
+  /** The browser ignores a line width of 0, so a hairline is spelt as one device pixel. */
+  private strokeWidth(paint: Paint): number {
+    const width = paint.strokeWidth ?? 0;
+    if (width > 0 && Number.isFinite(width)) return width;
+    const m = this.ctx.getTransform();
+    const scale = Math.hypot(m.a, m.b) || 1;
+    return 1 / scale;
+  }
+
+  private style(paint: Paint): string | CanvasGradient {
+    return paint.gradient ? this.gradient(paint.gradient) : cssColor(paint.color);
+  }
+
+  private gradient(gradient: Gradient): CanvasGradient {
+    const made =
+      gradient.kind === "linear"
+        ? this.ctx.createLinearGradient(gradient.from.x, gradient.from.y, gradient.to.x, gradient.to.y)
+        : this.ctx.createRadialGradient(
+            gradient.center.x,
+            gradient.center.y,
+            0,
+            gradient.center.x,
+            gradient.center.y,
+            gradient.radius,
+          );
+    const last = Math.max(1, gradient.colors.length - 1);
+    gradient.colors.forEach((color, i) => {
+      const stop = gradient.stops?.[i] ?? i / last;
+      made.addColorStop(Math.min(1, Math.max(0, stop)), cssColor(color));
+    });
+    return made;
+  }
+}
