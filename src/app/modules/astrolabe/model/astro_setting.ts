@@ -45,7 +45,7 @@ export class AstroSetting {
       houseSector: this.houseSector ?? null,
       signLine: this.signLine ?? null,
       signSector: this.signSector ?? null,
-      // the server's order puts the ring outline colour before the bi-wheel's inner rings
+      // signSide before signHouseLine, as the server writes them
       signSide: this.signSide ?? null,
       signHouseLine: this.signHouseLine ?? null,
       circleCenterSector: this.circleCenterSector ?? null,

@@ -69,7 +69,7 @@ export class Houses {
     if (this.houseIn_position) json.houseIn_position = this.houseIn_position.toJson();
     if (this.houseOut_position) json.houseOut_position = this.houseOut_position.toJson();
     if (this.show_position) json.show_position = this.show_position.toJson();
-    // the server's order: the label list comes before the cusp line's outer end
+    // sign_text_position before sign_position, as the server writes them
     if (this.sign_text_position) json.sign_text_position = this.sign_text_position.map((e) => e.toJson());
     if (this.sign_position) json.sign_position = this.sign_position.toJson();
     json.master_plant_house = this.master_plant_house ?? null;
