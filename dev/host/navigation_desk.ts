@@ -52,15 +52,15 @@ export function isJsonMap(value: unknown): value is JsonMap {
   );
 }
 
-/** Reads a typed result: a JSON object gives the map, anything else the reason it cannot close a page. */
-export function resultMapFrom(text: string): { map: JsonMap } | { problem: string } {
+/** Reads a typed map (a result or route arguments): a JSON object gives the map, anything else the reason. */
+export function jsonMapFrom(text: string): { map: JsonMap } | { problem: string } {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     return { problem: "not JSON" };
   }
-  return isJsonMap(value) ? { map: value } : { problem: "a host page closes with an object" };
+  return isJsonMap(value) ? { map: value } : { problem: "not an object" };
 }
 
 const startContainer = (key: number): HostContainer => ({

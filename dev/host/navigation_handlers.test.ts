@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { HostInbox } from "./host_inbox";
 import { HostRegistry } from "./host_registry";
-import { NavigationDesk, resultMapFrom } from "./navigation_desk";
+import { jsonMapFrom, NavigationDesk } from "./navigation_desk";
 import { NAVIGATION, registerNavigation } from "./navigation_handlers";
 
 function setUp() {
@@ -109,15 +109,15 @@ describe("navigation answers", () => {
   });
 });
 
-describe("a typed host page result", () => {
+describe("a typed result map", () => {
   it.each([
     ['{"status":"success"}', { map: { status: "success" } }],
     ["{}", { map: {} }],
-    ["[1]", { problem: "a host page closes with an object" }],
-    ["null", { problem: "a host page closes with an object" }],
-    ['"ok"', { problem: "a host page closes with an object" }],
+    ["[1]", { problem: "not an object" }],
+    ["null", { problem: "not an object" }],
+    ['"ok"', { problem: "not an object" }],
     ["{status:", { problem: "not JSON" }],
   ])("%s gives %j", (text, expected) => {
-    expect(resultMapFrom(text)).toEqual(expected);
+    expect(jsonMapFrom(text)).toEqual(expected);
   });
 });

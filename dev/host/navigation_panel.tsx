@@ -1,0 +1,203 @@
+import { useState, useSyncExternalStore } from "react";
+import { summarize } from "./call_log";
+import styles from "./dev_host.module.css";
+import type { DevHostController, SystemControl } from "./dev_host_controller";
+import { type HostContainer, jsonMapFrom, type RouteOpen } from "./navigation_desk";
+
+const CONTROLS: { method: SystemControl; text: string }[] = [
+  { method: "back", text: "Back" },
+  { method: "foreground", text: "Foreground" },
+  { method: "background", text: "Background" },
+];
+
+const ORIGIN_TEXT: Record<HostContainer["openedBy"], string> = {
+  start: "first",
+  module: "module",
+  host: "host",
+};
+
+function opaqueText(opaque: boolean | null): string {
+  if (opaque === null) return "route's own";
+  return opaque ? "opaque" : "transparent";
+}
+
+function ContainerRow({ container, onClose }: { container: HostContainer; onClose(): void }) {
+  return (
+    <li className={styles.navRow} data-container={container.name}>
+      <span className={`${styles.cell} ${styles.method}`}>{container.name}</span>
+      <span className={`${styles.badge} ${styles[`origin_${container.openedBy}`]}`}>
+        {ORIGIN_TEXT[container.openedBy]}
+      </span>
+      <span className={`${styles.cell} ${styles.channel}`}>{opaqueText(container.opaque)}</span>
+      <span className={`${styles.cell} ${styles.mono} ${styles.channel}`} title={container.uniqueId ?? ""}>
+        {container.uniqueId ?? "—"}
+      </span>
+      <span className={`${styles.cell} ${styles.mono}`}>{summarize(container.arguments)}</span>
+      <button
+        type="button"
+        className={`${styles.button} ${styles.small}`}
+        disabled={container.uniqueId === null}
+        title={
+          container.uniqueId === null
+            ? "The module never named this container, so the host cannot close it on its own"
+            : "Close this native container from the host"
+        }
+        onClick={onClose}
+      >
+        Close
+      </button>
+    </li>
+  );
+}
+
+function openOutcome(open: RouteOpen): { text: string; className: string } {
+  if (open.state === "pending") return { text: "open…", className: styles.pending! };
+  if (open.state === "error") return { text: `✕ ${open.error}`, className: styles.error! };
+  return { text: `→ ${summarize(open.result)}`, className: styles.ok! };
+}
+
+/** Opens any module route by name, as the host does from its own screens. */
+function OpenRouteForm({ controller }: { controller: DevHostController }) {
+  const [name, setName] = useState("");
+  const [args, setArgs] = useState("{}");
+  const [opaque, setOpaque] = useState("own");
+  const [problem, setProblem] = useState("");
+  const submit = () => {
+    const parsed = jsonMapFrom(args.trim() === "" ? "{}" : args);
+    if (name.trim() === "") return setProblem("name a route");
+    if ("problem" in parsed) return setProblem(`arguments: ${parsed.problem}`);
+    setProblem("");
+    const chosen = opaque === "own" ? undefined : opaque === "opaque";
+    // the outcome is listed below the form, so a refusal needs no handling here
+    controller.openRoute(name.trim(), parsed.map, chosen).catch(() => {});
+  };
+  return (
+    <form
+      className={styles.row}
+      aria-label="Open route"
+      onSubmit={(event) => {
+        event.preventDefault();
+        submit();
+      }}
+    >
+      <input
+        className={`${styles.input} ${styles.mono}`}
+        aria-label="Route name"
+        placeholder="route, e.g. navdemo"
+        size={14}
+        value={name}
+        onChange={(event) => setName(event.target.value)}
+      />
+      <input
+        className={`${styles.input} ${styles.mono} ${styles.grow}`}
+        aria-label="Route arguments"
+        placeholder="{}"
+        value={args}
+        onChange={(event) => setArgs(event.target.value)}
+      />
+      <select
+        className={styles.input}
+        aria-label="Container"
+        value={opaque}
+        onChange={(event) => setOpaque(event.target.value)}
+      >
+        <option value="own">route's own</option>
+        <option value="opaque">opaque</option>
+        <option value="transparent">transparent</option>
+      </select>
+      <button type="submit" className={`${styles.button} ${styles.primary}`}>
+        Open
+      </button>
+      {problem ? <span className={styles.warning}>{problem}</span> : null}
+    </form>
+  );
+}
+
+/** The host's side of navigation: system controls, the native containers, host pages and route opens. */
+export function NavigationPanel({ controller }: { controller: DevHostController }) {
+  const nav = useSyncExternalStore(controller.navigation.subscribe, controller.navigation.snapshot);
+  const opens = nav.routeOpens.slice(-4);
+
+  return (
+    <section className={styles.card} aria-label="Navigation">
+      <h2 className={styles.cardTitle}>
+        Navigation
+        <span className={styles.hint}>Native containers and host pages, as the app would keep them.</span>
+      </h2>
+      <div className={styles.fields}>
+        <span className={styles.label}>System</span>
+        <div className={styles.row}>
+          {CONTROLS.map(({ method, text }) => (
+            <button
+              key={method}
+              type="button"
+              className={styles.button}
+              // the answer is shown beside the buttons
+              onClick={() => controller.control(method).catch(() => {})}
+            >
+              {text}
+            </button>
+          ))}
+          <code className={`${styles.mono} ${styles.channel}`} data-testid="last-control">
+            {nav.lastControl}
+          </code>
+        </div>
+
+        <span className={styles.label}>Open route</span>
+        <OpenRouteForm controller={controller} />
+
+        {opens.length > 0 ? (
+          <>
+            <span className={styles.label}>Opened</span>
+            <ul className={styles.navList} data-testid="route-opens">
+              {opens.map((open) => {
+                const outcome = openOutcome(open);
+                return (
+                  <li key={open.key} className={styles.openRow}>
+                    <span className={`${styles.cell} ${styles.method}`}>{open.name}</span>
+                    <span className={`${styles.cell} ${styles.mono}`}>{summarize(open.arguments)}</span>
+                    <span
+                      className={`${styles.cell} ${styles.mono} ${outcome.className}`}
+                      title={outcome.text}
+                    >
+                      {outcome.text}
+                    </span>
+                  </li>
+                );
+              })}
+            </ul>
+          </>
+        ) : null}
+
+        <span className={`${styles.label} ${styles.top}`}>Containers</span>
+        <ul className={styles.navList} data-testid="containers">
+          {nav.containers.length === 0 ? (
+            <li className={styles.empty}>None: the app would close the module's screen now.</li>
+          ) : null}
+          {nav.containers.map((container) => (
+            <ContainerRow
+              key={container.key}
+              container={container}
+              onClose={() => controller.closeContainer(container.key).catch(() => {})}
+            />
+          ))}
+        </ul>
+
+        {nav.hostPages.length > 0 ? (
+          <>
+            <span className={`${styles.label} ${styles.top}`}>Host pages</span>
+            <ul className={styles.navList} data-testid="host-pages">
+              {nav.hostPages.map((page) => (
+                <li key={page.key} className={styles.openRow}>
+                  <span className={`${styles.cell} ${styles.method}`}>{page.name}</span>
+                  <span className={`${styles.cell} ${styles.mono}`}>{summarize(page.arguments)}</span>
+                  <span className={`${styles.cell} ${styles.pending}`}>the module waits for its result</span>
+                </li>
+              ))}
+            </ul>
+          </>
+        ) : null}
+      </div>
+    </section>
+  );
+}
