@@ -94,6 +94,7 @@ describe("navigation through the development host", () => {
     // the module waits: its reply is only sent when the host screen closes
     expect(await result.innerText()).toBe("hostdemo: waiting…");
     await saveScreenshot(host.frameElement, "navigation-4-host_page");
+    await saveScreenshot(host.page, "navigation-host_panel-host_page");
 
     await screen.getByRole("button", { name: 'Close with {"status":"success"}' }).click();
     await screen.waitFor({ state: "detached" });
@@ -160,6 +161,18 @@ describe("navigation through the development host", () => {
     await expect.poll(() => opens.innerText()).toContain('no module route named "nowhere"');
     expect(await containers(host)).toEqual(["start:/"]);
     await saveScreenshot(host.frameElement, "navigation-8-closed_by_module");
+
+    // the host closes a container of the module's on its own: the module drops that page
+    await host.module.locator('[data-route-button="navdemo"]').click();
+    await shown(host, "navdemo").waitFor();
+    await host.page
+      .getByTestId("containers")
+      .locator('[data-container="navdemo"]')
+      .getByRole("button")
+      .click();
+    await layer(host, "navdemo").waitFor({ state: "detached" });
+    expect(await containers(host)).toEqual(["start:/"]);
+    expect(await shown(host, "/").isVisible()).toBe(true);
     await saveScreenshot(host.page, "navigation-host_panel-closed");
     await host.context.close();
   });
