@@ -137,8 +137,8 @@ describe("DevHostController while the module runs", () => {
     expect(await opened).toEqual({ from: "navdemo", closed: true });
     await expect(controller.openRoute("nowhere")).rejects.toThrow("no module route");
     expect(module.seen.map(({ call }) => call.args)).toEqual([
-      { name: "navdemo", arguments: { a: 1 }, opaque: false },
-      { name: "nowhere", arguments: {} },
+      { name: "navdemo", arguments: { a: 1 }, uniqueId: expect.stringMatching(/^host-/), opaque: false },
+      { name: "nowhere", arguments: {}, uniqueId: expect.stringMatching(/^host-/) },
     ]);
     const { containers, routeOpens } = controller.navigation.snapshot();
     expect(containers.map((c) => c.openedBy)).toEqual(["start"]);

@@ -141,8 +141,8 @@ export class DevHostController {
 
   /** Opens a module route in a native container of the host's; resolves with the page's result map. */
   async openRoute(name: string, args: Record<string, unknown> = {}, opaque?: boolean): Promise<unknown> {
-    const key = this.navigation.routeOpening(name, args, opaque);
-    const call = { name, arguments: args, ...(opaque === undefined ? {} : { opaque }) };
+    const { key, uniqueId } = this.navigation.routeOpening(name, args, opaque);
+    const call = { name, arguments: args, uniqueId, ...(opaque === undefined ? {} : { opaque }) };
     try {
       const result = await this.link.call(NAVIGATION, "openRoute", call);
       this.navigation.routeSettled(key, { result });

@@ -153,8 +153,10 @@ export class NavigationDesk {
   }
 
   /** Records a route open of the host and the container it opens; returns its key for `routeSettled`. */
-  routeOpening(name: string, args: JsonMap, opaque?: boolean): number {
+  routeOpening(name: string, args: JsonMap, opaque?: boolean): { key: number; uniqueId: string } {
     const key = this.nextKey++;
+    // the host names the container it opens, so it can close it later by that id
+    const uniqueId = `host-${key}`;
     const open: RouteOpen = {
       key,
       name,
@@ -165,7 +167,7 @@ export class NavigationDesk {
     const container: HostContainer = {
       key: this.nextKey++,
       name,
-      uniqueId: null,
+      uniqueId,
       opaque: opaque ?? null,
       arguments: args,
       openedBy: "host",
@@ -175,7 +177,7 @@ export class NavigationDesk {
       routeOpens: [...this.state.routeOpens, open],
       containers: [...this.state.containers, container],
     });
-    return key;
+    return { key, uniqueId };
   }
 
   /** The route's page closed (result) or never opened (error); its container is gone either way. */

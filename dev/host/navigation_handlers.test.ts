@@ -37,19 +37,19 @@ describe("navigation answers", () => {
     expect(names()).toHaveLength(3);
   });
 
-  it("matches a close of a container it never got an id for by name, the topmost first", async () => {
+  it("closes a container the host opened by the id it gave, and the first one by name", async () => {
     const { desk, ask, names } = setUp();
-    desk.routeOpening("navdemo", {});
+    const first = desk.routeOpening("navdemo", {});
     const second = desk.routeOpening("navdemo", { n: 2 });
     await ask("openContainer", { name: "testb", uniqueId: "b-1", opaque: true, arguments: {} });
-    await ask("closeContainer", { name: "navdemo", uniqueId: "b-9", result: {} });
-    expect(desk.snapshot().containers.map((c) => c.arguments)).toEqual([{}, {}, {}]);
+    await ask("closeContainer", { name: "navdemo", uniqueId: first.uniqueId, result: {} });
+    expect(desk.snapshot().containers.map((c) => c.arguments)).toEqual([{}, { n: 2 }, {}]);
     // the reply of the host's open that arrives after the close removes nothing more
-    desk.routeSettled(second, { result: { closed: true } });
-    expect(names()).toEqual(["start:/:-", "host:navdemo:-", "module:testb:b-1"]);
-    // the launcher's own back closes the first container
+    desk.routeSettled(first.key, { result: { closed: true } });
+    expect(names()).toEqual(["start:/:-", `host:navdemo:${second.uniqueId}`, "module:testb:b-1"]);
+    // the launcher's own back closes the first container, which the module never named
     await ask("closeContainer", { name: "/", uniqueId: "b-0", result: {} });
-    expect(names()).toEqual(["host:navdemo:-", "module:testb:b-1"]);
+    expect(names()).toEqual([`host:navdemo:${second.uniqueId}`, "module:testb:b-1"]);
   });
 
   it("keeps a host page's reply pending until the stand-in screen closes, then replies with its map", async () => {

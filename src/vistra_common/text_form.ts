@@ -16,7 +16,7 @@ export function textForm(value: unknown): string {
     case "symbol":
       return value.toString();
   }
-  if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
   if (value instanceof Uint8Array) return `Uint8Array(${value.length})`;
   if (value instanceof Date) return value.toISOString();
   if (Array.isArray(value)) return `[${value.map(textForm).join(", ")}]`;

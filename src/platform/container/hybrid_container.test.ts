@@ -96,6 +96,20 @@ describe("what an opener receives", () => {
     expect(container.topPage()?.name).toBe("/");
   });
 
+  it("takes the host's own id for a container it opens, and answers the host {} when the host closes it", async () => {
+    const { host, container } = setup();
+    const result = host.call(NAVIGATION_CHANNEL, "openRoute", {
+      name: "page",
+      arguments: {},
+      uniqueId: "host-7",
+    });
+    await tick();
+    expect(container.topPage()?.uniqueId).toBe("host-7");
+    await host.call(NAVIGATION_CHANNEL, "containerClosed", { uniqueId: "host-7" });
+    expect(await result).toEqual({});
+    expect(container.topPage()?.name).toBe("/");
+  });
+
   it("does nothing on pop with no page open", async () => {
     const { container } = setup();
     await container.pop();

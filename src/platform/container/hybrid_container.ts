@@ -195,6 +195,7 @@ export class HybridContainer {
           String(map.name ?? ""),
           isMap(map.arguments) ? map.arguments : {},
           map.opaque,
+          typeof map.uniqueId === "string" ? map.uniqueId : "",
         );
       case "back":
         return this.back();
@@ -212,8 +213,12 @@ export class HybridContainer {
     }
   }
 
-  private openFromHost(name: string, args: JsonMap, opaque: unknown): Promise<JsonMap> {
-    const id = this.newId();
+  /** Opens a route in a native container the host made; the host may name it with its own unique id. */
+  private openFromHost(name: string, args: JsonMap, opaque: unknown, hostId: string): Promise<JsonMap> {
+    const id =
+      hostId !== "" && !this.findPage(hostId) && !this.stack.some((c) => c.id === hostId)
+        ? hostId
+        : this.newId();
     const route = this.routeFactory({ name, arguments: args }, id);
     if (!route) return Promise.reject(new Error(`no module route named "${name}"`));
     return new Promise<JsonMap>((resolve) => {
