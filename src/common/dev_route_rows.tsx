@@ -10,6 +10,11 @@ const NavDemoPage = lazyPage(
   (m) => m.NavDemoPage,
 );
 
+const RefreshDemoPage = lazyPage(
+  () => import("../app/modules/test/refresh_demo_page"),
+  (m) => m.RefreshDemoPage,
+);
+
 /** Demo pages for trying the shared components by hand; only in builds with developer pages. */
 export function devRouteRows(): RouterModel[] {
   return [
@@ -24,6 +29,13 @@ export function devRouteRows(): RouterModel[] {
       title: "导航演示",
       name: "navdemo",
       builder: () => <NavDemoPage />,
+      opaque: true,
+      showInLauncher: true,
+    },
+    {
+      title: "刷新列表演示",
+      name: "refreshdemo",
+      builder: () => <RefreshDemoPage />,
       opaque: true,
       showInLauncher: true,
     },

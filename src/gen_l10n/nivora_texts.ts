@@ -39,6 +39,8 @@ export const nivoraTexts = {
 
   // refresh header and load-more footer
   refreshDrag: { en: "Swipe down to refresh", es: "Desliza hacia abajo para refrescar" },
+  /** The footer's own text while it is pulled up. */
+  refreshLoadDrag: { en: "Swipe up to load more", es: "Desliza hacia arriba para cargar más" },
   refreshArmed: { en: "Release to refresh", es: "Soltar para refrescar" },
   refreshLoading: { en: "Loading...", es: "Está cargando…" },
   refreshLoaded: { en: "Loaded", es: "Bien cargado" },

@@ -1,0 +1,140 @@
+import type { Browser, Locator } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { DESKTOP, type HostPage, hostUrl, launchBrowser, saveScreenshot, waitForModule } from "./browser";
+
+const webUrl = inject("webUrl");
+const apiUrl = inject("apiUrl");
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The development host in a context with a touch screen, the module running in its frame. */
+async function openTouchHost(): Promise<HostPage> {
+  const context = await browser.newContext({ viewport: DESKTOP, deviceScaleFactor: 1, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(hostUrl(webUrl, apiUrl));
+  const host: HostPage = {
+    context,
+    page,
+    frameElement: page.getByTestId("module-frame"),
+    module: page.frameLocator('[data-testid="module-frame"]'),
+  };
+  await waitForModule(host);
+  return host;
+}
+
+async function openDemo(host: HostPage, route: string): Promise<Locator> {
+  await host.module.locator(`[data-route-button="${route}"]`).click();
+  const page = host.module.locator(`section[data-route="${route}"]`);
+  await page.waitFor();
+  return page;
+}
+
+interface Swipe {
+  /** Start and end, relative to the target's top-left corner, in CSS pixels. */
+  from: [number, number];
+  to: [number, number];
+  ms: number;
+  /** Leave the finger down at the end (finish with `liftFinger`). */
+  hold?: boolean;
+}
+
+/**
+ * Moves one finger over `target` with touch events dispatched inside the module's frame, a move every
+ * ~16 ms, as a phone's touch screen reports them.
+ */
+async function swipe(target: Locator, swipe: Swipe): Promise<void> {
+  await target.evaluate(async (element, { from, to, ms, hold }) => {
+    const box = element.getBoundingClientRect();
+    // like a touch screen, every event of the touch goes to the element under its first point
+    const target = document.elementFromPoint(box.left + from[0], box.top + from[1]) ?? element;
+    const touchAt = (x: number, y: number) =>
+      new Touch({ identifier: 7, target, clientX: box.left + x, clientY: box.top + y });
+    const send = (type: string, touch: Touch) => {
+      const list = type === "touchend" ? [] : [touch];
+      target.dispatchEvent(
+        new TouchEvent(type, {
+          touches: list,
+          targetTouches: list,
+          changedTouches: [touch],
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    };
+    const steps = Math.max(2, Math.round(ms / 16));
+    send("touchstart", touchAt(from[0], from[1]));
+    let last = touchAt(from[0], from[1]);
+    for (let i = 1; i <= steps; i++) {
+      await new Promise((resolve) => setTimeout(resolve, ms / steps));
+      const t = i / steps;
+      last = touchAt(from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t);
+      send("touchmove", last);
+    }
+    if (hold) {
+      (window as unknown as { heldTouch: Touch }).heldTouch = last;
+      return;
+    }
+    send("touchend", last);
+  }, swipe);
+}
+
+/** Lifts the finger that `swipe` left down in `target`'s frame, without moving it. */
+async function liftFinger(target: Locator): Promise<void> {
+  await target.evaluate(() => {
+    const touch = (window as unknown as { heldTouch: Touch }).heldTouch;
+    touch.target.dispatchEvent(
+      new TouchEvent("touchend", { touches: [], changedTouches: [touch], bubbles: true, cancelable: true }),
+    );
+  });
+}
+
+describe("pull-to-refresh list", () => {
+  it("refreshes when pulled past the trigger, loads more at its end and then says No more", async () => {
+    const host = await openTouchHost();
+    const page = await openDemo(host, "refreshdemo");
+    const list = page.getByTestId("refresh-list");
+    const header = list.locator('[data-indicator="header"]');
+    const footer = list.locator('[data-indicator="footer"]');
+    await list.locator('[data-row="3"]').waitFor();
+    await saveScreenshot(host.frameElement, "refresh-list");
+
+    // a slow pull of 260 pixels arms the header; the finger is still down
+    await swipe(list, { from: [180, 60], to: [180, 320], ms: 500, hold: true });
+    await expect.poll(() => header.getAttribute("data-mode")).toBe("armed");
+    expect(await header.innerText()).toContain("Release to refresh");
+    await saveScreenshot(host.frameElement, "refresh-armed");
+    await liftFinger(list);
+    await expect.poll(() => header.getAttribute("data-mode")).toBe("processing");
+    expect(await header.innerText()).toContain("Loading...");
+    await saveScreenshot(host.frameElement, "refresh-loading");
+    await expect.poll(() => list.getAttribute("data-round")).toBe("1");
+    expect(await header.innerText()).toContain("Loaded");
+    // the check mark has grown in; the ended state stays for a second
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(await header.getAttribute("data-mode")).toBe("processed");
+    await saveScreenshot(host.frameElement, "refresh-loaded");
+    await expect.poll(() => header.getAttribute("data-mode"), { timeout: 4000 }).toBe("inactive");
+
+    // flick upwards until the last page has loaded and the footer at the list's end says so
+    const footerShows = async () => ((await footer.boundingBox())?.height ?? 0) >= 60;
+    for (let i = 0; i < 40 && !((await footer.innerText()) === "No more" && (await footerShows())); i++) {
+      await swipe(list, { from: [180, 480], to: [180, 80], ms: 120 });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    }
+    expect(await list.getAttribute("data-rows")).toBe("60");
+    expect(await footer.innerText()).toBe("No more");
+    expect(await footerShows()).toBe(true);
+    // only rows near the screen exist
+    expect(await list.locator("[data-row]").count()).toBeLessThan(40);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await saveScreenshot(host.frameElement, "refresh-no-more");
+    await host.context.close();
+  });
+});

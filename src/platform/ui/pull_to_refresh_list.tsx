@@ -1,0 +1,255 @@
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { Clock } from "../time/clock";
+import { attachDrag } from "./drag_input";
+import styles from "./pull_to_refresh_list.module.css";
+import type { RefreshController } from "./refresh_controller";
+import type { Footer, Header, IndicatorState } from "./refresh_indicator";
+import { RefreshScroller } from "./refresh_scroller";
+import { RowExtents } from "./row_extents";
+import { safeAreaInsets } from "./safe_area_insets";
+import { framesOf } from "./ticker";
+
+export interface PullToRefreshListProps {
+  /** Ends the refresh and load tasks; required even for a list that only loads more. */
+  controller: RefreshController;
+  /** Shown when the list is pulled down at its top; read once, when the list mounts. */
+  header?: Header;
+  /** Shown at the end of the list; read once, when the list mounts. */
+  footer?: Footer;
+  /** Runs when a refresh starts; the page ends it through `controller.finishRefresh`. */
+  onRefresh?: () => void;
+  /** Runs when a load starts; the page ends it through `controller.finishLoad`. */
+  onLoad?: () => void;
+  /** The content, for a list of modest length; leave it out when `itemBuilder` is given. */
+  children?: ReactNode;
+  /** With `itemBuilder`: the number of rows of a list that can grow long; only rows near the screen exist. */
+  itemCount?: number;
+  /** Builds row `index`. Rows are measured by their border box, so they should space themselves with padding. */
+  itemBuilder?: (index: number) => ReactNode;
+  /** The height of every row in logical pixels, when it is fixed; rows are then not measured. */
+  itemExtent?: number;
+  /** The height assumed for a row that has not been drawn yet (60 by default). */
+  estimatedItemExtent?: number;
+  /** For tests: the clock of the indicators' timers and of the motion. */
+  clock?: Clock;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function sameState(a: IndicatorState | null, b: IndicatorState | null): boolean {
+  if (a === null || b === null) return a === b;
+  return (
+    a.mode === b.mode &&
+    a.result === b.result &&
+    a.offset === b.offset &&
+    a.safeOffset === b.safeOffset &&
+    a.actualTriggerOffset === b.actualTriggerOffset
+  );
+}
+
+const WHEEL_LINE = 16;
+
+/**
+ * A vertical list that scrolls by touch, mouse drag and wheel with a phone's pull and release: it coasts
+ * after a fling, resists being pulled past an edge and springs back. Pulled down past the header's trigger
+ * offset and let go, it runs `onRefresh` and holds the header open until the controller ends the refresh;
+ * near its end (or pulled past it) it runs `onLoad` with the footer showing. It fills its parent.
+ */
+export function PullToRefreshList({
+  controller,
+  header,
+  footer,
+  onRefresh,
+  onLoad,
+  children,
+  itemCount = 0,
+  itemBuilder,
+  itemExtent,
+  estimatedItemExtent = 60,
+  clock,
+  className,
+  style,
+}: PullToRefreshListProps) {
+  const [scroller] = useState(
+    () =>
+      new RefreshScroller({
+        header: header?.settings ?? null,
+        footer: footer?.settings ?? null,
+        frames: framesOf(clock),
+        clock,
+      }),
+  );
+  const [extents] = useState(() => new RowExtents(itemExtent ?? estimatedItemExtent));
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const [headerState, setHeaderState] = useState(() => scroller.headerState());
+  const [footerState, setFooterState] = useState(() => scroller.footerState());
+  const [rowWindow, setWindow] = useState({ first: 0, last: -1 });
+  const [layoutVersion, setLayoutVersion] = useState(0);
+  const virtual = itemBuilder !== undefined;
+  extents.count = virtual ? itemCount : 0;
+
+  scroller.onRefresh = onRefresh ?? null;
+  scroller.onLoad = onLoad ?? null;
+
+  const measure = useRef(() => {});
+  measure.current = () => {
+    const viewport = viewportRef.current;
+    const content = contentRef.current;
+    if (!viewport || !content) return;
+    const rect = viewport.getBoundingClientRect();
+    const insets = safeAreaInsets();
+    scroller.setMetrics(
+      viewport.clientHeight,
+      virtual ? extents.total : content.offsetHeight,
+      Math.max(0, insets.top - rect.top),
+      Math.max(0, rect.bottom - (globalThis.innerHeight - insets.bottom)),
+    );
+  };
+
+  // position, indicators and the window of rows follow the scroller
+  useLayoutEffect(() => {
+    const apply = () => {
+      const content = contentRef.current;
+      if (content) content.style.transform = `translate3d(0, ${-scroller.pixels}px, 0)`;
+      const nextHeader = scroller.headerState();
+      const nextFooter = scroller.footerState();
+      setHeaderState((old) => (sameState(old, nextHeader) ? old : nextHeader));
+      setFooterState((old) => (sameState(old, nextFooter) ? old : nextFooter));
+      const height = viewportRef.current?.clientHeight ?? 0;
+      const overscan = Math.max(200, height / 2);
+      const first = extents.indexAt(scroller.pixels - overscan);
+      const last = extents.count === 0 ? -1 : extents.indexAt(scroller.pixels + height + overscan);
+      setWindow((old) => (old.first === first && old.last === last ? old : { first, last }));
+    };
+    apply();
+    return scroller.subscribe(apply);
+  }, [scroller, extents]);
+
+  useEffect(() => {
+    if (controller.attach(scroller)) scroller.finishLoad("noMore");
+    return () => controller.detach(scroller, scroller.footerNoMore);
+  }, [controller, scroller]);
+
+  useEffect(() => () => scroller.dispose(), [scroller]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows' layout changes with these
+  useLayoutEffect(() => {
+    measure.current();
+  }, [itemCount, layoutVersion, virtual]);
+
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    const content = contentRef.current;
+    if (!viewport || !content) return;
+    const detachDrag = attachDrag(viewport, "vertical", {
+      onDown: () => scroller.dragDown(),
+      onStart: () => scroller.dragStart(),
+      onUpdate: (delta) => scroller.dragUpdate(delta),
+      onEnd: (velocity) => scroller.dragEnd(velocity),
+      onUp: () => {
+        // a touch that stopped a coasting list leaves it resting past an edge: let it spring back
+        if (!scroller.isMoving) scroller.dragEnd(0);
+      },
+    });
+    const onWheel = (event: WheelEvent) => {
+      if (event.defaultPrevented || event.ctrlKey) return;
+      event.preventDefault();
+      const unit = event.deltaMode === 1 ? WHEEL_LINE : event.deltaMode === 2 ? viewport.clientHeight : 1;
+      scroller.scrollBy(event.deltaY * unit);
+    };
+    // the browser scrolls a clipped box itself to reveal a focused field; the list takes that over
+    const onScroll = () => {
+      const taken = viewport.scrollTop;
+      if (taken === 0) return;
+      viewport.scrollTop = 0;
+      scroller.scrollBy(taken);
+    };
+    viewport.addEventListener("wheel", onWheel, { passive: false });
+    viewport.addEventListener("scroll", onScroll);
+    const observer =
+      typeof ResizeObserver === "function" ? new ResizeObserver(() => measure.current()) : null;
+    observer?.observe(viewport);
+    observer?.observe(content);
+    const onResize = () => measure.current();
+    globalThis.addEventListener("resize", onResize);
+    return () => {
+      detachDrag();
+      viewport.removeEventListener("wheel", onWheel);
+      viewport.removeEventListener("scroll", onScroll);
+      observer?.disconnect();
+      globalThis.removeEventListener("resize", onResize);
+    };
+  }, [scroller]);
+
+  // measured rows: a row above the screen that changes height moves the content so nothing on screen jumps
+  const [rowObserver] = useState(() =>
+    typeof ResizeObserver === "function" && itemExtent === undefined
+      ? new ResizeObserver((entries) => {
+          let correction = 0;
+          let changed = false;
+          for (const entry of entries) {
+            const element = entry.target as HTMLElement;
+            const index = Number(element.dataset.rowIndex);
+            const height = entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;
+            const top = extents.offsetOf(index);
+            const before = extents.heightOf(index);
+            const delta = extents.setHeight(index, height);
+            if (delta === 0) continue;
+            changed = true;
+            if (top + before <= scroller.pixels) correction += delta;
+          }
+          if (!changed) return;
+          if (correction !== 0) scroller.correctBy(correction);
+          setLayoutVersion((v) => v + 1);
+        })
+      : null,
+  );
+  useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
+  const [observeRow] = useState(() => (element: HTMLDivElement | null) => {
+    if (!element || !rowObserver) return;
+    rowObserver.observe(element);
+    return () => rowObserver.unobserve(element);
+  });
+
+  const rows: ReactNode[] = [];
+  if (virtual) {
+    const last = Math.min(rowWindow.last, itemCount - 1);
+    for (let index = rowWindow.first; index <= last; index++) {
+      rows.push(
+        <div
+          key={index}
+          className={styles.row}
+          data-row-index={index}
+          style={{ top: extents.offsetOf(index), height: itemExtent }}
+          ref={observeRow}
+        >
+          {itemBuilder(index)}
+        </div>,
+      );
+    }
+  }
+
+  return (
+    <div className={[styles.viewport, className].filter(Boolean).join(" ")} style={style} ref={viewportRef}>
+      <div
+        className={styles.content}
+        ref={contentRef}
+        style={virtual ? { height: extents.total } : undefined}
+        data-list-content=""
+      >
+        {virtual ? rows : children}
+      </div>
+      {footer && footerState && (
+        <div className={styles.footer} data-indicator="footer" data-mode={footerState.mode}>
+          {footer.build(footerState)}
+        </div>
+      )}
+      {header && headerState && (
+        <div className={styles.header} data-indicator="header" data-mode={headerState.mode}>
+          {header.build(headerState)}
+        </div>
+      )}
+    </div>
+  );
+}
