@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { registerAstroRoutes } from "./astro_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer } from "./demo_server";
 
@@ -11,6 +12,7 @@ export const REVIEW_STATUS = { status: 0, data: { status: 0 } };
 export function registerDefaultRoutes(server: DemoServer): void {
   server.route("GET", "/forum/auditing/status", () => REVIEW_STATUS);
   registerTestRoutes(server);
+  registerAstroRoutes(server);
   // the developer bridge page saves this picture to the photo library
   server.route("GET", "/static/sample_photo.jpg", () =>
     DemoReply.bytes(200, readFileSync(SAMPLE_PHOTO), "image/jpeg"),

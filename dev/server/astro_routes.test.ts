@@ -1,0 +1,182 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { AstroApi } from "../../src/app/modules/astrolabe/common/astro_api";
+import { MyJson } from "../../src/app/modules/astrolabe/common/my_json";
+import { AstrolabeModel } from "../../src/app/modules/astrolabe/model/astrolabe_model";
+import { AstrolabeTypeModel } from "../../src/app/modules/astrolabe/model/astrolabe_type_model";
+import { CombineInforModel } from "../../src/app/modules/astrolabe/model/combine_infor_model";
+import { PlanetModel } from "../../src/app/modules/astrolabe/model/planet_model";
+import { UserAstroInfo } from "../../src/app/modules/astrolabe/model/user_astro_info";
+import { parseJson, stringifyJson } from "../../src/platform/json/lossless_json";
+import { AppConfigModel } from "../../src/vistra_common/global/app_config_model";
+import { Global } from "../../src/vistra_common/global/global";
+import type { JsonMap } from "../../src/vistra_common/json_reader";
+import { type DemoServer, startDemoServer } from "./demo_server";
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+  Global.appConfig = AppConfigModel.fromJson({ "APP-URL": server.url });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+async function call(
+  url: string,
+  locale = "en_US",
+  method = "GET",
+): Promise<{ status: number; body: unknown }> {
+  const reply = await fetch(url, { method, headers: { "QV-LOCALE": locale } });
+  return { status: reply.status, body: parseJson(await reply.text()) };
+}
+
+const query = (params: Record<string, unknown>) =>
+  `?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))}`;
+
+/** The user's chart page's parameters for one record. */
+function single(info: UserAstroInfo, dateParam: string, setting: JsonMap): Record<string, unknown> {
+  return {
+    sex: info.sex,
+    date: info.birthday,
+    radius: 540,
+    name: info.name,
+    lng: info.lng,
+    lat: info.lat,
+    time_zone: info.time_zone,
+    summer: info.summer,
+    [dateParam]: "2024.03.05 09:05",
+    setting: stringifyJson(setting),
+  };
+}
+
+/** The two-person page's parameters for two records. */
+function couple(main: UserAstroInfo, sec: UserAstroInfo, setting: JsonMap): Record<string, unknown> {
+  const params: Record<string, unknown> = { transit_date: "2024.03.05 09:05" };
+  params.main_summer = main.summer ?? 0;
+  params.sec_summer = sec.summer ?? 0;
+  for (const [prefix, info] of [
+    ["main_", main],
+    ["sec_", sec],
+  ] as const) {
+    params[`${prefix}name`] = info.name;
+    params[`${prefix}sex`] = info.sex;
+    params[`${prefix}time_zone`] = info.time_zone;
+    params[`${prefix}lng`] = info.lng;
+    params[`${prefix}lat`] = info.lat;
+    params[`${prefix}date`] = info.birthday;
+  }
+  return { ...params, radius: 540, setting: stringifyJson(setting) };
+}
+
+async function shownTypes(num: number, locale: string): Promise<AstrolabeTypeModel[]> {
+  const { body } = await call(AstroApi.swetestShowType + query({ num, push_fate: 0 }), locale);
+  return (body as JsonMap[]).filter((e) => e.show === 1).map(AstrolabeTypeModel.fromJson);
+}
+
+async function records(locale: string): Promise<UserAstroInfo[]> {
+  const { body } = await call(AstroApi.informationLists, locale, "POST");
+  return (body as JsonMap[]).map(UserAstroInfo.fromJson);
+}
+
+describe("demo server chart area", () => {
+  it.each([
+    ["en_US", ["Synastry chart", "Natal chart"], ["Synastry", "Natal"]],
+    ["es_MX", ["Carta de sinastría", "Carta natal"], ["Sinastría", "Natal"]],
+    ["zh_TW", ["双人比较盘", "本命星盘"], ["比较盘", "本命盘"]],
+  ])("lists the chart types in the language of %s", async (locale, chartPage, twoPersonPage) => {
+    const mine = (await shownTypes(1, locale)).slice(0, 2);
+    expect(mine.map((t) => t.all_name)).toEqual(chartPage);
+    expect(mine.map((t) => t.astro_type)).toEqual([2, 1]);
+    const double = (await shownTypes(2, locale)).slice(0, 2);
+    expect(double.map((t) => t.name)).toEqual(twoPersonPage);
+    expect(double.every((t) => t.href && t.date_param && t.post_title)).toBe(true);
+  });
+
+  it("sends the natal record and the saved records, natal first, in the caller's language", async () => {
+    const natal = await call(AstroApi.natal, "es_ES");
+    const list = await records("es_ES");
+    expect(list.length).toBeGreaterThan(2);
+    expect(list[0]?.toJson()).toEqual(UserAstroInfo.fromJson(natal.body as JsonMap).toJson());
+    expect(list.filter((info) => info.is_natal === 1)).toHaveLength(1);
+    expect(list[0]?.city).toMatch(/España/);
+    expect((await records("zh_CN"))[0]?.city).toBe("北京市");
+  });
+
+  it("draws the natal chart of a saved record and reads its planets for the cards", async () => {
+    const [me] = await records("en_US");
+    const natal = (await shownTypes(1, "en_US"))[1]!;
+    const params = single(me!, natal.date_param!, { ...MyJson.astrolabeXDSetting, isText: 0 });
+
+    const chart = await call(AstroApi.chart(natal.href!) + query(params));
+    expect(chart.status).toBe(200);
+    const model = AstrolabeModel.fromJson(chart.body as JsonMap);
+    expect(model.planets?.length).toBeGreaterThanOrEqual(10);
+    expect(model.params?.radius).toBe(540);
+
+    const cards = await call(AstroApi.swetestInfo + query(params), "zh_CN");
+    const list = (cards.body as JsonMap[]).map(PlanetModel.fromJson);
+    expect(list.map((card) => card.planets_id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(list[0]?.sign_id).toBe(String((chart.body as { planets: JsonMap[] }).planets[0]?.sign));
+    expect(list[0]?.title).toMatch(/^太阳落在/);
+
+    const icon = await fetch(list[0]!.check_icon!);
+    expect(icon.headers.get("content-type")).toBe("image/svg+xml");
+    expect(await icon.text()).toContain("☉");
+  });
+
+  it("draws two saved records on a bi-wheel and reads their synastry", async () => {
+    const [me, partner] = await records("zh_CN");
+    const synastry = (await shownTypes(2, "zh_CN"))[0]!;
+    const params = couple(me!, partner!, MyJson.astrolabeGDSetting);
+
+    const chart = AstrolabeModel.fromJson(
+      (await call(AstroApi.chart(synastry.href!) + query(params))).body as JsonMap,
+    );
+    expect(chart.main_planets?.length).toBeGreaterThanOrEqual(10);
+    expect(chart.sec_planets?.length).toBeGreaterThanOrEqual(10);
+
+    const { body } = await call(AstroApi.combineInfo + query(params), "zh_CN");
+    const analysis = CombineInforModel.fromJson(body as JsonMap);
+    expect(analysis.data?.length).toBeGreaterThan(0);
+    expect(analysis.total_grade).toBeGreaterThanOrEqual(35);
+    expect(analysis.total_grade).toBeLessThanOrEqual(98);
+    for (const reading of analysis.data ?? []) {
+      expect(["合", "六合", "刑", "拱", "冲"]).toContain(reading.aspects);
+      expect(reading.star_level).toBeGreaterThanOrEqual(1);
+      expect(reading.content).toContain(reading.planets_name);
+    }
+    const english = CombineInforModel.fromJson(
+      (await call(AstroApi.combineInfo + query(params), "en_GB")).body as JsonMap,
+    );
+    expect(english.data?.[0]?.content).toMatch(/^This /);
+    expect(english.total_grade).toBe(analysis.total_grade);
+  });
+
+  it("moves a summer-time birth back one hour before charting it", async () => {
+    const [me] = await records("en_US");
+    const params = single(me!, "transit_date", {});
+    const inSummer = (await call(AstroApi.chart("astro/swetest/natal") + query({ ...params, summer: 1 })))
+      .body;
+    const standard = (await call(AstroApi.chart("astro/swetest/natal") + query({ ...params, summer: 0 })))
+      .body;
+    expect((inSummer as { params: JsonMap }).params.date).toBe("1992.07.14 07:30");
+    expect((standard as { params: JsonMap }).params.date).toBe("1992.07.14 08:30");
+  });
+
+  it.each([
+    ["a birth without a date", { date: undefined }, "date"],
+    ["a date in another form", { date: "14/07/1992 08:30" }, "date"],
+    ["an unknown zone", { time_zone: "8e" }, "time_zone"],
+    ["a longitude that is no number", { lng: "east" }, "lng"],
+    ["a setting that is no JSON object", { setting: "[1]" }, "setting"],
+  ])("answers %s with HTTP 400 and the reason", async (_, change, reason) => {
+    const [me] = await records("en_US");
+    const params: Record<string, unknown> = { ...single(me!, "transit_date", {}), ...change };
+    for (const key of Object.keys(change)) if (params[key] === undefined) delete params[key];
+    const reply = await call(AstroApi.chart("astro/swetest/natal") + query(params));
+    expect(reply.status).toBe(400);
+    expect((reply.body as JsonMap).msg).toMatch(new RegExp(`^${reason}:`));
+  });
+});

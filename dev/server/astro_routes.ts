@@ -1,0 +1,103 @@
+import type { JsonMap } from "../../src/vistra_common/json_reader";
+import { DemoReply } from "./demo_reply";
+import type { DemoServer, RouteRequest } from "./demo_server";
+import type { BodyCode } from "./fixtures/approximate_sky";
+import { type ChartRequest, generateChart } from "./fixtures/chart_generator";
+import { ChartNames } from "./fixtures/chart_names";
+import { astroLanguage } from "./fixtures_astro/astro_language";
+import { BirthRecords } from "./fixtures_astro/birth_records";
+import { ChartQuery, ChartQueryError } from "./fixtures_astro/chart_query";
+import { type ChartKind, ChartTypes } from "./fixtures_astro/chart_types";
+import { planetIcon } from "./fixtures_astro/planet_icon";
+import { PlanetReadings } from "./fixtures_astro/planet_readings";
+import { SynastryReadings } from "./fixtures_astro/synastry_readings";
+
+const ICON_FILE = /^([a-z_]+)_(check|uncheck)\.svg$/;
+
+/** The chart a request asks for: two people as a bi-wheel, one person at birth, moved or progressed. */
+function chartRequest(query: Record<string, string>, kind: ChartKind, dateParam: string): ChartRequest {
+  const setting = ChartQuery.setting(query);
+  if (ChartQuery.isTwoPerson(query)) {
+    return {
+      first: ChartQuery.person(query, "main_"),
+      second: ChartQuery.person(query, "sec_"),
+      setting,
+    };
+  }
+  const person = ChartQuery.person(query);
+  if (kind === "transit") return { first: ChartQuery.transit(person, query, dateParam), setting };
+  if (kind === "progressed") return { first: ChartQuery.progressed(person, query, dateParam), setting };
+  return { first: person, setting };
+}
+
+/** Runs `answer`, turning a request the server cannot chart into HTTP 400 with its reason. */
+function charting(answer: (request: RouteRequest) => unknown): (request: RouteRequest) => unknown {
+  return (request) => {
+    try {
+      return answer(request);
+    } catch (error) {
+      if (!(error instanceof ChartQueryError)) throw error;
+      return DemoReply.json(400, { status: 400, msg: error.message });
+    }
+  };
+}
+
+/** The demo server's own address as the caller reached it, for picture addresses in replies. */
+function origin(request: RouteRequest): string {
+  return request.headers.host ? `http://${request.headers.host}/` : "/";
+}
+
+/**
+ * The chart area's paths: the chart-type list, the natal record and the saved-record list, every chart
+ * type's chart (laid out by the fixture chart generator), the planet cards and the two-person analysis.
+ * Texts follow the request's "QV-LOCALE" (English, Spanish or Chinese).
+ */
+export function registerAstroRoutes(server: DemoServer): void {
+  server.route("GET", "/vemu/astro/swetest/showType", (request) =>
+    ChartTypes.list(astroLanguage(request.headers), request.query.num),
+  );
+  server.route("GET", "/vemu/astro/information/natal", (request) =>
+    BirthRecords.natal(astroLanguage(request.headers)),
+  );
+  server.route("POST", "/vemu/astro/information/lists", (request) =>
+    BirthRecords.list(astroLanguage(request.headers)),
+  );
+
+  for (const type of ChartTypes.all) {
+    server.route(
+      "GET",
+      `/vemu/${type.href}`,
+      charting((request) => generateChart(chartRequest(request.query, type.kind, type.date_param))),
+    );
+  }
+
+  server.route(
+    "GET",
+    "/vemu/astro/swetest/info",
+    charting((request) => {
+      const prefix = ChartQuery.isTwoPerson(request.query) ? "main_" : "";
+      const chart = generateChart({ first: ChartQuery.person(request.query, prefix) });
+      return PlanetReadings.cards(chart, astroLanguage(request.headers), origin(request));
+    }),
+  );
+  server.route(
+    "GET",
+    "/vemu/astro/swetest/combine/info",
+    charting((request) => {
+      const chart: JsonMap = generateChart({
+        first: ChartQuery.person(request.query, "main_"),
+        second: ChartQuery.person(request.query, "sec_"),
+      });
+      return SynastryReadings.analysis(chart, astroLanguage(request.headers));
+    }),
+  );
+
+  server.route("GET", "/static/astro/planet/:file", (request) => {
+    const match = ICON_FILE.exec(request.params.file ?? "");
+    const code = match?.[1] as BodyCode | undefined;
+    if (!match || !code || !(code in ChartNames.bodies)) {
+      return DemoReply.json(404, { status: 404, msg: "not found" });
+    }
+    return DemoReply.text(200, planetIcon(code, match[2] === "uncheck"), "image/svg+xml");
+  });
+}

@@ -1,0 +1,42 @@
+/** Asset paths of the chart area's pictures; `assetUrl` turns one into a URL. */
+export class AstroImage {
+  static readonly astAdd = "asset/images/astrolabe/ast_add.png";
+  static readonly astCompile = "asset/images/astrolabe/ast_compile.png";
+  static readonly astCut = "asset/images/astrolabe/ast_cut.png";
+  static readonly astroScoreBg = "asset/images/astrolabe/astro_score_bg.png";
+  static readonly bodyBg = "asset/images/astrolabe/body_bg.jpg";
+  static readonly classify = "asset/images/astrolabe/classify.png";
+  static readonly close = "asset/images/astrolabe/close.png";
+  static readonly consult1 = "asset/images/astrolabe/consult1.png";
+  static readonly consult2 = "asset/images/astrolabe/consult2.png";
+  static readonly coupons = "asset/images/astrolabe/coupons.png";
+  static readonly defaultAvatarM = "asset/images/astrolabe/default_avatar_m.png";
+  static readonly doubleAstroCardBg = "asset/images/astrolabe/double_card_bg.png";
+  static readonly doubleFemaleHead = "asset/images/astrolabe/double_female_head.png";
+  static readonly doubleMaleHead = "asset/images/astrolabe/double_male_head.png";
+  static readonly doubt = "asset/images/astrolabe/doubt.png";
+  static readonly downDark = "asset/images/astrolabe/down_dark.png";
+  static readonly iconAstroBg1 = "asset/images/astrolabe/icon_astro_bg1.png";
+  static readonly iconAstroBg2 = "asset/images/astrolabe/icon_astro_bg2.png";
+  static readonly iconAstroStar = "asset/images/astrolabe/icon_astro_star.png";
+  static readonly leftNewElectrogram = "asset/images/astrolabe/left_new_electrogram.png";
+  static readonly modify = "asset/images/astrolabe/modify.png";
+  static readonly modifyDown = "asset/images/astrolabe/modify_down.png";
+  static readonly parameter = "asset/images/astrolabe/parameter.png";
+  static readonly payClose = "asset/images/astrolabe/pay_close.png";
+  static readonly prices = "asset/images/astrolabe/prices.png";
+  static readonly right = "asset/images/astrolabe/right.png";
+  static readonly rightElectrogram = "asset/images/astrolabe/right_electrogram.png";
+  static readonly save = "asset/images/astrolabe/save.png";
+  static readonly saveDark = "asset/images/astrolabe/save_dark.png";
+  static readonly saveDark1 = "asset/images/astrolabe/save_dark1.png";
+  static readonly select = "asset/images/astrolabe/select.png";
+  static readonly wallet = "asset/images/astrolabe/wallet.png";
+  static readonly xpSetupBottom = "asset/images/astrolabe/xp_setup_bottom.png";
+  static readonly xpSetupClose = "asset/images/astrolabe/xp_setup_close.png";
+  static readonly xpSetupTop = "asset/images/astrolabe/xp_setup_top.png";
+  static readonly xpShezhi = "asset/images/astrolabe/xp_shezhi.png";
+  static readonly xpTuiYunTimeLeft = "asset/images/astrolabe/xp_tuiYunTime_left.png";
+  static readonly xpTuiYunTimeRight = "asset/images/astrolabe/xp_tuiYunTime_right.png";
+  static readonly xpTuiYunTimeTop = "asset/images/astrolabe/xp_tuiYunTime_top.png";
+}
