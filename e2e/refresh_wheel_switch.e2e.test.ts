@@ -138,3 +138,52 @@ describe("pull-to-refresh list", () => {
     await host.context.close();
   });
 });
+
+/** The wheel's centre row once it has stopped turning: its place unchanged for a quarter of a second. */
+async function settledRow(wheel: Locator): Promise<number> {
+  const where = () =>
+    wheel.evaluate((el) => {
+      const index = el.getAttribute("data-selected-index");
+      const row = el.querySelector<HTMLElement>(`[data-wheel-row="${index}"]`);
+      return `${index} ${row?.style.transform}`;
+    });
+  let last = await where();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const now = await where();
+    if (now === last) return Number(now.split(" ")[0]);
+    last = now;
+  }
+}
+
+describe("wheel picker", () => {
+  it("coasts after a flick by touch and settles with a row exactly at the centre", async () => {
+    const host = await openTouchHost();
+    const page = await openDemo(host, "wheeldemo");
+    const wheels = page.getByRole("listbox");
+    const year = wheels.nth(0);
+    await year.locator('[data-wheel-row="89"]').waitFor();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await saveScreenshot(host.frameElement, "wheel-start");
+    expect(await year.getAttribute("data-selected-index")).toBe("89");
+    expect(await page.getByTestId("birthday").innerText()).toBe("1989.12.25");
+
+    // a quick flick upwards turns the wheel on by several rows
+    await swipe(year, { from: [50, 70], to: [50, 10], ms: 60 });
+    const row = await settledRow(year);
+    expect(row).toBeGreaterThan(90);
+    expect(await page.getByTestId("birthday").innerText()).toBe(`${1900 + row}.12.25`);
+    const centre = year.locator(`[data-wheel-row="${row}"]`);
+    expect(await centre.evaluate((el) => el.style.transform)).toMatch(/rotateX\(-?0rad\)/);
+    const [wheelBox, rowBox] = [await year.boundingBox(), await centre.boundingBox()];
+    expect(rowBox!.y + rowBox!.height / 2).toBeCloseTo(wheelBox!.y + wheelBox!.height / 2, 0);
+
+    // a drag down by a little more than one row, with a rest before the finger lifts, lands one row back
+    await swipe(year, { from: [50, 20], to: [50, 20 + 1.2 * rowBox!.height], ms: 300, hold: true });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await liftFinger(year);
+    expect(await settledRow(year)).toBe(row - 1);
+    await saveScreenshot(host.frameElement, "wheel-settled");
+    await host.context.close();
+  });
+});

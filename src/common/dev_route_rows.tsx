@@ -15,6 +15,11 @@ const RefreshDemoPage = lazyPage(
   (m) => m.RefreshDemoPage,
 );
 
+const WheelDemoPage = lazyPage(
+  () => import("../app/modules/test/wheel_demo_page"),
+  (m) => m.WheelDemoPage,
+);
+
 /** Demo pages for trying the shared components by hand; only in builds with developer pages. */
 export function devRouteRows(): RouterModel[] {
   return [
@@ -36,6 +41,13 @@ export function devRouteRows(): RouterModel[] {
       title: "刷新列表演示",
       name: "refreshdemo",
       builder: () => <RefreshDemoPage />,
+      opaque: true,
+      showInLauncher: true,
+    },
+    {
+      title: "滚轮选择演示",
+      name: "wheeldemo",
+      builder: () => <WheelDemoPage />,
       opaque: true,
       showInLauncher: true,
     },
