@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { HOST_EVENT_CHANNEL, installHostEventHandler } from "../common/host_event_handler";
+import { S } from "../common/s";
 import { HostMessenger } from "../platform/channel/host_messenger";
 import { MemoryHost } from "../platform/channel/memory_host";
 import { LocaleSwitch } from "../platform/state/locale_switch";
@@ -59,6 +60,7 @@ describe("host events", () => {
     await host.call(HOST_EVENT_CHANNEL, "AppEvent^doLocale", { locale: "es_MX" });
     await tick();
     expect(Global.locale?.toString()).toBe("es_MX");
+    expect(S.current.cancel).toBe("Cancelar");
     expect(LocaleSwitch.current?.countryCode).toBe("MX");
     expect(LocaleSwitch.getVersion()).toBe(before + 1);
     expect(done).toEqual(["refresh"]);
