@@ -16,27 +16,52 @@ export const PLACES: readonly Place[] = [
   { label: "Sydney", lng: "151.21", lat: "-33.87", time_zone: "10E" },
 ];
 
+/** The four wheels: chart type 1 or 2, classic (style 0) or professional (style 1). */
+export const GALLERY_WHEELS = [
+  { id: "classic", title: "Classic single wheel", astroType: 1, style: 0 },
+  { id: "professional", title: "Professional single wheel", astroType: 1, style: 1 },
+  { id: "classic-double", title: "Classic bi-wheel", astroType: 2, style: 0 },
+  { id: "professional-double", title: "Professional bi-wheel", astroType: 2, style: 1 },
+] as const;
+
+export type GalleryWheelId = (typeof GALLERY_WHEELS)[number]["id"];
+
 export interface GalleryOptions {
   person: ChartPerson;
+  /** The second person of the bi-wheels. */
+  partner: ChartPerson;
   isText: boolean;
 }
 
 const DATE = /^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/;
 
-/** ?date=1990.04.18 07:45&place=Madrid&text=1; whatever is missing or malformed keeps its default. */
+function person(
+  name: string,
+  sex: string,
+  date: string | null,
+  place: string | null,
+  fallback: [string, string],
+) {
+  const at = PLACES.find((p) => p.label === (place ?? fallback[1])) ?? PLACES[0]!;
+  return {
+    name,
+    sex,
+    date: date !== null && DATE.test(date) ? date : fallback[0],
+    lng: at.lng,
+    lat: at.lat,
+    time_zone: at.time_zone,
+  };
+}
+
+/**
+ * ?date=1990.04.18 07:45&place=Madrid&date2=1988.11.02 22:15&place2=Taipei&text=1; whatever is missing or
+ * malformed keeps its default.
+ */
 export function galleryOptionsFromQuery(search: string): GalleryOptions {
   const query = new URLSearchParams(search);
-  const date = query.get("date") ?? "";
-  const place = PLACES.find((p) => p.label === query.get("place")) ?? PLACES[0]!;
   return {
-    person: {
-      name: "Demo",
-      sex: "2",
-      date: DATE.test(date) ? date : "1990.04.18 07:45",
-      lng: place.lng,
-      lat: place.lat,
-      time_zone: place.time_zone,
-    },
+    person: person("Demo", "2", query.get("date"), query.get("place"), ["1990.04.18 07:45", "Beijing"]),
+    partner: person("Partner", "1", query.get("date2"), query.get("place2"), ["1988.11.02 22:15", "Taipei"]),
     isText: query.get("text") === "1",
   };
 }

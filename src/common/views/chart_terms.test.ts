@@ -32,6 +32,22 @@ describe("ChartTerms.plainHexColor", () => {
   });
 });
 
+describe("ChartTerms.hashHexColor", () => {
+  it.each([
+    ["c0ffee", 0xffc0ffee],
+    ["#c0ffee", 0xffc0ffee],
+    ["##80C0FFEE", 0x80c0ffee],
+    ["", 0],
+    ["#", 0x000000ff],
+  ])("reads %j as %s", (text, argb) => {
+    expect(ChartTerms.hashHexColor(text)).toBe(argb);
+  });
+
+  it.each([undefined, "c0ffee ", "red", "#-1"])("gives nothing for %j", (text) => {
+    expect(ChartTerms.hashHexColor(text)).toBeUndefined();
+  });
+});
+
 describe("ChartTerms.glyph", () => {
   it.each([
     ["2609", "☉"],

@@ -1,6 +1,7 @@
 import type { AstroSetting } from "../../app/modules/astrolabe/model/astro_setting";
 import type { AstrolabeModel } from "../../app/modules/astrolabe/model/astrolabe_model";
 import type { Point } from "../../platform/canvas/canvas";
+import { MyColor } from "../../vistra_common/my_color";
 import { ZHConvert } from "../../zhconvert/zhconvert";
 
 const HEX = /^[0-9A-Fa-f]*$/;
@@ -42,6 +43,15 @@ export class ChartTerms {
   static plainHexColor(text: string | undefined): number | undefined {
     if (text === undefined || !HEX.test(text)) return undefined;
     return Number(BigInt(`0xff${text}`) & 0xffffffffn);
+  }
+
+  /**
+   * The bi-wheel painters' colour: `MyColor.ofHexadecimalStr` (every "#" dropped, "" transparent). Undefined
+   * for an absent text or one that is not hexadecimal once "#" is dropped, whose element is then not drawn.
+   */
+  static hashHexColor(text: string | undefined): number | undefined {
+    if (text === undefined || !HEX.test(text.replaceAll("#", ""))) return undefined;
+    return MyColor.ofHexadecimalStr(text);
   }
 
   /**
