@@ -33,6 +33,9 @@ async function openDemo(host: HostPage, route: string): Promise<Locator> {
   await host.module.locator(`[data-route-button="${route}"]`).click();
   const page = host.module.locator(`section[data-route="${route}"]`);
   await page.waitFor();
+  // the page's own code arrives on first use; let it draw before anything is measured or shot
+  await page.locator("[role=switch], [role=listbox], [data-row]").first().waitFor();
+  await new Promise((resolve) => setTimeout(resolve, 300));
   return page;
 }
 
@@ -162,8 +165,6 @@ describe("wheel picker", () => {
     const page = await openDemo(host, "wheeldemo");
     const wheels = page.getByRole("listbox");
     const year = wheels.nth(0);
-    await year.locator('[data-wheel-row="89"]').waitFor();
-    await new Promise((resolve) => setTimeout(resolve, 500));
     await saveScreenshot(host.frameElement, "wheel-start");
     expect(await year.getAttribute("data-selected-index")).toBe("89");
     expect(await page.getByTestId("birthday").innerText()).toBe("1989.12.25");
@@ -184,6 +185,50 @@ describe("wheel picker", () => {
     await liftFinger(year);
     expect(await settledRow(year)).toBe(row - 1);
     await saveScreenshot(host.frameElement, "wheel-settled");
+    await host.context.close();
+  });
+});
+
+describe("toggle switch", () => {
+  it("toggles by tap and by drag, and a refusing owner's thumb goes back", async () => {
+    const host = await openTouchHost();
+    const page = await openDemo(host, "switchdemo");
+    const row = (name: string) => page.getByTestId(`row-${name}`);
+    const state = (name: string) => page.getByTestId(`state-${name}`).innerText();
+    const position = (name: string) => row(name).getByRole("switch").getAttribute("data-position");
+    await saveScreenshot(host.frameElement, "switch-start");
+
+    // a tap by touch
+    expect(await state("Notifications")).toBe("On");
+    await row("Notifications").getByRole("switch").tap();
+    await expect.poll(() => state("Notifications")).toBe("Off");
+    await expect.poll(() => position("Notifications")).toBe("0");
+
+    // a drag by touch from the off end to the on end
+    const sound = row("Sound").getByRole("switch");
+    const box = (await sound.boundingBox())!;
+    expect(box.width).toBeCloseTo(67, 0);
+    await swipe(sound, { from: [20, 25], to: [50, 27], ms: 200, hold: true });
+    // the thumb follows the finger before the switch asks for the change
+    expect(Number(await position("Sound"))).toBeGreaterThan(0.5);
+    expect(await state("Sound")).toBe("Off");
+    await saveScreenshot(host.frameElement, "switch-dragging");
+    await liftFinger(sound);
+    await expect.poll(() => state("Sound")).toBe("On");
+    await expect.poll(() => position("Sound")).toBe("1");
+
+    // the owner refuses: the thumb dragged past the middle travels back to off
+    const locked = row("Locked").getByRole("switch");
+    await swipe(locked, { from: [20, 25], to: [55, 25], ms: 200 });
+    await expect.poll(() => row("Locked").innerText()).toContain("(1 asked)");
+    await expect.poll(() => position("Locked")).toBe("0");
+    expect(await locked.getAttribute("aria-checked")).toBe("false");
+
+    // the iOS look toggles by tap as well
+    await row("iOS").getByRole("switch").tap();
+    await expect.poll(() => state("iOS")).toBe("Off");
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await saveScreenshot(host.frameElement, "switch-toggled");
     await host.context.close();
   });
 });

@@ -20,6 +20,11 @@ const WheelDemoPage = lazyPage(
   (m) => m.WheelDemoPage,
 );
 
+const SwitchDemoPage = lazyPage(
+  () => import("../app/modules/test/switch_demo_page"),
+  (m) => m.SwitchDemoPage,
+);
+
 /** Demo pages for trying the shared components by hand; only in builds with developer pages. */
 export function devRouteRows(): RouterModel[] {
   return [
@@ -48,6 +53,13 @@ export function devRouteRows(): RouterModel[] {
       title: "滚轮选择演示",
       name: "wheeldemo",
       builder: () => <WheelDemoPage />,
+      opaque: true,
+      showInLauncher: true,
+    },
+    {
+      title: "开关演示",
+      name: "switchdemo",
+      builder: () => <SwitchDemoPage />,
       opaque: true,
       showInLauncher: true,
     },
