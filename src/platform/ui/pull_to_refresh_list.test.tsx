@@ -1,0 +1,92 @@
+import { act, fireEvent, render } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { FakeClock } from "../time/fake_clock";
+import { PullToRefreshList } from "./pull_to_refresh_list";
+import { RefreshController } from "./refresh_controller";
+import { Footer, Header, type IndicatorState } from "./refresh_indicator";
+
+class ModeHeader extends Header {
+  build(state: IndicatorState) {
+    return <span data-testid="header">{`${state.mode} ${state.result}`}</span>;
+  }
+}
+class ModeFooter extends Footer {
+  build(state: IndicatorState) {
+    return <span data-testid="footer">{`${state.mode} ${state.result}`}</span>;
+  }
+}
+
+function setup(props: { rows?: number; controller?: RefreshController } = {}) {
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+  const clock = new FakeClock();
+  const controller = props.controller ?? new RefreshController();
+  const onRefresh = vi.fn();
+  const onLoad = vi.fn();
+  const view = render(
+    <PullToRefreshList
+      controller={controller}
+      header={new ModeHeader()}
+      footer={new ModeFooter()}
+      onRefresh={onRefresh}
+      onLoad={onLoad}
+      itemCount={props.rows ?? 1000}
+      itemBuilder={(i) => <div>row {i}</div>}
+      estimatedItemExtent={60}
+      clock={clock}
+    />,
+  );
+  const viewport = view.container.firstElementChild as HTMLElement;
+  return { ...view, clock, controller, onRefresh, onLoad, viewport };
+}
+
+/** A mouse pull of `dy` pixels in steps, resting before the button goes up. */
+async function mousePull(target: HTMLElement, dy: number) {
+  fireEvent.mouseDown(target, { button: 0, clientX: 50, clientY: 100 });
+  for (let i = 1; i <= 20; i++) fireEvent.mouseMove(window, { clientX: 50, clientY: 100 + (dy * i) / 20 });
+  await new Promise((resolve) => setTimeout(resolve, 60));
+  fireEvent.mouseUp(window, { clientX: 50, clientY: 100 + dy });
+}
+
+describe("PullToRefreshList", () => {
+  it("runs the refresh when pulled past the trigger and closes the header a second after it ends", async () => {
+    const { getByTestId, clock, controller, onRefresh, viewport } = setup();
+    await mousePull(viewport, 400);
+    act(() => clock.advance(1000));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(getByTestId("header").textContent).toBe("processing none");
+
+    act(() => controller.finishRefresh("fail"));
+    act(() => clock.advance(990));
+    expect(getByTestId("header").textContent).toBe("processed fail");
+    act(() => clock.advance(1500));
+    expect(getByTestId("header").textContent).toBe("inactive none");
+  });
+
+  it("creates only the rows near the screen of a long list", () => {
+    const { container } = setup();
+    const rows = container.querySelectorAll("[data-row-index]");
+    expect(rows.length).toBeGreaterThan(10);
+    expect(rows.length).toBeLessThan(40);
+    // the content is as long as all rows together
+    expect((container.querySelector("[data-list-content]") as HTMLElement).style.height).toBe("60000px");
+  });
+
+  it("shows a no more that the page reported before the list was on screen, and keeps it across a remount", () => {
+    const controller = new RefreshController();
+    controller.finishLoad("noMore");
+    const first = setup({ controller });
+    expect(first.getByTestId("footer").textContent).toBe("inactive noMore");
+    first.unmount();
+    const again = setup({ controller });
+    expect(again.getByTestId("footer").textContent).toBe("inactive noMore");
+  });
+
+  it("scrolls with the mouse wheel and loads near the end", () => {
+    const { clock, onLoad, viewport } = setup({ rows: 15 });
+    fireEvent.wheel(viewport, { deltaY: 200 });
+    expect(onLoad).not.toHaveBeenCalled();
+    fireEvent.wheel(viewport, { deltaY: 200 });
+    act(() => clock.advance(100));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+});
