@@ -24,13 +24,14 @@ export class RefreshController {
   }
 
   /**
-   * Ends a running load with `result` (success by default). "noMore" also works without a running load:
-   * the footer then shows "no more" and starts no load until the next refresh has ended, also when the
-   * list is not on screen yet.
+   * Ends a running load with `result` (success by default). Without a running load, also before the list
+   * is on screen, "noMore" puts the footer in "no more" (no load starts until a refresh has ended or a
+   * success is reported) and success takes it out again.
    */
   finishLoad(result: IndicatorResult = "success"): void {
     if (this.target) this.target.finishLoad(result);
     else if (result === "noMore") this.noMorePending = true;
+    else if (result === "success") this.noMorePending = false;
   }
 
   /** Called by the list when it mounts; returns whether the footer starts in "no more". */

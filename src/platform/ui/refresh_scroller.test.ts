@@ -150,10 +150,18 @@ describe("RefreshScroller footer", () => {
     expect(scroller.pixels).toBe(0);
   });
 
-  it("keeps a no more reported before the list was pulled", () => {
-    const { scroller } = setup();
+  it("takes a no more reported without a running load, and a success reported so clears it", () => {
+    const { scroller, onLoad, pull } = setup();
     scroller.finishLoad("noMore");
     expect(scroller.footerState()?.result).toBe("noMore");
+    pull(-1400);
+    expect(onLoad).not.toHaveBeenCalled();
+    scroller.finishLoad("fail");
+    expect(scroller.footerState()?.result).toBe("noMore");
+    scroller.finishLoad("success");
+    expect(scroller.footerState()?.result).toBe("none");
+    pull(-10);
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 });
 

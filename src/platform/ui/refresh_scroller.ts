@@ -210,8 +210,12 @@ export class RefreshScroller implements RefreshTarget {
     const footer = this.footer;
     if (!footer) return;
     if (footer.mode !== "ready" && footer.mode !== "processing") {
-      if (result === "noMore") {
-        footer.result = "noMore";
+      // without a running load only the "no more" state changes: set by noMore, cleared by success
+      const next =
+        result === "noMore" ? "noMore" : result === "success" && footer.result === "noMore" ? "none" : null;
+      if (next !== null && footer.mode !== "processed" && footer.mode !== "done") {
+        footer.result = next;
+        if (next === "none") this.autoLoadArmed = true;
         this.changed();
       }
       return;
