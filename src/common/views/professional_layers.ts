@@ -67,12 +67,12 @@ export class ProfessionalLayers {
     const canvas = this.canvas;
     const ratio = this.ratio;
     const color = this.readColor(lineColor);
+    const paint = color === undefined ? undefined : { color, strokeWidth: lineWidth };
     canvas.save();
     try {
       for (const house of houses) {
         const out = house.houseOut_position;
-        if (color !== undefined && out?.x !== undefined && out.y !== undefined) {
-          const paint = { color, strokeWidth: lineWidth };
+        if (paint && out?.x !== undefined && out.y !== undefined) {
           const inner = house.houseIn_position;
           if (inner?.x !== undefined && inner.y !== undefined) {
             canvas.drawLine(out.x * ratio, out.y * ratio, inner.x * ratio, inner.y * ratio, paint);
