@@ -12,6 +12,8 @@ function fontText(style: TextStyle): string {
 
 /** `Canvas` over a browser 2-D context; the context's current transform maps logical to device pixels. */
 export class HtmlCanvas implements Canvas {
+  private readonly ascents = new Map<string, number>();
+
   constructor(private readonly ctx: CanvasRenderingContext2D) {}
 
   save(): void {
@@ -93,10 +95,16 @@ export class HtmlCanvas implements Canvas {
 
   drawText(text: string, x: number, y: number, style: TextStyle): void {
     const ctx = this.ctx;
-    ctx.font = fontText(style);
+    const font = fontText(style);
+    ctx.font = font;
     ctx.textAlign = "left";
     ctx.fillStyle = cssColor(style.color);
-    const ascent = ctx.measureText(text).fontBoundingBoxAscent;
+    // the ascent depends on the font alone; one paint (one canvas object) measures each font once
+    let ascent = this.ascents.get(font);
+    if (ascent === undefined) {
+      ascent = ctx.measureText(text).fontBoundingBoxAscent;
+      this.ascents.set(font, ascent);
+    }
     // a text layout puts the top of the line box, not the baseline, at the given point
     if (Number.isFinite(ascent)) {
       ctx.textBaseline = "alphabetic";
