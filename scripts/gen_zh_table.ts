@@ -195,7 +195,8 @@ function check(rows: Row[]): void {
   for (const [k, v] of table) {
     if (k !== v) expect(`changing row ${k} → ${v} in U+4E00–U+9FFF`, k.length === 1 && v.length === 1);
   }
-  if (failures.length > 0) throw new Error(`the table breaks the converter rules:\n  ${failures.join("\n  ")}`);
+  if (failures.length > 0)
+    throw new Error(`the table breaks the converter rules:\n  ${failures.join("\n  ")}`);
 }
 
 function render(rows: Row[], unicodeVersion: string): string {
