@@ -1,13 +1,9 @@
 import { type Clock, realClock } from "../time/clock";
 import type { RefreshTarget } from "./refresh_controller";
 import type { IndicatorMode, IndicatorResult, IndicatorSettings, IndicatorState } from "./refresh_indicator";
-import {
-  applyOverscrollFriction,
-  ballisticFor,
-  overscrollFriction,
-  type Simulation,
-} from "./scroll_simulation";
-import { animationFrames, type FrameScheduler, Ticker } from "./ticker";
+import { ScrollMotion } from "./scroll_motion";
+import { ballisticFor } from "./scroll_simulation";
+import type { FrameScheduler } from "./ticker";
 
 interface Edge {
   readonly settings: IndicatorSettings;
@@ -35,8 +31,7 @@ function edgeOf(settings: IndicatorSettings | null | undefined): Edge | null {
  * scroll offset of the content's top in logical pixels; below 0 the header is pulled, past the end the
  * footer. Releases coast and spring back on the frame ticker; the ended state's time runs on the clock.
  */
-export class RefreshScroller implements RefreshTarget {
-  pixels = 0;
+export class RefreshScroller extends ScrollMotion implements RefreshTarget {
   /** The page's actions; the list sets them on every render. */
   onRefresh: (() => void) | null = null;
   onLoad: (() => void) | null = null;
@@ -45,34 +40,24 @@ export class RefreshScroller implements RefreshTarget {
   private readonly footer: Edge | null;
   private viewport = 0;
   private content = 0;
-  private dragging = false;
   // an automatic load waits for the user to move the list again after the last one ended
   private autoLoadArmed = true;
-  private simulation: Simulation | null = null;
-  private simulationStart = 0;
-  private readonly ticker: Ticker;
-  private readonly listeners = new Set<() => void>();
+  private readonly clock: Clock;
   private pendingTask: "refresh" | "load" | null = null;
 
   constructor(
     options: {
       header?: IndicatorSettings | null;
       footer?: IndicatorSettings | null;
-      footerNoMore?: boolean;
       frames?: FrameScheduler;
       clock?: Clock;
     } = {},
   ) {
+    super(options.frames);
     this.header = edgeOf(options.header);
     this.footer = edgeOf(options.footer);
-    if (this.footer && options.footerNoMore) this.footer.result = "noMore";
-    this.frames = options.frames ?? animationFrames;
     this.clock = options.clock ?? realClock;
-    this.ticker = new Ticker((elapsed) => this.tick(elapsed), this.frames);
   }
-
-  private readonly frames: FrameScheduler;
-  private readonly clock: Clock;
 
   // ---- what the list reads
 
@@ -98,14 +83,6 @@ export class RefreshScroller implements RefreshTarget {
     return this.footer ? Math.max(0, this.pixels + this.viewport - this.contentEnd) : 0;
   }
 
-  get isDragging(): boolean {
-    return this.dragging;
-  }
-
-  get isMoving(): boolean {
-    return this.simulation !== null;
-  }
-
   get footerNoMore(): boolean {
     return this.footer?.result === "noMore";
   }
@@ -116,12 +93,6 @@ export class RefreshScroller implements RefreshTarget {
 
   footerState(): IndicatorState | null {
     return this.footer && this.stateOf(this.footer, this.footerOffset);
-  }
-
-  /** Called after every change of position, mode or result. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   // ---- what the list feeds in
@@ -143,36 +114,6 @@ export class RefreshScroller implements RefreshTarget {
     if (this.header) this.header.safeOffset = headerSafe;
     if (this.footer) this.footer.safeOffset = footerSafe;
     this.rangeChanged();
-  }
-
-  /** A finger or the mouse went down: a coasting list stops where it is. */
-  dragDown(): void {
-    this.stopSimulation();
-  }
-
-  dragStart(): void {
-    this.stopSimulation();
-    this.dragging = true;
-  }
-
-  /** The finger moved `fingerDelta` pixels (positive: down, pulling the content down). */
-  dragUpdate(fingerDelta: number): void {
-    if (!this.dragging) this.dragStart();
-    this.pixels = this.dragged(-fingerDelta);
-    this.autoLoadArmed = true;
-    this.changed();
-  }
-
-  /** The finger lifted at `fingerVelocity` pixels per second (positive: down). */
-  dragEnd(fingerVelocity: number): void {
-    this.dragging = false;
-    for (const edge of [this.header, this.footer]) {
-      if (edge?.mode === "armed") {
-        edge.mode = "ready";
-        edge.result = "none";
-      }
-    }
-    this.goBallistic(-fingerVelocity);
   }
 
   /** Scrolls by `delta` pixels without going past either edge (a mouse wheel). */
@@ -228,8 +169,8 @@ export class RefreshScroller implements RefreshTarget {
   }
 
   /** Stops the motion and the indicators' timers, for a list that goes away. */
-  dispose(): void {
-    this.stopSimulation();
+  override dispose(): void {
+    super.dispose();
     for (const edge of [this.header, this.footer]) {
       edge?.cancelTimer?.();
       if (edge) edge.cancelTimer = null;
@@ -237,6 +178,24 @@ export class RefreshScroller implements RefreshTarget {
   }
 
   // ---- inside
+
+  protected get viewportExtent(): number {
+    return this.viewport;
+  }
+
+  protected override userMoved(): void {
+    this.autoLoadArmed = true;
+  }
+
+  // a pull let go past the trigger offset starts its task
+  protected override released(): void {
+    for (const edge of [this.header, this.footer]) {
+      if (edge?.mode === "armed") {
+        edge.mode = "ready";
+        edge.result = "none";
+      }
+    }
+  }
 
   private get footerReserve(): number {
     const footer = this.footer;
@@ -278,19 +237,6 @@ export class RefreshScroller implements RefreshTarget {
     return this.onLoad !== null && this.footer?.result !== "noMore" && !this.busy(this.header);
   }
 
-  // the new position for a drag of `delta`, resisted past either edge
-  private dragged(delta: number): number {
-    const { minScroll: min, maxScroll: max } = this;
-    const from = this.pixels;
-    const overscroll = from < min ? from - min : from > max ? from - max : 0;
-    if (overscroll !== 0) return from + applyOverscrollFriction(delta, overscroll, this.viewport);
-    const to = from + delta;
-    // the part of the step that crosses an edge is resisted like the rest of the pull
-    if (to < min) return min + (to - min) * overscrollFriction(0, this.viewport);
-    if (to > max) return max + (to - max) * overscrollFriction(0, this.viewport);
-    return to;
-  }
-
   private endLater(edge: Edge): void {
     edge.cancelTimer?.();
     const close = () => {
@@ -303,53 +249,30 @@ export class RefreshScroller implements RefreshTarget {
   }
 
   private rangeChanged(): void {
-    if (!this.dragging && this.simulation) this.goBallistic(this.velocityNow());
+    if (!this.dragging && this.isMoving) this.goBallistic(this.velocityNow());
     else if (!this.dragging && (this.pixels < this.minScroll || this.pixels > this.maxScroll))
       this.goBallistic(0);
     else this.changed();
   }
 
-  private velocityNow(): number {
-    const sim = this.simulation;
-    return sim ? sim.dx((this.frames.now() - this.simulationStart) / 1000) : 0;
-  }
-
-  private goBallistic(velocity: number): void {
+  protected goBallistic(velocity: number): void {
     this.stopSimulation();
     const sim = ballisticFor(this.pixels, velocity, this.minScroll, this.maxScroll);
-    if (sim) {
-      this.simulation = sim;
-      this.simulationStart = this.frames.now();
-      this.ticker.start();
-    }
+    if (sim) this.startSimulation(sim);
     this.changed();
   }
 
-  private stopSimulation(): void {
-    this.ticker.stop();
-    this.simulation = null;
-  }
-
-  private tick(elapsed: number): void {
-    const sim = this.simulation;
-    if (!sim) return;
-    const t = elapsed / 1000;
-    this.pixels = sim.x(t);
-    if (sim.isDone(t)) {
-      this.stopSimulation();
-      this.pixels = Math.min(this.maxScroll, Math.max(this.minScroll, this.pixels));
-    }
-    this.changed();
-  }
-
-  // brings the modes up to date with the position, then tells the listeners and starts a task
-  private changed(): void {
+  // the modes follow the position before the listeners hear of it
+  protected override update(): void {
     if (this.header) this.syncEdge(this.header, this.headerOffset, this.canRefresh(), "refresh");
     if (this.footer) {
       this.syncEdge(this.footer, this.footerOffset, this.canLoad(), "load");
       this.maybeAutoLoad(this.footer);
     }
-    for (const listener of [...this.listeners]) listener();
+  }
+
+  // a task starts once the listeners have drawn its mode
+  protected override afterChange(): void {
     const task = this.pendingTask;
     this.pendingTask = null;
     if (task === "refresh") this.onRefresh?.();
@@ -373,7 +296,7 @@ export class RefreshScroller implements RefreshTarget {
         }
         break;
       case "processed":
-        if (edge.closing && (offset <= 0 || (!this.dragging && !this.simulation))) {
+        if (edge.closing && (offset <= 0 || (!this.dragging && !this.isMoving))) {
           edge.mode = "done";
           edge.cancelTimer = this.frames.requestFrame(() => {
             edge.cancelTimer = null;
