@@ -15,6 +15,7 @@ import { cssColor } from "../platform/ui/css_color";
 import type { IndicatorMode, IndicatorState } from "../platform/ui/refresh_indicator";
 import { framesOf } from "../platform/ui/ticker";
 import { ScreenAdapter } from "../vistra_common/screen_adapter";
+import { CustomHeaderIconSwitcher } from "./custom_header_icon_switcher";
 import styles from "./custom_header_indicator.module.css";
 import { LoadingWidget } from "./loading_widget";
 
@@ -36,8 +37,6 @@ export type IndicatorIconKind = "noMore" | "processing" | "fail" | "success" | "
 
 const GREY = 0xff999999;
 const ARROW_TURN_MS = 200;
-const ICON_IN_MS = 300;
-const ICON_OUT_MS = 200;
 
 /** The indicator pictures, drawn in the indicator's grey through a mask. */
 export const INDICATOR_ICONS = {
@@ -116,67 +115,6 @@ function SmallLoader({ size, clock }: { size: number; clock: Clock | undefined }
       style={{ width: box, height: box, transform: `translate(-50%, -50%) scale(${size / (54 * scale)})` }}
     >
       <LoadingWidget clock={clock} />
-    </span>
-  );
-}
-
-/** Cross-fades between icon kinds: the new one grows in over 300 ms, the old one shrinks out over 200 ms. */
-function IconSwitcher({
-  kind,
-  size,
-  clock,
-  children,
-}: {
-  kind: IndicatorIconKind;
-  size: number;
-  clock: Clock;
-  children: ReactNode;
-}) {
-  const [leaving, setLeaving] = useState<{ key: number; node: ReactNode }[]>([]);
-  const [enterKey, setEnterKey] = useState(0);
-  const last = useRef<{ kind: IndicatorIconKind; node: ReactNode } | null>(null);
-  const nextKey = useRef(0);
-  const timers = useRef(new Set<() => void>());
-
-  useLayoutEffect(() => {
-    const previous = last.current;
-    last.current = { kind, node: children };
-    if (!previous || previous.kind === kind) return;
-    const key = ++nextKey.current;
-    setLeaving((old) => [...old, { key, node: previous.node }]);
-    setEnterKey(key);
-    const cancel = clock.setTimeout(() => {
-      timers.current.delete(cancel);
-      setLeaving((old) => old.filter((item) => item.key !== key));
-    }, ICON_OUT_MS);
-    timers.current.add(cancel);
-  });
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const cancel of pending) cancel();
-    };
-  }, []);
-
-  return (
-    <span className={styles.iconStack} style={{ width: size, height: size }}>
-      {leaving.map((item) => (
-        <span
-          key={item.key}
-          className={`${styles.iconLayer} ${styles.iconOut}`}
-          style={{ animationDuration: `${ICON_OUT_MS}ms` }}
-        >
-          {item.node}
-        </span>
-      ))}
-      <span
-        key={enterKey}
-        className={enterKey > 0 ? `${styles.iconLayer} ${styles.iconIn}` : styles.iconLayer}
-        style={enterKey > 0 ? { animationDuration: `${ICON_IN_MS}ms` } : undefined}
-        data-icon={kind}
-      >
-        {children}
-      </span>
     </span>
   );
 }
@@ -295,9 +233,9 @@ export function CustomIndicator({
             className={styles.iconSlot}
             style={vertical ? { width: iconDimension } : { height: iconDimension }}
           >
-            <IconSwitcher kind={kind} size={iconDimension} clock={clock ?? realClock}>
+            <CustomHeaderIconSwitcher kind={kind} size={iconDimension} clock={clock ?? realClock}>
               {icon}
-            </IconSwitcher>
+            </CustomHeaderIconSwitcher>
           </span>
           {vertical && (
             <span className={styles.textColumn} style={{ color: cssColor(GREY), marginLeft: spacing }}>
