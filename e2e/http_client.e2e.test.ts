@@ -75,11 +75,16 @@ describe("HTTP client in the development host", () => {
     host.page.on("console", (message) => lines.push(message.text()));
     await host.page.evaluate(() => window.devHost!.restart());
 
-    await expect.poll(() => lines, { timeout: 15_000 }).toContain("OnlineStatus=========status========false");
+    // the first load may still be logging when the listener attaches, so wait for each line of the restart's
     const url = `${apiUrl}${STATUS_PATH.slice(1)}`;
-    expect(lines).toContain(`│ --> GET ${url}`);
-    expect(lines).toContain(`│ <-- 200 ${url}`);
-    expect(lines).toContain("│     QV-AUTH: ******");
+    for (const line of [
+      `│ --> GET ${url}`,
+      `│ <-- 200 ${url}`,
+      "│     QV-AUTH: ******",
+      "OnlineStatus=========status========false",
+    ]) {
+      await expect.poll(() => lines, { timeout: 15_000 }).toContain(line);
+    }
     const text = lines.join("\n");
     expect(text).not.toContain("dev-token-0001");
     expect(text).not.toContain("dev-sign-0001");
