@@ -5,7 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_NIVORA_HOST_ORIGINS?: string;
   /** This app's identifier at the crash-report service. */
   readonly VITE_CRASH_REPORT_APP_ID?: string;
-  // HTTP client issue: the review-status request
+  // the review-status request
   /** Absolute address of the service's API server (the review status), ending in "/". */
   readonly VITE_NIVORA_API_SERVER?: string;
   /** "1" puts the developer demo pages into a build (the end-to-end tests). */
