@@ -1,0 +1,64 @@
+import { type CSSProperties, memo, useEffect, useState, useSyncExternalStore } from "react";
+import type { TextStyle } from "../../../platform/canvas/canvas";
+import type { Clock } from "../../../platform/time/clock";
+import { cssColor } from "../../../platform/ui/css_color";
+import { framesOf } from "../../../platform/ui/ticker";
+import { SwipeData } from "./swipe_data";
+import styles from "./swipe_pull_button.module.css";
+import { SwipePullButtonState } from "./swipe_pull_button_state";
+
+export interface SwipePullButtonProps {
+  /** The action's place in the cell's trailing actions; 0 is outermost and on top. */
+  index: number;
+  isTrailing: boolean;
+  /** For tests: the clock of the button's animations. */
+  clock?: Clock;
+}
+
+/** The text of a button title in the action's style. */
+export function titleStyle(style: TextStyle): CSSProperties {
+  return {
+    color: cssColor(style.color),
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontFamily: style.fontFamily,
+  };
+}
+
+/** One trailing action behind a swipe cell's content; only a `SwipeActionCell` builds it. */
+export const SwipePullButton = memo(function SwipePullButton({
+  index,
+  isTrailing,
+  clock,
+}: SwipePullButtonProps) {
+  const data = SwipeData.of();
+  const [state] = useState(() => new SwipePullButtonState(index, isTrailing, framesOf(clock)));
+  useSyncExternalStore(state.subscribe, () => state.version);
+  state.build(data);
+  useEffect(() => {
+    state.mount();
+    return () => state.dispose();
+  }, [state]);
+
+  const action = state.currentAction;
+  if (!action) return null;
+  const title = state.title;
+  return (
+    <button
+      type="button"
+      className={isTrailing ? styles.button : `${styles.button} ${styles.leading}`}
+      style={{ transform: `translateX(${state.translateX}px)`, backgroundColor: cssColor(action.color) }}
+      onClick={() => state.tap()}
+      data-swipe-action={index}
+      data-nested={state.nestedShown ? "" : undefined}
+    >
+      <span className={styles.content} style={{ width: state.contentWidth }}>
+        {title !== null && (
+          <span className={styles.title} style={titleStyle(action.style)}>
+            {title}
+          </span>
+        )}
+      </span>
+    </button>
+  );
+});
