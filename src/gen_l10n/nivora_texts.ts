@@ -46,6 +46,11 @@ export const nivoraTexts = {
   refreshLoaded: { en: "Loaded", es: "Bien cargado" },
   refreshNoMore: { en: "No more", es: "Nada más" },
   refreshFailed: { en: "Failed", es: "Failed" },
+
+  // swipe-action rows
+  delete: { en: "Delete", es: "Eliminar" },
+  confirmToDelete: { en: "Confirm to delete", es: "Confirmar eliminar" },
+  edit: { en: "Edit", es: "Editar" },
 } as const satisfies Record<string, TextForms>;
 
 export type NivoraTextKey = keyof typeof nivoraTexts;
