@@ -25,6 +25,11 @@ const SwitchDemoPage = lazyPage(
   (m) => m.SwitchDemoPage,
 );
 
+const SwipeDemoPage = lazyPage(
+  () => import("../app/modules/test/swipe_demo_page"),
+  (m) => m.SwipeDemoPage,
+);
+
 /** Demo pages for trying the shared components by hand; only in builds with developer pages. */
 export function devRouteRows(): RouterModel[] {
   return [
@@ -60,6 +65,13 @@ export function devRouteRows(): RouterModel[] {
       title: "开关演示",
       name: "switchdemo",
       builder: () => <SwitchDemoPage />,
+      opaque: true,
+      showInLauncher: true,
+    },
+    {
+      title: "侧滑操作演示",
+      name: "swipedemo",
+      builder: () => <SwipeDemoPage />,
       opaque: true,
       showInLauncher: true,
     },

@@ -144,7 +144,7 @@ export function SwipeActionCell({
       },
       {
         onDown: (target) => {
-          if (target instanceof Element && target.closest("[data-swipe-buttons]")) setHeldOnButton(true);
+          if (target instanceof Element && target.closest("[data-swipe-action]")) setHeldOnButton(true);
         },
         onStart: () => state.dragStart(),
         onUpdate: (delta) => state.dragUpdate(delta),
@@ -155,7 +155,7 @@ export function SwipeActionCell({
     // taps on an open row or in edit mode are the row's; the buttons take their own
     const onClick = (event: MouseEvent) => {
       if (!state.editing && state.currentOffsetX === 0) return;
-      if (event.target instanceof Element && event.target.closest("[data-swipe-buttons]")) return;
+      if (event.target instanceof Element && event.target.closest("[data-swipe-action]")) return;
       event.preventDefault();
       event.stopPropagation();
       state.tap();
