@@ -160,8 +160,13 @@ describe("SwipeActionCellState drag rules", () => {
     expect(cell.currentOffsetX).toBe(-140);
     cell.tap();
     expect(cell.closing).toBe(true);
+    clock.advance(200);
+    // a close that replaces a close is still a close
+    cell.scrollStarted();
+    expect(cell.closing).toBe(true);
     clock.advance(400);
     expect(cell.currentOffsetX).toBe(0);
+    expect(cell.closing).toBe(false);
   });
 });
 

@@ -253,10 +253,11 @@ export class SwipeActionCellState implements SwipeCellOperations {
   // ---- opening, closing, collapsing
 
   closeWithAnim(): Promise<void> {
+    // after the reset, whose cut-short run clears the flag, so that a close replacing a close keeps it
+    this.resetAnimValue();
     this.closingNow = true;
     // a row closed while it waits for its full-swipe action must not run it on the next short drag
     this.lastButtonPulledOut = false;
-    this.resetAnimValue();
     if (!this.mounted) return Promise.resolve();
     this.animation = new Tween(this.currentOffsetX, 0, this.closeCurvedAnim);
     return new Promise((resolve) => {

@@ -192,6 +192,18 @@ describe("completion handler", () => {
     expect(cell.deleteWithAnim).toHaveBeenCalledTimes(1);
   });
 
+  it("lets every row take touches again when the button goes before its delete reached the collapse", async () => {
+    const clock = new FakeClock();
+    const cell = fakeCell();
+    const [button] = buttonsAt(SwipePullButtonState, clock, [action("Delete", 70)], -70, cell);
+    void button!.handler(true);
+    clock.advance(32);
+    button!.dispose();
+    await delivered();
+    expect(events).toEqual([new IgnorePointerEvent(true), new IgnorePointerEvent(false)]);
+    expect(cell.deleteWithAnim).not.toHaveBeenCalled();
+  });
+
   it("on a cover event covers with every button of the keyed cell only", async () => {
     const clock = new FakeClock();
     const actions = [withConfirmation(), action("Edit", 70)];
