@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from "@testing-library/react";
+import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { FakeClock } from "../time/fake_clock";
 import { PullToRefreshList } from "./pull_to_refresh_list";
@@ -88,5 +89,39 @@ describe("PullToRefreshList", () => {
     fireEvent.wheel(viewport, { deltaY: 200 });
     act(() => clock.advance(100));
     expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+});
+
+function Counter({ id }: { id: string }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <button type="button" data-testid={`row-${id}`} onClick={() => setTaps((n) => n + 1)}>
+      {id}:{taps}
+    </button>
+  );
+}
+
+function KeyedList({ ids }: { ids: string[] }) {
+  return (
+    <PullToRefreshList
+      controller={new RefreshController()}
+      header={new ModeHeader()}
+      footer={new ModeFooter()}
+      itemCount={ids.length}
+      itemKey={(i) => ids[i] ?? i}
+      itemBuilder={(i) => <Counter id={ids[i] ?? "?"} />}
+    />
+  );
+}
+
+describe("PullToRefreshList rows keyed by identity", () => {
+  it("keeps each row's own state when a row above it is deleted", () => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+    const view = render(<KeyedList ids={["a", "b", "c"]} />);
+    fireEvent.click(view.getByTestId("row-b"));
+    fireEvent.click(view.getByTestId("row-b"));
+    view.rerender(<KeyedList ids={["b", "c"]} />);
+    expect(view.getByTestId("row-b").textContent).toBe("b:2");
+    expect(view.getByTestId("row-c").textContent).toBe("c:0");
   });
 });

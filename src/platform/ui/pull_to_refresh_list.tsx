@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import type { Clock } from "../time/clock";
 import { attachDrag } from "./drag_input";
 import styles from "./pull_to_refresh_list.module.css";
@@ -26,6 +34,11 @@ export interface PullToRefreshListProps {
   itemCount?: number;
   /** Builds row `index`. Rows are measured by their border box, so they should space themselves with padding. */
   itemBuilder?: (index: number) => ReactNode;
+  /**
+   * The identity of row `index` (a record's id). Rows keep their own state across inserts and deletes only
+   * when keyed by identity; without it rows are keyed by index.
+   */
+  itemKey?: (index: number) => Key;
   /** The height of every row in logical pixels, when it is fixed; rows are then not measured. */
   itemExtent?: number;
   /** The height assumed for a row that has not been drawn yet (60 by default). */
@@ -64,6 +77,7 @@ export function PullToRefreshList({
   children,
   itemCount = 0,
   itemBuilder,
+  itemKey,
   itemExtent,
   estimatedItemExtent = 60,
   clock,
@@ -212,13 +226,26 @@ export function PullToRefreshList({
     return () => rowObserver.unobserve(element);
   });
 
+  // a row kept by its key may now stand at another index: record its height there
+  useLayoutEffect(() => {
+    const content = contentRef.current;
+    if (!itemKey || !rowObserver || !content) return;
+    let changed = false;
+    for (const element of content.querySelectorAll<HTMLElement>("[data-row-index]")) {
+      if (element.dataset.measuredIndex === element.dataset.rowIndex) continue;
+      element.dataset.measuredIndex = element.dataset.rowIndex;
+      if (extents.setHeight(Number(element.dataset.rowIndex), element.offsetHeight) !== 0) changed = true;
+    }
+    if (changed) setLayoutVersion((v) => v + 1);
+  });
+
   const rows: ReactNode[] = [];
   if (virtual) {
     const last = Math.min(rowWindow.last, itemCount - 1);
     for (let index = rowWindow.first; index <= last; index++) {
       rows.push(
         <div
-          key={index}
+          key={itemKey ? itemKey(index) : index}
           className={styles.row}
           data-row-index={index}
           style={{ top: extents.offsetOf(index), height: itemExtent }}
