@@ -2,6 +2,7 @@ import { act, fireEvent, render } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { FakeClock } from "../time/fake_clock";
+import { LIST_SCROLL_EVENT } from "./list_scroll_event";
 import { PullToRefreshList } from "./pull_to_refresh_list";
 import { RefreshController } from "./refresh_controller";
 import { Footer, Header, type IndicatorState } from "./refresh_indicator";
@@ -82,9 +83,13 @@ describe("PullToRefreshList", () => {
     expect(again.getByTestId("footer").textContent).toBe("inactive noMore");
   });
 
-  it("scrolls with the mouse wheel and loads near the end", () => {
+  it("scrolls with the mouse wheel, tells its rows, and loads near the end", () => {
     const { clock, onLoad, viewport } = setup({ rows: 15 });
+    const content = viewport.querySelector<HTMLElement>("[data-list-content]");
+    const scrolled = vi.fn();
+    content?.addEventListener(LIST_SCROLL_EVENT, scrolled);
     fireEvent.wheel(viewport, { deltaY: 200 });
+    expect(scrolled).toHaveBeenCalled();
     expect(onLoad).not.toHaveBeenCalled();
     fireEvent.wheel(viewport, { deltaY: 200 });
     act(() => clock.advance(100));

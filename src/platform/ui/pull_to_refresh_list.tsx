@@ -9,6 +9,7 @@ import {
 } from "react";
 import type { Clock } from "../time/clock";
 import { attachDrag } from "./drag_input";
+import { LIST_SCROLL_EVENT } from "./list_scroll_event";
 import styles from "./pull_to_refresh_list.module.css";
 import type { RefreshController } from "./refresh_controller";
 import type { Footer, Header, IndicatorState } from "./refresh_indicator";
@@ -123,9 +124,15 @@ export function PullToRefreshList({
 
   // position, indicators and the window of rows follow the scroller
   useLayoutEffect(() => {
+    let shownPixels: number | null = null;
     const apply = () => {
       const content = contentRef.current;
-      if (content) content.style.transform = `translate3d(0, ${-scroller.pixels}px, 0)`;
+      if (content && scroller.pixels !== shownPixels) {
+        const moved = shownPixels !== null;
+        shownPixels = scroller.pixels;
+        content.style.transform = `translate3d(0, ${-scroller.pixels}px, 0)`;
+        if (moved) content.dispatchEvent(new Event(LIST_SCROLL_EVENT));
+      }
       const nextHeader = scroller.headerState();
       const nextFooter = scroller.footerState();
       setHeaderState((old) => (sameState(old, nextHeader) ? old : nextHeader));

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeClock } from "../../../platform/time/fake_clock";
 import { Curves } from "../../../platform/ui/curves";
+import { LIST_SCROLL_EVENT } from "../../../platform/ui/list_scroll_event";
 import { SwipeActionCell } from "./cell";
 import { SwipeActionController } from "./controller";
 import type { SwipeAction } from "./swipe_action";
@@ -190,7 +191,7 @@ describe("SwipeActionCell in a list", () => {
     const { container } = render(<List rows={THREE} />);
     open(container, "c");
     const content = container.querySelector<HTMLElement>("[data-list-content]")!;
-    content.style.transform = "translate3d(0, -12px, 0)";
+    content.dispatchEvent(new Event(LIST_SCROLL_EVENT));
     await settle();
     later(400);
     expect(cellOf(container, "c").dataset.offset).toBe("0");

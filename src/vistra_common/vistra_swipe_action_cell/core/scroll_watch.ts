@@ -1,11 +1,12 @@
 import type { Clock } from "../../../platform/time/clock";
+import { LIST_SCROLL_EVENT } from "../../../platform/ui/list_scroll_event";
 
 // the list counts as scrolling until it has not moved for this long
 const SETTLE_MS = 150;
 
 /**
  * Calls `onScrollStart` each time the list around `element` starts to scroll: the pull-to-refresh list
- * (whose content moves by its transform) or else the nearest element that scrolls by itself. Outside any
+ * (which tells its content's rows when it moves) or else the nearest element that scrolls by itself. Outside any
  * list nothing is watched. Returns the function that stops watching.
  */
 export function watchListScroll(element: HTMLElement, onScrollStart: () => void, clock: Clock): () => void {
@@ -28,15 +29,9 @@ export function watchListScroll(element: HTMLElement, onScrollStart: () => void,
 
   const content = element.parentElement?.closest<HTMLElement>("[data-list-content]");
   if (content) {
-    let transform = content.style.transform;
-    const observer = new MutationObserver(() => {
-      if (content.style.transform === transform) return;
-      transform = content.style.transform;
-      moved();
-    });
-    observer.observe(content, { attributes: true, attributeFilter: ["style"] });
+    content.addEventListener(LIST_SCROLL_EVENT, moved);
     return () => {
-      observer.disconnect();
+      content.removeEventListener(LIST_SCROLL_EVENT, moved);
       stop();
     };
   }

@@ -1,0 +1,5 @@
+/**
+ * The event a scrolling list fires on its content element (`[data-list-content]`) each time its scroll
+ * position changes, so that rows inside it can react (a swipe cell closes itself). It does not bubble.
+ */
+export const LIST_SCROLL_EVENT = "nivora:listscroll";
