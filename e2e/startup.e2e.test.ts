@@ -2,19 +2,13 @@ import { readFileSync } from "node:fs";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { APP_BRIDGE } from "../dev/host/app_bridge_handlers";
+import { START_UP_CALLS } from "../src/test_support/memory_bridge_host";
 import { hostCalls, launchBrowser, openHost, saveScreenshot, waitForModule } from "./browser";
 
 const webUrl = inject("webUrl");
 const apiUrl = inject("apiUrl");
 
-const START_UP = [
-  "getLocale",
-  "getAppConfig",
-  "getThemeColor",
-  "appBackground",
-  "getUserInfo",
-  "getDeviceInfo",
-];
+const START_UP = [...START_UP_CALLS];
 
 let browser: Browser;
 

@@ -3,6 +3,16 @@ import { MemoryHost } from "../platform/channel/memory_host";
 
 export const BRIDGE = "com.quandor.plugins/app_bridge";
 
+/** The host calls of start-up, in their order. */
+export const START_UP_CALLS = [
+  "getLocale",
+  "getAppConfig",
+  "getThemeColor",
+  "appBackground",
+  "getUserInfo",
+  "getDeviceInfo",
+] as const;
+
 export interface BridgeReplies {
   getLocale?: unknown;
   getAppConfig?: unknown;
@@ -15,14 +25,7 @@ export interface BridgeReplies {
 /** A memory host answering the six start-up calls, attached to the process-wide messenger. */
 export function bridgeHost(replies: BridgeReplies = {}): MemoryHost {
   const host = new MemoryHost();
-  for (const method of [
-    "getLocale",
-    "getAppConfig",
-    "getThemeColor",
-    "appBackground",
-    "getUserInfo",
-    "getDeviceInfo",
-  ] as const) {
+  for (const method of START_UP_CALLS) {
     host.on(BRIDGE, method, () => replies[method] ?? null);
   }
   HostMessenger.instance.attach(host.transport);

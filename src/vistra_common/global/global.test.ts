@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HostError } from "../../platform/channel/memory_host";
-import { BRIDGE, type BridgeReplies, bridgeHost } from "../../test_support/memory_bridge_host";
+import {
+  BRIDGE,
+  type BridgeReplies,
+  bridgeHost,
+  START_UP_CALLS,
+} from "../../test_support/memory_bridge_host";
 
 // Global keeps process-wide state (the session flag is never reset), so each test loads it afresh.
 async function freshGlobal() {
@@ -26,14 +31,7 @@ describe("Global.init", () => {
 
   it("asks the host six times, one call after the other, in order", async () => {
     const { host } = await initWith({});
-    expect(host.methods(BRIDGE)).toEqual([
-      "getLocale",
-      "getAppConfig",
-      "getThemeColor",
-      "appBackground",
-      "getUserInfo",
-      "getDeviceInfo",
-    ]);
+    expect(host.methods(BRIDGE)).toEqual([...START_UP_CALLS]);
   });
 
   it("takes the defaults for empty replies", async () => {
