@@ -1,6 +1,7 @@
 import type { Browser, Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { DESKTOP, type HostPage, hostUrl, launchBrowser, saveScreenshot, waitForModule } from "./browser";
+import { type HostPage, launchBrowser, saveScreenshot } from "./browser";
+import { liftFinger, openTouchHost as openTouchHostIn, swipe } from "./touch";
 
 const webUrl = inject("webUrl");
 const apiUrl = inject("apiUrl");
@@ -14,20 +15,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The development host in a context with a touch screen, the module running in its frame. */
-async function openTouchHost(): Promise<HostPage> {
-  const context = await browser.newContext({ viewport: DESKTOP, deviceScaleFactor: 1, hasTouch: true });
-  const page = await context.newPage();
-  await page.goto(hostUrl(webUrl, apiUrl));
-  const host: HostPage = {
-    context,
-    page,
-    frameElement: page.getByTestId("module-frame"),
-    module: page.frameLocator('[data-testid="module-frame"]'),
-  };
-  await waitForModule(host);
-  return host;
-}
+const openTouchHost = () => openTouchHostIn(browser, webUrl, apiUrl);
 
 async function openDemo(host: HostPage, route: string): Promise<Locator> {
   await host.module.locator(`[data-route-button="${route}"]`).click();
@@ -37,65 +25,6 @@ async function openDemo(host: HostPage, route: string): Promise<Locator> {
   await page.locator("[role=switch], [role=listbox], [data-row]").first().waitFor();
   await new Promise((resolve) => setTimeout(resolve, 300));
   return page;
-}
-
-interface Swipe {
-  /** Start and end, relative to the target's top-left corner, in CSS pixels. */
-  from: [number, number];
-  to: [number, number];
-  ms: number;
-  /** Leave the finger down at the end (finish with `liftFinger`). */
-  hold?: boolean;
-}
-
-/**
- * Moves one finger over `target` with touch events dispatched inside the module's frame, a move every
- * ~16 ms, as a phone's touch screen reports them.
- */
-async function swipe(target: Locator, swipe: Swipe): Promise<void> {
-  await target.evaluate(async (element, { from, to, ms, hold }) => {
-    const box = element.getBoundingClientRect();
-    // like a touch screen, every event of the touch goes to the element under its first point
-    const target = document.elementFromPoint(box.left + from[0], box.top + from[1]) ?? element;
-    const touchAt = (x: number, y: number) =>
-      new Touch({ identifier: 7, target, clientX: box.left + x, clientY: box.top + y });
-    const send = (type: string, touch: Touch) => {
-      const list = type === "touchend" ? [] : [touch];
-      target.dispatchEvent(
-        new TouchEvent(type, {
-          touches: list,
-          targetTouches: list,
-          changedTouches: [touch],
-          bubbles: true,
-          cancelable: true,
-        }),
-      );
-    };
-    const steps = Math.max(2, Math.round(ms / 16));
-    send("touchstart", touchAt(from[0], from[1]));
-    let last = touchAt(from[0], from[1]);
-    for (let i = 1; i <= steps; i++) {
-      await new Promise((resolve) => setTimeout(resolve, ms / steps));
-      const t = i / steps;
-      last = touchAt(from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t);
-      send("touchmove", last);
-    }
-    if (hold) {
-      (window as unknown as { heldTouch: Touch }).heldTouch = last;
-      return;
-    }
-    send("touchend", last);
-  }, swipe);
-}
-
-/** Lifts the finger that `swipe` left down in `target`'s frame, without moving it. */
-async function liftFinger(target: Locator): Promise<void> {
-  await target.evaluate(() => {
-    const touch = (window as unknown as { heldTouch: Touch }).heldTouch;
-    touch.target.dispatchEvent(
-      new TouchEvent("touchend", { touches: [], changedTouches: [touch], bubbles: true, cancelable: true }),
-    );
-  });
 }
 
 describe("pull-to-refresh list", () => {
