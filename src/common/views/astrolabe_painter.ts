@@ -4,7 +4,7 @@ import type { Params } from "../../app/modules/astrolabe/model/params";
 import type { ShowPosition } from "../../app/modules/astrolabe/model/show_position";
 import type { Canvas, CanvasPainter, Point, Size, TextStyle } from "../../platform/canvas/canvas";
 import { Log } from "../../vistra_common/log";
-import { ChartTerms } from "./chart_terms";
+import { ChartTerms, type RingLayer } from "./chart_terms";
 
 const BLACK = 0xff000000;
 const LINE_WIDTH = 0.5;
@@ -42,8 +42,8 @@ export class AstrolabePainter implements CanvasPainter {
     try {
       canvas.clipRect(0, 0, size.width, size.height);
       const center = { x: size.width / 2, y: size.height / 2 };
-      this.drawRings(canvas, center, params, colors, ratio);
-      this.drawMarks(canvas, ratio);
+      ChartTerms.drawRings(canvas, center, this.rings(params, colors), ratio, (text) => this.getColor(text));
+      ChartTerms.drawMarks(canvas, this.chart.mark ?? [], ratio, (text) => this.getColor(text), LINE_WIDTH);
       this.drawHouses(canvas, center, colors, ratio, this.textRatio);
       this.drawAspectLines(canvas, ratio);
       this.drawPlanets(canvas, ratio, this.textRatio);
@@ -58,52 +58,17 @@ export class AstrolabePainter implements CanvasPainter {
     return ChartTerms.plainHexColor(text);
   }
 
-  private drawRings(
-    canvas: Canvas,
-    center: Point,
-    params: Params,
-    colors: AstroSetting,
-    ratio: number,
-  ): void {
-    const rings: [radius: number | undefined, outline: boolean, color: string | undefined][] = [
+  private rings(params: Params, colors: AstroSetting): RingLayer[] {
+    return [
       // the outer outline goes under its disc, so only its outer half shows
-      [params.maxRadius, true, colors.signSide],
-      [params.maxRadius, false, colors.signSector],
-      [params.houseOutRadius, false, colors.houseSector],
-      [params.houseOutRadius, true, colors.signSide],
-      [params.houseInRadius, false, colors.planetSector],
-      [params.houseInRadius, true, colors.signSide],
-      [params.planetsRadius, true, colors.signSide],
+      { radius: params.maxRadius, color: colors.signSide, outline: HAIRLINE },
+      { radius: params.maxRadius, color: colors.signSector },
+      { radius: params.houseOutRadius, color: colors.houseSector },
+      { radius: params.houseOutRadius, color: colors.signSide, outline: HAIRLINE },
+      { radius: params.houseInRadius, color: colors.planetSector },
+      { radius: params.houseInRadius, color: colors.signSide, outline: HAIRLINE },
+      { radius: params.planetsRadius, color: colors.signSide, outline: HAIRLINE },
     ];
-    for (const [radius, outline, text] of rings) {
-      const color = this.getColor(text);
-      if (radius === undefined || color === undefined) continue;
-      const r = radius * ratio;
-      if (!(r >= 0) || !Number.isFinite(r)) continue;
-      canvas.drawCircle(
-        center.x,
-        center.y,
-        r,
-        outline ? { color, style: "stroke", strokeWidth: HAIRLINE } : { color, style: "fill" },
-      );
-    }
-  }
-
-  private drawMarks(canvas: Canvas, ratio: number): void {
-    for (const mark of this.chart.mark ?? []) {
-      const color = this.getColor(mark.color);
-      const { x1, y1, x2, y2 } = mark;
-      if (
-        color === undefined ||
-        x1 === undefined ||
-        y1 === undefined ||
-        x2 === undefined ||
-        y2 === undefined
-      ) {
-        continue;
-      }
-      canvas.drawLine(x1 * ratio, y1 * ratio, x2 * ratio, y2 * ratio, { color, strokeWidth: LINE_WIDTH });
-    }
   }
 
   private drawHouses(

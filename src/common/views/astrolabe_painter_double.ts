@@ -5,7 +5,7 @@ import type { Planets } from "../../app/modules/astrolabe/model/planets";
 import type { ShowPosition } from "../../app/modules/astrolabe/model/show_position";
 import type { Canvas, CanvasPainter, Point, Size, TextStyle } from "../../platform/canvas/canvas";
 import { Log } from "../../vistra_common/log";
-import { ChartTerms } from "./chart_terms";
+import { ChartTerms, type RingLayer } from "./chart_terms";
 
 const BLACK = 0xff000000;
 const LINE_WIDTH = 0.5;
@@ -46,8 +46,8 @@ export class AstrolabePainterDouble implements CanvasPainter {
     try {
       canvas.clipRect(0, 0, size.width, size.height);
       const center = { x: size.width / 2, y: size.height / 2 };
-      this.drawRings(canvas, center, params, colors, ratio);
-      this.drawMarks(canvas, ratio);
+      ChartTerms.drawRings(canvas, center, this.rings(params, colors), ratio, ChartTerms.hashHexColor);
+      ChartTerms.drawMarks(canvas, this.astrolabeData.mark ?? [], ratio, ChartTerms.hashHexColor, LINE_WIDTH);
       this.drawHouses(canvas, center, colors, ratio, textRatio);
       this.drawAspectLines(canvas, ratio);
       this.drawPlanets(canvas, this.astrolabeData.main_planets, 14, ratio, textRatio);
@@ -58,52 +58,17 @@ export class AstrolabePainterDouble implements CanvasPainter {
     }
   }
 
-  private drawRings(
-    canvas: Canvas,
-    center: Point,
-    params: Params,
-    colors: AstroSetting,
-    ratio: number,
-  ): void {
-    const rings: [radius: number | undefined, outline: boolean, color: string | undefined][] = [
-      [params.maxRadius, false, colors.signSector],
-      [params.maxRadius, true, colors.signSide],
-      [params.houseOutRadius, false, colors.houseSector],
-      [params.houseOutRadius, true, colors.signSide],
-      [params.houseInRadius, false, colors.planetSector],
-      [params.mainPlanetsRadius, true, colors.signSide],
-      [params.secPlanetsRadius, true, colors.signSide],
-      [params.houseInRadius, true, colors.signSide],
+  private rings(params: Params, colors: AstroSetting): RingLayer[] {
+    return [
+      { radius: params.maxRadius, color: colors.signSector },
+      { radius: params.maxRadius, color: colors.signSide, outline: OUTLINE },
+      { radius: params.houseOutRadius, color: colors.houseSector },
+      { radius: params.houseOutRadius, color: colors.signSide, outline: OUTLINE },
+      { radius: params.houseInRadius, color: colors.planetSector },
+      { radius: params.mainPlanetsRadius, color: colors.signSide, outline: OUTLINE },
+      { radius: params.secPlanetsRadius, color: colors.signSide, outline: OUTLINE },
+      { radius: params.houseInRadius, color: colors.signSide, outline: OUTLINE },
     ];
-    for (const [radius, outline, text] of rings) {
-      const color = ChartTerms.hashHexColor(text);
-      if (radius === undefined || color === undefined) continue;
-      const r = radius * ratio;
-      if (!(r >= 0) || !Number.isFinite(r)) continue;
-      canvas.drawCircle(
-        center.x,
-        center.y,
-        r,
-        outline ? { color, style: "stroke", strokeWidth: OUTLINE } : { color, style: "fill" },
-      );
-    }
-  }
-
-  private drawMarks(canvas: Canvas, ratio: number): void {
-    for (const mark of this.astrolabeData.mark ?? []) {
-      const color = ChartTerms.hashHexColor(mark.color);
-      const { x1, y1, x2, y2 } = mark;
-      if (
-        color === undefined ||
-        x1 === undefined ||
-        y1 === undefined ||
-        x2 === undefined ||
-        y2 === undefined
-      ) {
-        continue;
-      }
-      canvas.drawLine(x1 * ratio, y1 * ratio, x2 * ratio, y2 * ratio, { color, strokeWidth: LINE_WIDTH });
-    }
   }
 
   private drawHouses(

@@ -1,6 +1,7 @@
 import type { AstroSetting } from "../../app/modules/astrolabe/model/astro_setting";
 import type { AstrolabeModel } from "../../app/modules/astrolabe/model/astrolabe_model";
-import type { Point } from "../../platform/canvas/canvas";
+import type { Mark } from "../../app/modules/astrolabe/model/mark";
+import type { Canvas, Point } from "../../platform/canvas/canvas";
 import { MyColor } from "../../vistra_common/my_color";
 import { ZHConvert } from "../../zhconvert/zhconvert";
 
@@ -8,6 +9,17 @@ const HEX = /^[0-9A-Fa-f]*$/;
 const DOT_STEP = 2;
 // keeps a leader whose length is a whole number of steps from gaining a dot through rounding
 const EPSILON = 1e-9;
+
+/** One ring layer: its radius in wheel units, its colour text, and a stroke width for an outline. */
+export interface RingLayer {
+  readonly radius: number | undefined;
+  readonly color: string | undefined;
+  /** Absent for a filled disc. */
+  readonly outline?: number;
+}
+
+/** Reads a colour text; undefined leaves the element undrawn. */
+export type ColorReader = (text: string | undefined) => number | undefined;
 
 /** What every chart painter shares: scales, colour, glyph and label reading, the dotted leader. */
 export class ChartTerms {
@@ -100,5 +112,53 @@ export class ChartTerms {
     const uy = (dy / length) * DOT_STEP;
     for (let i = 1; i <= count; i++) points.push({ x: from.x + i * ux, y: from.y + i * uy });
     return points;
+  }
+
+  /** Circles around `center` in order; one with an absent or negative radius or colour is left out. */
+  static drawRings(
+    canvas: Canvas,
+    center: Point,
+    layers: readonly RingLayer[],
+    ratio: number,
+    readColor: ColorReader,
+  ): void {
+    for (const layer of layers) {
+      const color = readColor(layer.color);
+      if (layer.radius === undefined || color === undefined) continue;
+      const r = layer.radius * ratio;
+      if (!(r >= 0) || !Number.isFinite(r)) continue;
+      canvas.drawCircle(
+        center.x,
+        center.y,
+        r,
+        layer.outline === undefined
+          ? { color, style: "fill" }
+          : { color, style: "stroke", strokeWidth: layer.outline },
+      );
+    }
+  }
+
+  /** The chart's mark lines; one with an end or its colour missing is left out. */
+  static drawMarks(
+    canvas: Canvas,
+    marks: readonly Mark[],
+    ratio: number,
+    readColor: ColorReader,
+    lineWidth: number,
+  ): void {
+    for (const mark of marks) {
+      const color = readColor(mark.color);
+      const { x1, y1, x2, y2 } = mark;
+      if (
+        color === undefined ||
+        x1 === undefined ||
+        y1 === undefined ||
+        x2 === undefined ||
+        y2 === undefined
+      ) {
+        continue;
+      }
+      canvas.drawLine(x1 * ratio, y1 * ratio, x2 * ratio, y2 * ratio, { color, strokeWidth: lineWidth });
+    }
   }
 }

@@ -2,8 +2,8 @@ import type { AstroSetting } from "../../app/modules/astrolabe/model/astro_setti
 import type { AstrolabeModel } from "../../app/modules/astrolabe/model/astrolabe_model";
 import type { Params } from "../../app/modules/astrolabe/model/params";
 import type { Canvas, CanvasPainter, Size } from "../../platform/canvas/canvas";
-import { ChartTerms } from "./chart_terms";
-import { type LabelSlot, ProfessionalLayers, type RingLayer } from "./professional_layers";
+import { ChartTerms, type RingLayer } from "./chart_terms";
+import { type LabelSlot, ProfessionalLayers } from "./professional_layers";
 
 const OUTLINE = 1.0;
 const CUSP_LINE = 0.5;

@@ -3,8 +3,8 @@ import type { AstrolabeModel } from "../../app/modules/astrolabe/model/astrolabe
 import type { Params } from "../../app/modules/astrolabe/model/params";
 import type { Planets } from "../../app/modules/astrolabe/model/planets";
 import type { Canvas, CanvasPainter, Size } from "../../platform/canvas/canvas";
-import { ChartTerms } from "./chart_terms";
-import { type LabelSlot, ProfessionalLayers, type RingLayer } from "./professional_layers";
+import { ChartTerms, type RingLayer } from "./chart_terms";
+import { type LabelSlot, ProfessionalLayers } from "./professional_layers";
 
 const OUTLINE = 0.5;
 const CUSP_LINE = 1.0;

@@ -2,7 +2,7 @@ import type { Houses } from "../../app/modules/astrolabe/model/houses";
 import type { PlanetsLine } from "../../app/modules/astrolabe/model/planets_line";
 import type { ShowPosition } from "../../app/modules/astrolabe/model/show_position";
 import type { Canvas } from "../../platform/canvas/canvas";
-import { ChartTerms } from "./chart_terms";
+import { ChartTerms, type ColorReader, type RingLayer } from "./chart_terms";
 
 /** One text of a label stack or cusp label: a label or a glyph, its size in t, its offset in wheel units. */
 export interface LabelSlot {
@@ -11,17 +11,6 @@ export interface LabelSlot {
   readonly dx: number;
   readonly dy: number;
 }
-
-/** One ring layer: its radius in wheel units, its colour text, and a stroke width for an outline. */
-export interface RingLayer {
-  readonly radius: number | undefined;
-  readonly color: string | undefined;
-  /** Absent for a filled disc. */
-  readonly outline?: number;
-}
-
-/** Reads a colour text; undefined leaves the element undrawn. */
-export type ColorReader = (text: string | undefined) => number | undefined;
 
 const CUSP_LABEL: readonly LabelSlot[] = [
   { kind: "label", size: 8, dx: 14, dy: 10 },
@@ -46,20 +35,7 @@ export class ProfessionalLayers {
 
   /** Circles around `(cx, cy)` in order; one with an absent or negative radius or colour is left out. */
   rings(cx: number, cy: number, layers: readonly RingLayer[]): void {
-    for (const layer of layers) {
-      const color = this.readColor(layer.color);
-      if (layer.radius === undefined || color === undefined) continue;
-      const r = layer.radius * this.ratio;
-      if (!(r >= 0) || !Number.isFinite(r)) continue;
-      this.canvas.drawCircle(
-        cx,
-        cy,
-        r,
-        layer.outline === undefined
-          ? { color, style: "fill" }
-          : { color, style: "stroke", strokeWidth: layer.outline },
-      );
-    }
+    ChartTerms.drawRings(this.canvas, { x: cx, y: cy }, layers, this.ratio, this.readColor);
   }
 
   /** Per house: the two cusp lines, the house number, then the first three cusp-label entries. */
