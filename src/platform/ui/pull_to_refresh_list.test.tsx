@@ -130,3 +130,59 @@ describe("PullToRefreshList rows keyed by identity", () => {
     expect(view.getByTestId("row-c").textContent).toBe("c:0");
   });
 });
+
+describe("PullToRefreshList with resize observers", () => {
+  it("reads no layout while it scrolls: the viewport's size comes from its observer", () => {
+    const observers: { callback: ResizeObserverCallback; targets: Element[] }[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        private readonly entry: { callback: ResizeObserverCallback; targets: Element[] };
+        constructor(callback: ResizeObserverCallback) {
+          this.entry = { callback, targets: [] };
+          observers.push(this.entry);
+        }
+        observe(target: Element) {
+          this.entry.targets.push(target);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const reads = vi.fn(() => 600);
+      vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(reads);
+      const rects = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
+      const view = render(
+        <PullToRefreshList
+          controller={new RefreshController()}
+          itemCount={1000}
+          itemBuilder={(i) => <div>row {i}</div>}
+          clock={new FakeClock()}
+        />,
+      );
+      const viewport = view.container.firstElementChild as HTMLElement;
+      const before = reads.mock.calls.length + rects.mock.calls.length;
+      for (let i = 0; i < 20; i++) fireEvent.wheel(viewport, { deltaY: 120 });
+      expect(reads.mock.calls.length + rects.mock.calls.length).toBe(before);
+      expect(view.container.querySelectorAll("[data-row-index]").length).toBeLessThan(40);
+
+      // a taller viewport, as its observer reports it, widens the window of rows
+      const shown = view.container.querySelectorAll("[data-row-index]").length;
+      reads.mockImplementation(() => 1200);
+      const viewportObserver = observers.find((o) => o.targets.includes(viewport))!;
+      act(() =>
+        viewportObserver.callback(
+          [{ target: viewport } as unknown as ResizeObserverEntry],
+          {} as ResizeObserver,
+        ),
+      );
+      act(() => {
+        fireEvent.wheel(viewport, { deltaY: 1 });
+      });
+      expect(view.container.querySelectorAll("[data-row-index]").length).toBeGreaterThan(shown);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

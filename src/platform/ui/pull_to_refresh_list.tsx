@@ -107,18 +107,34 @@ export function PullToRefreshList({
   scroller.onRefresh = onRefresh ?? null;
   scroller.onLoad = onLoad ?? null;
 
+  // The viewport's box and the content's height come from resize observers, so that scrolling never reads
+  // layout; without observers (tests) they are read at each measure.
+  const observed = typeof ResizeObserver === "function";
+  const box = useRef({ height: 0, top: 0, bottom: 0, content: 0 });
+  const readViewport = useRef(() => {
+    const viewport = viewportRef.current;
+    if (!viewport) return;
+    const rect = viewport.getBoundingClientRect();
+    box.current.height = viewport.clientHeight;
+    box.current.top = rect.top;
+    box.current.bottom = rect.bottom;
+  });
   const measure = useRef(() => {});
   measure.current = () => {
     const viewport = viewportRef.current;
     const content = contentRef.current;
     if (!viewport || !content) return;
-    const rect = viewport.getBoundingClientRect();
+    if (!observed) {
+      readViewport.current();
+      box.current.content = content.offsetHeight;
+    }
+    const { height, top, bottom } = box.current;
     const insets = safeAreaInsets();
     scroller.setMetrics(
-      viewport.clientHeight,
-      virtual ? extents.total : content.offsetHeight,
-      Math.max(0, insets.top - rect.top),
-      Math.max(0, rect.bottom - (globalThis.innerHeight - insets.bottom)),
+      height,
+      virtual ? extents.total : box.current.content,
+      Math.max(0, insets.top - top),
+      Math.max(0, bottom - (globalThis.innerHeight - insets.bottom)),
     );
   };
 
@@ -137,7 +153,7 @@ export function PullToRefreshList({
       const nextFooter = scroller.footerState();
       setHeaderState((old) => (sameState(old, nextHeader) ? old : nextHeader));
       setFooterState((old) => (sameState(old, nextFooter) ? old : nextFooter));
-      const height = viewportRef.current?.clientHeight ?? 0;
+      const height = box.current.height;
       const overscan = Math.max(200, height / 2);
       const first = extents.indexAt(scroller.pixels - overscan);
       const last = extents.count === 0 ? -1 : extents.indexAt(scroller.pixels + height + overscan);
@@ -188,11 +204,23 @@ export function PullToRefreshList({
     };
     viewport.addEventListener("wheel", onWheel, { passive: false });
     viewport.addEventListener("scroll", onScroll);
-    const observer =
-      typeof ResizeObserver === "function" ? new ResizeObserver(() => measure.current()) : null;
+    readViewport.current();
+    box.current.content = content.offsetHeight;
+    const observer = observed
+      ? new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            if (entry.target === viewport) readViewport.current();
+            else box.current.content = entry.borderBoxSize?.[0]?.blockSize ?? content.offsetHeight;
+          }
+          measure.current();
+        })
+      : null;
     observer?.observe(viewport);
     observer?.observe(content);
-    const onResize = () => measure.current();
+    const onResize = () => {
+      readViewport.current();
+      measure.current();
+    };
     globalThis.addEventListener("resize", onResize);
     return () => {
       detachDrag();
