@@ -229,7 +229,7 @@ export function PullToRefreshList({
       observer?.disconnect();
       globalThis.removeEventListener("resize", onResize);
     };
-  }, [scroller]);
+  }, [scroller, observed]);
 
   // measured rows: a row above the screen that changes height moves the content so nothing on screen jumps
   const [rowObserver] = useState(() =>
