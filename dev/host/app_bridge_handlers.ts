@@ -64,6 +64,25 @@ function canLaunch(uri: string): boolean {
   }
 }
 
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+const JPEG = [0xff, 0xd8, 0xff];
+const PNG = [0x89, ...ascii("PNG")];
+const RIFF = ascii("RIFF");
+const WEBP = ascii("WEBP");
+
+function startsWith(bytes: Uint8Array, prefix: readonly number[], at = 0): boolean {
+  return bytes.length >= at + prefix.length && prefix.every((byte, i) => bytes[at + i] === byte);
+}
+
+/** Whether `bytes` begin as a JPEG, PNG or WebP file does. */
+function isPicture(bytes: Uint8Array): boolean {
+  return (
+    startsWith(bytes, JPEG) ||
+    startsWith(bytes, PNG) ||
+    (startsWith(bytes, RIFF) && startsWith(bytes, WEBP, 8))
+  );
+}
+
 /** Answers the app bridge calls from the development host's configuration. */
 export function registerAppBridge(registry: HostRegistry, context: AppBridgeContext): void {
   const { config, apiBase } = context;
@@ -83,9 +102,10 @@ export function registerAppBridge(registry: HostRegistry, context: AppBridgeCont
       return launched;
     },
     canLaunch: (args) => canLaunch(uriOf(args)),
+    // like a photo library, it takes only bytes that start as a picture does
     saveImage: (args) => {
       const bytes = (args as { imageBytes?: unknown } | null)?.imageBytes;
-      return { isSuccess: bytes instanceof Uint8Array && bytes.length > 0 };
+      return { isSuccess: bytes instanceof Uint8Array && isPicture(bytes) };
     },
   });
 }

@@ -117,11 +117,20 @@ describe("app bridge answers", () => {
     expect((await registry.answer(call(APP_BRIDGE, "launchUri", { uri: 5 }))).error?.code).toBe("bad-args");
   });
 
+  const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
   it.each([
-    [new Uint8Array([137, 80, 78, 71]), true],
-    [new Uint8Array(), false],
-    ["not bytes", false],
-  ])("saveImage of %j succeeds: %s", async (imageBytes, isSuccess) => {
+    ["a PNG's first bytes", new Uint8Array([137, 80, 78, 71]), true],
+    ["a PNG", new Uint8Array([0x89, ...ascii("PNG\r\n"), 0x1a, 0x0a, 0, 0, 0, 13]), true],
+    ["a JPEG", new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, ...ascii("JFIF")]), true],
+    ["a WebP", new Uint8Array(ascii("RIFF\x24\0\0\0WEBPVP8 ")), true],
+    ["no bytes", new Uint8Array(), false],
+    ["a text", "not bytes", false],
+    ["an error page", new Uint8Array(ascii("<html>not found</html>")), false],
+    ["a GIF", new Uint8Array(ascii("GIF89a")), false],
+    ["a RIFF sound", new Uint8Array(ascii("RIFF\x24\0\0\0WAVEfmt ")), false],
+    ["a cut-off JPEG", new Uint8Array([0xff, 0xd8]), false],
+    ["a cut-off PNG", new Uint8Array([137, 80, 78]), false],
+  ])("saveImage of %s succeeds: %s", async (_name, imageBytes, isSuccess) => {
     const ask = bridge(DEFAULT_CONFIG);
     const args = { imageBytes, quality: 80, name: "", isReturnImagePathOfIOS: false };
     expect(await ask("saveImage", args)).toEqual({ isSuccess });

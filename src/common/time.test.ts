@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Time } from "./time";
 
-/** A local date; the month is 1–12 as the Part writes it. */
+/** A local date from a month of 1–12, not the 0–11 that `Date` takes. */
 function local(year: number, month: number, day: number, hours = 0, minutes = 0): Date {
   const date = new Date(2000, 0, 1, hours, minutes, 7, 250);
   date.setFullYear(year, month - 1, day);

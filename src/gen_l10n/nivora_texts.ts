@@ -1,7 +1,7 @@
 import type { TextForms } from "../common/l10n_form";
 
 /**
- * Every message of the module with its English and Spanish forms, exactly as the Parts write them. Each
+ * Every message of the module with its English and Spanish forms, as the pages show them. Each
  * entry becomes a read-only text member of `NivoraLocalizations`; a page adds the messages it shows here.
  */
 export const nivoraTexts = {

@@ -71,8 +71,11 @@ function dragFromOffEnd(box: HTMLElement, dx: number) {
 describe("Switch geometry", () => {
   it.each([
     // scale, box, track (left, top, width, height), thumb x off and on, thumb radius
-    [1, [67, 49], [5.5, 9.5, 56, 30], [20.5, 46.5], 13],
+    // at the design width the thumb stops 20 from the left, so the track is 57 wide, one more than nominal
+    [1, [67, 49], [5, 9.5, 57, 30], [20, 46], 13],
+    // elsewhere the thumb stops half the scaled end piece in from either side
     [2, [134, 98], [11, 19, 112, 60], [41, 93], 26],
+    [3, [201, 147], [16.5, 28.5, 168, 90], [61.5, 139.5], 39],
   ])(
     "at width scale %d keeps the track and the thumb inside the box",
     (scale, box, track, thumbX, radius) => {
@@ -115,9 +118,9 @@ describe("Switch geometry", () => {
 
   it("shrinks the thumb by one pixel halfway and puts the off end at the right for right-to-left text", () => {
     const sizes = switchSizes();
-    expect(switchGeometry(sizes, 67, 49, 0.5, false).thumb).toEqual({ x: 33.5, y: 24.5, radius: 12 });
-    expect(switchGeometry(sizes, 67, 49, 0, true).thumb.x).toBe(46.5);
-    expect(switchGeometry(sizes, 67, 49, 1, true).thumb.x).toBe(20.5);
+    expect(switchGeometry(sizes, 67, 49, 0.5, false).thumb).toEqual({ x: 33, y: 24.5, radius: 12 });
+    expect(switchGeometry(sizes, 67, 49, 0, true).thumb.x).toBe(46);
+    expect(switchGeometry(sizes, 67, 49, 1, true).thumb.x).toBe(20);
   });
 });
 
@@ -147,7 +150,7 @@ describe("Switch behaviour", () => {
     dragFromOffEnd(partsOf(container).box, 13); // 13 of the 26 pixels of travel
     expect(asked.mock.calls).toEqual([[true]]);
     act(() => clock.advance(500));
-    expect(partsOf(container)).toMatchObject({ position: 1, thumb: { x: 46.5 } });
+    expect(partsOf(container)).toMatchObject({ position: 1, thumb: { x: 46 } });
     expect(partsOf(container).box.getAttribute("aria-checked")).toBe("true");
   });
 

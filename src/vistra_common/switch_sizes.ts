@@ -13,9 +13,12 @@ export interface SwitchSizes {
   readonly height: number;
   /** The box height with shrink-wrapped tap targets. */
   readonly heightCollapsed: number;
-  /** From the box's side to the thumb centre at that end; the track's round end is centred there too. */
+  /** From the box's left side to the thumb centre at that end; the track's round ends lie this far in. */
   readonly inset: number;
 }
+
+// at the design width the thumb's left stop lies this far in from the box's side, as drawn
+const DESIGN_INSET = 20;
 
 let cached: { scale: number; sizes: SwitchSizes } | null = null;
 
@@ -40,7 +43,8 @@ export function switchSizes(): SwitchSizes {
     width: trackWidth - 2 * trackRadius + minSize,
     height: minSize + w(8),
     heightCollapsed: minSize,
-    inset: minSize / 2,
+    // at other widths half the end piece, which keeps the track and thumb inside the box
+    inset: scale === 1 ? DESIGN_INSET : minSize / 2,
   };
   cached = { scale, sizes };
   return sizes;

@@ -74,6 +74,58 @@ const ALLOWED_STYLES = new Set([
 const PLAIN_VALUE = /^[-#\w\s.,%/]+$/;
 const COLOR_FUNCTION = /^(?:rgba?|hsla?)\(\s*[-\d\s.,%/]+\)$/i;
 
+// spacing stays within these bounds (4em and its equivalents), so server text cannot push or pull the page
+const SPACING_BOUND: Readonly<Record<string, number>> = { px: 64, pt: 48, em: 4, rem: 4 };
+const LENGTH = /^(\d+(?:\.\d+)?|\.\d+)(px|pt|em|rem)?$/i;
+const VERTICAL_ALIGN_KEYWORDS = new Set([
+  "baseline",
+  "sub",
+  "super",
+  "text-top",
+  "text-bottom",
+  "middle",
+  "top",
+  "bottom",
+]);
+
+/** A non-negative length within the bound; a bare number only as 0. */
+function isBoundedLength(part: string): boolean {
+  const match = LENGTH.exec(part);
+  if (!match) return false;
+  const amount = Number(match[1]);
+  const unit = match[2]?.toLowerCase();
+  if (unit === undefined) return amount === 0;
+  return amount <= SPACING_BOUND[unit]!;
+}
+
+/** One to four sides, each a bounded length (or `auto` where margins allow it). */
+function isBoundedSpacing(value: string, allowAuto: boolean): boolean {
+  const parts = value.split(/\s+/);
+  return (
+    parts.length <= 4 &&
+    parts.every((part) => (allowAuto && part.toLowerCase() === "auto") || isBoundedLength(part))
+  );
+}
+
+const isMargin = (value: string) => isBoundedSpacing(value, true);
+const isPadding = (value: string) => isBoundedSpacing(value, false);
+
+/** Properties whose values could move text away from where it flows take only these forms. */
+const VALUE_CHECKS: Readonly<Record<string, (value: string) => boolean>> = {
+  margin: isMargin,
+  "margin-top": isMargin,
+  "margin-right": isMargin,
+  "margin-bottom": isMargin,
+  "margin-left": isMargin,
+  padding: isPadding,
+  "padding-top": isPadding,
+  "padding-right": isPadding,
+  "padding-bottom": isPadding,
+  "padding-left": isPadding,
+  "text-indent": isBoundedLength,
+  "vertical-align": (value) => VERTICAL_ALIGN_KEYWORDS.has(value.toLowerCase()),
+};
+
 /** Links and sources whose scheme could run code or read local files are dropped. */
 const SAFE_URI = /^(?!(?:javascript|vbscript|data|file):)/i;
 
@@ -89,7 +141,10 @@ export function sanitizeStyle(style: string): string {
       .replace(/!\s*important\s*$/i, "")
       .trim();
     if (!ALLOWED_STYLES.has(property) || value === "") continue;
-    if (PLAIN_VALUE.test(value) || COLOR_FUNCTION.test(value)) kept.push(`${property}: ${value}`);
+    const check = VALUE_CHECKS[property];
+    if (check ? check(value) : PLAIN_VALUE.test(value) || COLOR_FUNCTION.test(value)) {
+      kept.push(`${property}: ${value}`);
+    }
   }
   return kept.join("; ");
 }

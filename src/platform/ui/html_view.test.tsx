@@ -32,6 +32,11 @@ describe("sanitizeHtml", () => {
       '<p style="position:fixed; background:url(x.png); color: red">t</p>',
       '<p style="color: red">t</p>',
     ],
+    [
+      "spacing that would pull the text over the page",
+      '<p style="margin-top: -600px; padding: 0 0 2000px 0; color: red">t</p>',
+      '<p style="color: red">t</p>',
+    ],
     ["a style with nothing left", '<span style="behavior: url(x.htc)">t</span>', "<span>t</span>"],
   ])("removes %s", (_name, html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
@@ -55,6 +60,25 @@ describe("sanitizeStyle", () => {
     ["color: var(--secret); font-size: 12px", "font-size: 12px"],
     ["color: red\\3b position: fixed", ""],
     ["width: expression(alert(1))", ""],
+    // spacing: non-negative and at most 4em (64px, 48pt) on every side
+    ["margin-top: -600px; padding: 0 0 2000px 0", ""],
+    ["margin: 0 0 10px 0; padding: 4px 8px", "margin: 0 0 10px 0; padding: 4px 8px"],
+    [
+      "margin: 0 auto; padding-left: 4em; margin-bottom: 1.5rem",
+      "margin: 0 auto; padding-left: 4em; margin-bottom: 1.5rem",
+    ],
+    [
+      "padding-top: 64px; margin-right: 48pt; margin-left: .5em",
+      "padding-top: 64px; margin-right: 48pt; margin-left: .5em",
+    ],
+    ["padding-top: 65px; margin-right: 4.1em; margin-left: 49pt", ""],
+    ["margin: 4px -1px; padding: 0 0 0 0 0", ""],
+    ["margin-left: 10%; padding: 3vh; margin: 5; padding: auto", ""],
+    ["margin: inherit; padding: 1e3px; margin-top: 0x10px", ""],
+    // nothing that shifts text away from where it flows
+    ["vertical-align: -600px; text-indent: -9999px", ""],
+    ["vertical-align: 50%; text-indent: 100em", ""],
+    ["vertical-align: super; text-indent: 2em", "vertical-align: super; text-indent: 2em"],
   ])("%j keeps %j", (style, kept) => {
     expect(sanitizeStyle(style)).toBe(kept);
   });

@@ -6,7 +6,7 @@ import { Curves } from "../../../platform/ui/curves";
 import { LIST_SCROLL_EVENT } from "../../../platform/ui/list_scroll_event";
 import { SwipeActionCell } from "./cell";
 import { SwipeActionController } from "./controller";
-import type { SwipeAction } from "./swipe_action";
+import type { CompletionHandler, SwipeAction } from "./swipe_action";
 
 const WIDTH = 375;
 const ROW_HEIGHT = 58;
@@ -72,7 +72,11 @@ interface Row {
   name: string;
 }
 
-function actionsFor(row: Row, remove: (row: Row) => void, onEdit = () => {}): SwipeAction[] {
+function actionsFor(
+  row: Row,
+  remove: (row: Row) => void,
+  onDelete?: (handler: CompletionHandler) => void,
+): SwipeAction[] {
   return [
     {
       title: "Delete",
@@ -81,16 +85,27 @@ function actionsFor(row: Row, remove: (row: Row) => void, onEdit = () => {}): Sw
       width: 70,
       fullSwipe: true,
       nestedAction: { title: "Confirm to delete", curve: Curves.easeOutQuart },
-      onTap: async (handler) => {
-        await handler(true);
-        remove(row);
-      },
+      onTap:
+        onDelete ??
+        (async (handler) => {
+          await handler(true);
+          remove(row);
+        }),
     },
-    { title: "Edit", style: STYLE, color: 0xfffafafa, width: 70, onTap: onEdit },
+    { title: "Edit", style: STYLE, color: 0xfffafafa, width: 70, onTap: () => {} },
   ];
 }
 
-function List({ rows, onContentTap }: { rows: Row[]; onContentTap?: (id: string) => void }) {
+function List({
+  rows,
+  onContentTap,
+  onDelete,
+}: {
+  rows: Row[];
+  onContentTap?: (id: string) => void;
+  /** Replaces the Delete action, which otherwise answers true at once and removes the row. */
+  onDelete?: (handler: CompletionHandler) => void;
+}) {
   const [records, setRecords] = useState(rows);
   const [controller] = useState(() => new SwipeActionController());
   const remove = (row: Row) => setRecords((list) => list.filter((r) => r.id !== row.id));
@@ -102,7 +117,7 @@ function List({ rows, onContentTap }: { rows: Row[]; onContentTap?: (id: string)
           cellKey={row.id}
           index={index}
           controller={controller}
-          trailingActions={actionsFor(row, remove)}
+          trailingActions={actionsFor(row, remove, onDelete)}
           clock={clock}
         >
           <button type="button" data-row={row.id} onClick={() => onContentTap?.(row.id)}>
@@ -171,6 +186,35 @@ describe("SwipeActionCell in a list", () => {
       expect(cell.dataset.heightFactor).toBeUndefined();
       expect(cell.classList.contains("ignoring")).toBe(false);
     }
+  });
+
+  it("takes no tap on its buttons after a full swipe until the action has answered, so it deletes once", async () => {
+    let answer: CompletionHandler | null = null;
+    const onDelete = vi.fn((handler: CompletionHandler) => {
+      answer = handler;
+    });
+    const { container } = render(<List rows={THREE} onDelete={onDelete} />);
+    drag(gestureOf(cellOf(container, "b")), [-100, -250]);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    await settle();
+    const deleteButton = cellOf(container, "b").querySelector<HTMLElement>('[data-swipe-action="0"]')!;
+    tap(deleteButton);
+    later(40);
+    tap(deleteButton);
+    later(400);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(deleteButton.textContent).toBe("Delete");
+
+    act(() => {
+      void answer!(true);
+    });
+    await settle();
+    later(64);
+    await settle();
+    later(416);
+    await settle();
+    expect(cellOf(container, "b").dataset.heightFactor).toBe("0.000");
+    expect(onDelete).toHaveBeenCalledTimes(1);
   });
 
   it("passes taps to a closed row's content and closes an open row on a tap instead", () => {

@@ -116,6 +116,11 @@ export class SwipeActionCellState implements SwipeCellOperations {
     return this.closingNow;
   }
 
+  /** True from a full-swipe release until the first action answers or the row has closed. */
+  get awaitingAction(): boolean {
+    return this.fullSwipeAwaiting;
+  }
+
   /** The row's height factor: 1 at rest, falling to 0 while it collapses. */
   get heightFactor(): number {
     return this.deleteCurvedAnim.value;

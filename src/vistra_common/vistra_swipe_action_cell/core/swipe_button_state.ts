@@ -134,12 +134,13 @@ export abstract class SwipeButtonState {
   }
 
   /**
-   * A tap on the button's area. Refused while the cell closes and while the action has the handler and has
-   * not answered, so that one delete cannot start twice.
+   * A tap on the button's area. Refused while the cell closes and while this button's action or the cell's
+   * full-swipe action has its handler and has not answered, so that one delete cannot start twice.
    */
   tap(): void {
     const { data, action } = this;
-    if (!this.mounted || !data || !action || data.cellState.closing || this.awaitingAnswer) return;
+    if (!this.mounted || !data || !action || data.cellState.closing) return;
+    if (this.awaitingAnswer || data.cellState.awaitingAction) return;
     if (this.isFirstAction && action.nestedAction && !this.nestedShowing) {
       this.animToCoverPullActionContent();
       return;

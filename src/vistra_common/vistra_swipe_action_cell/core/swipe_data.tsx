@@ -10,6 +10,8 @@ export interface SwipeCellOperations {
   deleteWithAnim(): Promise<void>;
   /** True while a close animation runs. */
   readonly closing: boolean;
+  /** True from a full-swipe release until the action answers: the row's buttons take no tap meanwhile. */
+  readonly awaitingAction: boolean;
 }
 
 const SwipeDataContext = createContext<SwipeData | null>(null);

@@ -34,9 +34,10 @@ function withConfirmation(onTap: (handler: CompletionHandler) => void = vi.fn())
   });
 }
 
-function fakeCell(closing = false) {
+function fakeCell(closing = false, awaitingAction = false) {
   return {
     closing,
+    awaitingAction,
     closeWithAnim: vi.fn(() => Promise.resolve()),
     deleteWithAnim: vi.fn(() => Promise.resolve()),
   };
@@ -239,6 +240,15 @@ describe.each<
     const [button] = buttonsAt(Kind, new FakeClock(), [edit], -70, fakeCell(true));
     button!.tap();
     expect(edit.onTap).not.toHaveBeenCalled();
+  });
+
+  it("are ignored while the cell's full-swipe action has not answered", () => {
+    const remove = withConfirmation();
+    const [button] = buttonsAt(Kind, new FakeClock(), [remove], -300, fakeCell(false, true));
+    button!.tap();
+    button!.tap();
+    expect(remove.onTap).not.toHaveBeenCalled();
+    expect(button!.nestedShowing).toBe(false);
   });
 
   it("are ignored while the action has not answered, so a delete cannot start twice", () => {
