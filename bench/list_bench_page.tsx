@@ -1,8 +1,8 @@
 // Runs in Chromium: a 10,000-row pull-to-refresh list of advisor-like cards of varying height, flung by
 // touch; leaves `window.listBench.run` to time the frames of a run of flings.
 import { createRoot } from "react-dom/client";
-import { PullToRefreshList } from "../src/platform/ui/pull_to_refresh_list";
-import { RefreshController } from "../src/platform/ui/refresh_controller";
+import { PullToRefreshList } from "../src/platform/ui/list/pull_to_refresh_list";
+import { RefreshController } from "../src/platform/ui/list/refresh_controller";
 
 export interface ListBenchFigures {
   frames: number;

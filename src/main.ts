@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { AppLifecycleObserver } from "./common/app_lifecycle_observer";
 import { connectHost } from "./platform/channel/connect_host";
 import { HybridContainer } from "./platform/container/hybrid_container";
-import { SystemChrome } from "./platform/ui/system_chrome";
+import { SystemChrome } from "./platform/ui/screen/system_chrome";
 import { App } from "./shell/app";
 import { MyApp } from "./shell/my_app";
 import { NivoraProvider } from "./shell/nivora_provider";

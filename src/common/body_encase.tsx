@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect } from "react";
-import { cssAssetUrl } from "../platform/ui/asset_url";
-import { cssColor } from "../platform/ui/css_color";
-import { SystemChrome } from "../platform/ui/system_chrome";
+import { cssAssetUrl } from "../platform/ui/image/asset_url";
+import { cssColor } from "../platform/ui/paint/css_color";
+import { SystemChrome } from "../platform/ui/screen/system_chrome";
 import { Global } from "../vistra_common/global/global";
 import styles from "./body_encase.module.css";
 import { type BodyEncaseOptions, bodyEncaseLook } from "./body_encase_look";

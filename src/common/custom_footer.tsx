@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Footer, type IndicatorState } from "../platform/ui/refresh_indicator";
+import { Footer, type IndicatorState } from "../platform/ui/list/refresh_indicator";
 import { CustomIndicator, indicatorTexts } from "./custom_header_indicator";
 import { S } from "./s";
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { FakeClock } from "../platform/time/fake_clock";
-import type { IndicatorMode, IndicatorResult, IndicatorState } from "../platform/ui/refresh_indicator";
+import type { IndicatorMode, IndicatorResult, IndicatorState } from "../platform/ui/list/refresh_indicator";
 import { CustomFooter } from "./custom_footer";
 import { CustomHeader } from "./custom_header";
 import { CustomIndicator, indicatorTexts } from "./custom_header_indicator";

@@ -9,11 +9,11 @@ import {
 } from "react";
 import type { NivoraLocalizations } from "../gen_l10n/nivora_localizations";
 import { type Clock, realClock } from "../platform/time/clock";
-import { AnimationController } from "../platform/ui/animation_controller";
-import { cssAssetUrl } from "../platform/ui/asset_url";
-import { cssColor } from "../platform/ui/css_color";
-import type { IndicatorMode, IndicatorState } from "../platform/ui/refresh_indicator";
-import { framesOf } from "../platform/ui/ticker";
+import { AnimationController } from "../platform/ui/animation/animation_controller";
+import { framesOf } from "../platform/ui/animation/ticker";
+import { cssAssetUrl } from "../platform/ui/image/asset_url";
+import type { IndicatorMode, IndicatorState } from "../platform/ui/list/refresh_indicator";
+import { cssColor } from "../platform/ui/paint/css_color";
 import { ScreenAdapter } from "../vistra_common/screen_adapter";
 import { CustomHeaderIconSwitcher } from "./custom_header_icon_switcher";
 import styles from "./custom_header_indicator.module.css";

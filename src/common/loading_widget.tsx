@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import type { Clock } from "../platform/time/clock";
-import { assetUrl } from "../platform/ui/asset_url";
-import { framesOf, Ticker } from "../platform/ui/ticker";
+import { framesOf, Ticker } from "../platform/ui/animation/ticker";
+import { assetUrl } from "../platform/ui/image/asset_url";
 import styles from "./loading_widget.module.css";
 
 /** Number of card pictures in one turn of the loader. */

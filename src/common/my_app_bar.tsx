@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from "react";
-import { cssAssetUrl } from "../platform/ui/asset_url";
-import { cssColor } from "../platform/ui/css_color";
-import { SystemChrome } from "../platform/ui/system_chrome";
+import { cssAssetUrl } from "../platform/ui/image/asset_url";
+import { cssColor } from "../platform/ui/paint/css_color";
+import { SystemChrome } from "../platform/ui/screen/system_chrome";
 import { MyNavigator } from "../vistra_common/my_navigator";
 import { CommonImage } from "./common_image";
 import styles from "./my_app_bar.module.css";

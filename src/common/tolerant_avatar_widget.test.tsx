@@ -1,6 +1,6 @@
 import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { NetworkImage } from "../platform/ui/network_image";
+import { NetworkImage } from "../platform/ui/image/network_image";
 import { DEFAULT_AVATAR_URL, TolerantAvatarWidget } from "./tolerant_avatar_widget";
 
 describe("TolerantAvatarWidget", () => {

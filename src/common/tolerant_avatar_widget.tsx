@@ -1,5 +1,5 @@
-import { assetUrl } from "../platform/ui/asset_url";
-import { NetworkImage } from "../platform/ui/network_image";
+import { assetUrl } from "../platform/ui/image/asset_url";
+import { NetworkImage } from "../platform/ui/image/network_image";
 
 /** Address of the default avatar picture: a setting of the module; the module ships its own copy. */
 export const DEFAULT_AVATAR_URL = assetUrl("asset/images/common/default_avatar.png");

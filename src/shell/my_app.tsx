@@ -8,7 +8,7 @@ import { NivoraLocalizationsScope } from "../common/s";
 import { ContainerView } from "../platform/container/container_view";
 import { HybridContainer } from "../platform/container/hybrid_container";
 import { LocaleSwitch } from "../platform/state/locale_switch";
-import { OverlayView } from "../platform/ui/overlay_view";
+import { OverlayView } from "../platform/ui/overlay/overlay_view";
 import { CrashBoundary } from "../vistra_bugly/crash_boundary";
 import { DioUtil } from "../vistra_common/dio_util";
 import { Global } from "../vistra_common/global/global";

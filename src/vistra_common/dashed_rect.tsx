@@ -1,5 +1,5 @@
-import { cssColor } from "../platform/ui/css_color";
-import { useElementSize } from "../platform/ui/use_element_size";
+import { cssColor } from "../platform/ui/paint/css_color";
+import { useElementSize } from "../platform/ui/screen/use_element_size";
 import styles from "./dashed_rect.module.css";
 
 export interface Point {

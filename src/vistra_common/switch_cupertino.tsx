@@ -1,6 +1,6 @@
 import type { Clock } from "../platform/time/clock";
-import { cssColor } from "../platform/ui/css_color";
-import { Cubic } from "../platform/ui/cubic";
+import { Cubic } from "../platform/ui/animation/cubic";
+import { cssColor } from "../platform/ui/paint/css_color";
 import { ScreenAdapter } from "./screen_adapter";
 import styles from "./switch.module.css";
 import { lerpArgb } from "./switch_paint";

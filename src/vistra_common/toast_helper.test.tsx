@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { FakeClock } from "../platform/time/fake_clock";
-import { Overlay } from "../platform/ui/overlay";
-import { OverlayView } from "../platform/ui/overlay_view";
+import { Overlay } from "../platform/ui/overlay/overlay";
+import { OverlayView } from "../platform/ui/overlay/overlay_view";
 import { ToastHelper } from "./toast_helper";
 
 function setUp() {

@@ -1,5 +1,5 @@
 import { type Clock, realClock } from "../platform/time/clock";
-import { Overlay } from "../platform/ui/overlay";
+import { Overlay } from "../platform/ui/overlay/overlay";
 import styles from "./toast_helper.module.css";
 
 /** How long a toast stays, in milliseconds. */

@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Alignments, LinearGradient } from "../../platform/ui/linear_gradient";
+import { Alignments, LinearGradient } from "../../platform/ui/paint/linear_gradient";
 import { CustomUnderlineTabIndicator } from "./custom_underline_tab_indicator";
 
 const gradient = new LinearGradient([0xffb06eff, 0xff847fff], {

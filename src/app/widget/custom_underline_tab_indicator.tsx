@@ -1,6 +1,6 @@
 import { type ReactElement, useId } from "react";
-import { cssColor } from "../../platform/ui/css_color";
-import { LinearGradient, lerpArgb, type TextDirection } from "../../platform/ui/linear_gradient";
+import { cssColor } from "../../platform/ui/paint/css_color";
+import { LinearGradient, lerpArgb, type TextDirection } from "../../platform/ui/paint/linear_gradient";
 
 /** The bar's thickness (CSS pixels) and colour; with a gradient only the colour's alpha shows. */
 export interface BorderSide {

@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from "react";
-import { cssColor } from "../../platform/ui/css_color";
-import { Alignments, LinearGradient } from "../../platform/ui/linear_gradient";
+import { cssColor } from "../../platform/ui/paint/css_color";
+import { Alignments, LinearGradient } from "../../platform/ui/paint/linear_gradient";
 import styles from "./gradient_border.module.css";
 
 /** The default outline: 0xFFB06EFF at the top-left to 0xFF847FFF at the bottom-right. */

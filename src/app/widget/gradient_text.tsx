@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { Alignments, LinearGradient } from "../../platform/ui/linear_gradient";
-import { useElementSize } from "../../platform/ui/use_element_size";
+import { Alignments, LinearGradient } from "../../platform/ui/paint/linear_gradient";
+import { useElementSize } from "../../platform/ui/screen/use_element_size";
 import styles from "./gradient_text.module.css";
 
 const GRADIENT = new LinearGradient([0xffb06eff, 0xff8480ff], {

@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FixedExtentScrollController } from "../../platform/ui/fixed_extent_scroll_controller";
+import { FixedExtentScrollController } from "../../platform/ui/wheel/fixed_extent_scroll_controller";
 import { ScreenAdapter } from "../../vistra_common/screen_adapter";
 import { PickerWidget, type PickerWidgetProps } from "./picker_widget";
 

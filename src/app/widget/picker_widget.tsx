@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
-import type { FixedExtentScrollController } from "../../platform/ui/fixed_extent_scroll_controller";
-import { WheelPicker } from "../../platform/ui/wheel_picker";
+import type { FixedExtentScrollController } from "../../platform/ui/wheel/fixed_extent_scroll_controller";
+import { WheelPicker } from "../../platform/ui/wheel/wheel_picker";
 import { ScreenAdapter } from "../../vistra_common/screen_adapter";
 import styles from "./picker_widget.module.css";
 

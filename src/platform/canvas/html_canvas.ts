@@ -1,4 +1,4 @@
-import { cssColor } from "../ui/css_color";
+import { cssColor } from "../ui/paint/css_color";
 import type { Canvas, Gradient, Paint, PathCommand, Point, TextSize, TextStyle } from "./canvas";
 
 const DEFAULT_FAMILY = "sans-serif";

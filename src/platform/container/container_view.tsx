@@ -1,5 +1,5 @@
 import { type ReactNode, Suspense, useEffect, useSyncExternalStore } from "react";
-import { cssColor } from "../ui/css_color";
+import { cssColor } from "../ui/paint/css_color";
 import styles from "./container_view.module.css";
 import type { HybridContainer, NativeContainer, PageEntry } from "./hybrid_container";
 import { PageContext } from "./page_context";

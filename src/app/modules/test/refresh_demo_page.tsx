@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from "react";
 import { CustomFooter } from "../../../common/custom_footer";
 import { CustomHeader } from "../../../common/custom_header";
 import { MyAppBar } from "../../../common/my_app_bar";
-import { PullToRefreshList } from "../../../platform/ui/pull_to_refresh_list";
-import { RefreshController } from "../../../platform/ui/refresh_controller";
+import { PullToRefreshList } from "../../../platform/ui/list/pull_to_refresh_list";
+import { RefreshController } from "../../../platform/ui/list/refresh_controller";
 import styles from "./refresh_demo_page.module.css";
 
 const PAGE_SIZE = 20;

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { MyAppBar } from "../../../common/my_app_bar";
-import { HtmlView } from "../../../platform/ui/html_view";
+import { HtmlView } from "../../../platform/ui/html/html_view";
 import { Log } from "../../../vistra_common/log";
 import { textForm } from "../../../vistra_common/text_form";
 import styles from "./test_a_page.module.css";

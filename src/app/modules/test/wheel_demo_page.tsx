@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { PickerWidget } from "../../../app/widget/picker_widget";
 import { MyAppBar } from "../../../common/my_app_bar";
-import { cssColor } from "../../../platform/ui/css_color";
-import { FixedExtentScrollController } from "../../../platform/ui/fixed_extent_scroll_controller";
+import { cssColor } from "../../../platform/ui/paint/css_color";
+import { FixedExtentScrollController } from "../../../platform/ui/wheel/fixed_extent_scroll_controller";
 import { ScreenAdapter } from "../../../vistra_common/screen_adapter";
+import { PickerWidget } from "../../widget/picker_widget";
 import styles from "./wheel_demo_page.module.css";
 
 const FIRST_YEAR = 1900;

@@ -1,5 +1,8 @@
-import { AnimationController, type CurvedAnimation } from "../../../platform/ui/animation_controller";
-import type { FrameScheduler } from "../../../platform/ui/ticker";
+import {
+  AnimationController,
+  type CurvedAnimation,
+} from "../../../platform/ui/animation/animation_controller";
+import type { FrameScheduler } from "../../../platform/ui/animation/ticker";
 
 /** A value from `begin` to `end` along a curved animation. */
 export class Tween {

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { type Clock, realClock } from "../../../platform/time/clock";
-import type { Cubic } from "../../../platform/ui/cubic";
-import { Curves } from "../../../platform/ui/curves";
-import { framesOf } from "../../../platform/ui/ticker";
+import type { Cubic } from "../../../platform/ui/animation/cubic";
+import { Curves } from "../../../platform/ui/animation/curves";
+import { framesOf } from "../../../platform/ui/animation/ticker";
 import styles from "./cell.module.css";
 import type { SwipeActionController } from "./controller";
 import { attachDirectionDependentDrag } from "./direction_dependent_drag";

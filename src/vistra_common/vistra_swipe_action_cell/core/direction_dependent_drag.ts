@@ -1,5 +1,5 @@
-import { attachPointerTracking, type PointerKind } from "../../../platform/ui/pointer_tracking";
-import { VelocityTracker } from "../../../platform/ui/velocity_tracker";
+import { attachPointerTracking, type PointerKind } from "../../../platform/ui/gesture/pointer_tracking";
+import { VelocityTracker } from "../../../platform/ui/gesture/velocity_tracker";
 
 /** Which ways a drag may start; read at every pointer event. */
 export interface DragDirections {

@@ -1,4 +1,4 @@
-import { cssColor } from "../../../platform/ui/css_color";
+import { cssColor } from "../../../platform/ui/paint/css_color";
 
 const BLUE = 0xff2196f3;
 const RED = 0xfff44336;

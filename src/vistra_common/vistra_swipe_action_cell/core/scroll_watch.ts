@@ -1,5 +1,5 @@
 import type { Clock } from "../../../platform/time/clock";
-import { LIST_SCROLL_EVENT } from "../../../platform/ui/list_scroll_event";
+import { LIST_SCROLL_EVENT } from "../../../platform/ui/list/list_scroll_event";
 
 // the list counts as scrolling until it has not moved for this long
 const SETTLE_MS = 150;

@@ -1,5 +1,5 @@
 import type { TextStyle } from "../../../platform/canvas/canvas";
-import type { Cubic } from "../../../platform/ui/cubic";
+import type { Cubic } from "../../../platform/ui/animation/cubic";
 
 /**
  * What an action says once it knows its outcome: true when the row is gone (the cell collapses with its

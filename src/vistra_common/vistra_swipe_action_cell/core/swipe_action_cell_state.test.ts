@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeClock } from "../../../platform/time/fake_clock";
-import { Curves } from "../../../platform/ui/curves";
-import { clockFrames } from "../../../platform/ui/ticker";
+import { Curves } from "../../../platform/ui/animation/curves";
+import { clockFrames } from "../../../platform/ui/animation/ticker";
 import type { SwipeSubscription } from "./bus";
 import { SwipeActionController } from "./controller";
 import {

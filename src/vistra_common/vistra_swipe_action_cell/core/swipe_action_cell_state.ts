@@ -1,7 +1,7 @@
-import { AnimationController, CurvedAnimation } from "../../../platform/ui/animation_controller";
-import type { Cubic } from "../../../platform/ui/cubic";
-import { Curves } from "../../../platform/ui/curves";
-import type { FrameScheduler } from "../../../platform/ui/ticker";
+import { AnimationController, CurvedAnimation } from "../../../platform/ui/animation/animation_controller";
+import type { Cubic } from "../../../platform/ui/animation/cubic";
+import { Curves } from "../../../platform/ui/animation/curves";
+import type { FrameScheduler } from "../../../platform/ui/animation/ticker";
 import { AnimationRun, Tween } from "./animation_run";
 import type { SwipeSubscription } from "./bus";
 import type { SwipeActionController } from "./controller";

@@ -1,6 +1,6 @@
-import { CurvedAnimation } from "../../../platform/ui/animation_controller";
-import { Curves } from "../../../platform/ui/curves";
-import type { FrameScheduler } from "../../../platform/ui/ticker";
+import { CurvedAnimation } from "../../../platform/ui/animation/animation_controller";
+import { Curves } from "../../../platform/ui/animation/curves";
+import type { FrameScheduler } from "../../../platform/ui/animation/ticker";
 import { AnimationRun, Tween } from "./animation_run";
 import type { SwipeSubscription } from "./bus";
 import {

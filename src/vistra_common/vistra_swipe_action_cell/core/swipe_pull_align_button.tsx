@@ -1,6 +1,6 @@
 import { memo, useEffect, useState, useSyncExternalStore } from "react";
-import { cssColor } from "../../../platform/ui/css_color";
-import { framesOf } from "../../../platform/ui/ticker";
+import { framesOf } from "../../../platform/ui/animation/ticker";
+import { cssColor } from "../../../platform/ui/paint/css_color";
 import { SwipeData } from "./swipe_data";
 import { SwipePullAlignButtonState } from "./swipe_pull_align_button_state";
 import { type SwipePullButtonProps, titleStyle } from "./swipe_pull_button";

@@ -1,5 +1,5 @@
-import { CurvedAnimation } from "../../../platform/ui/animation_controller";
-import { Curves } from "../../../platform/ui/curves";
+import { CurvedAnimation } from "../../../platform/ui/animation/animation_controller";
+import { Curves } from "../../../platform/ui/animation/curves";
 import { AnimationRun, Tween } from "./animation_run";
 import type { SwipeAction } from "./swipe_action";
 import { SwipeButtonState } from "./swipe_button_state";

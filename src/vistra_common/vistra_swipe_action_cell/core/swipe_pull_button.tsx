@@ -1,8 +1,8 @@
 import { type CSSProperties, memo, useEffect, useState, useSyncExternalStore } from "react";
 import type { TextStyle } from "../../../platform/canvas/canvas";
 import type { Clock } from "../../../platform/time/clock";
-import { cssColor } from "../../../platform/ui/css_color";
-import { framesOf } from "../../../platform/ui/ticker";
+import { framesOf } from "../../../platform/ui/animation/ticker";
+import { cssColor } from "../../../platform/ui/paint/css_color";
 import { SwipeData } from "./swipe_data";
 import styles from "./swipe_pull_button.module.css";
 import { SwipePullButtonState } from "./swipe_pull_button_state";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FakeClock } from "../time/fake_clock";
-import { clockFrames } from "./ticker";
+import { FakeClock } from "../../time/fake_clock";
+import { clockFrames } from "../animation/ticker";
 import { WheelScroller } from "./wheel_scroller";
 
 function wheel(options: { itemCount?: number; initialItem?: number } = {}) {

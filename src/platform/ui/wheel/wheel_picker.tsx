@@ -8,11 +8,11 @@ import {
   useRef,
   useState,
 } from "react";
-import { type Clock, realClock } from "../time/clock";
-import { Curves } from "./curves";
-import { attachDrag } from "./drag_input";
+import { type Clock, realClock } from "../../time/clock";
+import { Curves } from "../animation/curves";
+import { framesOf } from "../animation/ticker";
+import { attachDrag } from "../gesture/drag_input";
 import type { FixedExtentScrollController } from "./fixed_extent_scroll_controller";
-import { framesOf } from "./ticker";
 import styles from "./wheel_picker.module.css";
 import { WheelScroller } from "./wheel_scroller";
 

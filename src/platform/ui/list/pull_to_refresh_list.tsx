@@ -7,16 +7,16 @@ import {
   useRef,
   useState,
 } from "react";
-import type { Clock } from "../time/clock";
-import { attachDrag } from "./drag_input";
+import type { Clock } from "../../time/clock";
+import { framesOf } from "../animation/ticker";
+import { attachDrag } from "../gesture/drag_input";
+import { safeAreaInsets } from "../screen/safe_area_insets";
 import { LIST_SCROLL_EVENT } from "./list_scroll_event";
 import styles from "./pull_to_refresh_list.module.css";
 import type { RefreshController } from "./refresh_controller";
 import type { Footer, Header, IndicatorState } from "./refresh_indicator";
 import { RefreshScroller } from "./refresh_scroller";
 import { RowExtents } from "./row_extents";
-import { safeAreaInsets } from "./safe_area_insets";
-import { framesOf } from "./ticker";
 
 export interface PullToRefreshListProps {
   /** Ends the refresh and load tasks; required even for a list that only loads more. */

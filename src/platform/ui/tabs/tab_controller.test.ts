@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { FakeClock } from "../time/fake_clock";
-import { Curves } from "./curves";
+import { FakeClock } from "../../time/fake_clock";
+import { Curves } from "../animation/curves";
+import { clockFrames } from "../animation/ticker";
 import { TabController } from "./tab_controller";
-import { clockFrames } from "./ticker";
 
 function make(length: number, initialIndex?: number) {
   const clock = new FakeClock();

@@ -1,5 +1,6 @@
-import type { Cubic } from "./cubic";
-import { ScrollMotion } from "./scroll_motion";
+import type { Cubic } from "../animation/cubic";
+import type { FrameScheduler } from "../animation/ticker";
+import { ScrollMotion } from "../scroll/scroll_motion";
 import {
   BouncingSimulation,
   DISTANCE_TOLERANCE,
@@ -9,8 +10,7 @@ import {
   type Simulation,
   SpringSimulation,
   VELOCITY_TOLERANCE,
-} from "./scroll_simulation";
-import type { FrameScheduler } from "./ticker";
+} from "../scroll/scroll_simulation";
 
 /** A move to a fixed place along a curve in a fixed time. */
 class CurveSimulation implements Simulation {

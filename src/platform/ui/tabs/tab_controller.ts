@@ -1,6 +1,6 @@
-import type { Cubic } from "./cubic";
-import { Curves } from "./curves";
-import { animationFrames, type FrameScheduler, Ticker } from "./ticker";
+import type { Cubic } from "../animation/cubic";
+import { Curves } from "../animation/curves";
+import { animationFrames, type FrameScheduler, Ticker } from "../animation/ticker";
 
 /**
  * The selected tab of a tab bar and the position between tabs while a change animates. `index` changes at

@@ -1,9 +1,9 @@
-import { type Clock, realClock } from "../time/clock";
+import { type Clock, realClock } from "../../time/clock";
+import type { FrameScheduler } from "../animation/ticker";
+import { ScrollMotion } from "../scroll/scroll_motion";
+import { ballisticFor } from "../scroll/scroll_simulation";
 import type { RefreshTarget } from "./refresh_controller";
 import type { IndicatorMode, IndicatorResult, IndicatorSettings, IndicatorState } from "./refresh_indicator";
-import { ScrollMotion } from "./scroll_motion";
-import { ballisticFor } from "./scroll_simulation";
-import type { FrameScheduler } from "./ticker";
 
 interface Edge {
   readonly settings: IndicatorSettings;

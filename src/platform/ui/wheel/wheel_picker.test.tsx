@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { FakeClock } from "../time/fake_clock";
+import { FakeClock } from "../../time/fake_clock";
 import { FixedExtentScrollController } from "./fixed_extent_scroll_controller";
 import { WheelPicker } from "./wheel_picker";
 

@@ -1,5 +1,5 @@
-import type { Cubic } from "./cubic";
-import { Curves } from "./curves";
+import type { Cubic } from "../animation/cubic";
+import { Curves } from "../animation/curves";
 import type { WheelScroller } from "./wheel_scroller";
 
 /**

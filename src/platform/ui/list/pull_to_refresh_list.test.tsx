@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { FakeClock } from "../time/fake_clock";
+import { FakeClock } from "../../time/fake_clock";
 import { LIST_SCROLL_EVENT } from "./list_scroll_event";
 import { PullToRefreshList } from "./pull_to_refresh_list";
 import { RefreshController } from "./refresh_controller";

@@ -1,4 +1,4 @@
-import { type Clock, realClock } from "../time/clock";
+import { type Clock, realClock } from "../../time/clock";
 
 /** Where frames come from: the display's frames in the browser, a clock's timers in tests. */
 export interface FrameScheduler {

@@ -1,5 +1,5 @@
+import { animationFrames, type FrameScheduler, Ticker } from "../animation/ticker";
 import { applyOverscrollFriction, overscrollFriction, type Simulation } from "./scroll_simulation";
-import { animationFrames, type FrameScheduler, Ticker } from "./ticker";
 
 /**
  * A scroll position moved by a finger and by release simulations on the frame ticker, with the iOS

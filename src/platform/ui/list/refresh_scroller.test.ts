@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { FakeClock } from "../time/fake_clock";
+import { FakeClock } from "../../time/fake_clock";
+import { clockFrames } from "../animation/ticker";
 import { Footer, Header, type IndicatorState } from "./refresh_indicator";
 import { RefreshScroller } from "./refresh_scroller";
-import { clockFrames } from "./ticker";
 
 class TestHeader extends Header {
   build(_state: IndicatorState) {

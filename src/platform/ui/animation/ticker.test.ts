@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeClock } from "../time/fake_clock";
+import { FakeClock } from "../../time/fake_clock";
 import { Cubic } from "./cubic";
 import { Curves } from "./curves";
 import { clockFrames, Ticker } from "./ticker";
