@@ -1,9 +1,9 @@
 import { type ReactNode, useState, useSyncExternalStore } from "react";
 import { MyAppBar } from "../../../common/my_app_bar";
 import { ScreenAdapter } from "../../../vistra_common/screen_adapter";
-import { getSwitchSize, Switch } from "../../../vistra_common/switch";
-import { CupertinoSwitch } from "../../../vistra_common/switch_cupertino";
-import { appSwitchTheme } from "../../../vistra_common/switch_theme";
+import { getSwitchSize, Switch } from "../../../vistra_common/switch/switch";
+import { CupertinoSwitch } from "../../../vistra_common/switch/switch_cupertino";
+import { appSwitchTheme } from "../../../vistra_common/switch/switch_theme";
 import styles from "./switch_demo_page.module.css";
 
 function Row({

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
-import type { Clock } from "../platform/time/clock";
-import { ScreenAdapter } from "./screen_adapter";
+import type { Clock } from "../../platform/time/clock";
+import { ScreenAdapter } from "../screen_adapter";
 import { CupertinoSwitch } from "./switch_cupertino";
 import { MaterialSwitch } from "./switch_material";
 import { resolveSwitchColors } from "./switch_paint";

@@ -1,9 +1,9 @@
 import { type FocusEvent, type PointerEvent, useEffect, useState } from "react";
-import type { Clock } from "../platform/time/clock";
-import { AnimationController, CurvedAnimation } from "../platform/ui/animation/animation_controller";
-import { Cubic } from "../platform/ui/animation/cubic";
-import { framesOf } from "../platform/ui/animation/ticker";
-import { cssColor } from "../platform/ui/paint/css_color";
+import type { Clock } from "../../platform/time/clock";
+import { AnimationController, CurvedAnimation } from "../../platform/ui/animation/animation_controller";
+import { Cubic } from "../../platform/ui/animation/cubic";
+import { framesOf } from "../../platform/ui/animation/ticker";
+import { cssColor } from "../../platform/ui/paint/css_color";
 import styles from "./switch.module.css";
 import { alphaBlend, lerpArgb, type SwitchColors, switchGeometry } from "./switch_paint";
 import type { SwitchSizes } from "./switch_sizes";

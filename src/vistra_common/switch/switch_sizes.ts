@@ -1,4 +1,4 @@
-import { ScreenAdapter } from "./screen_adapter";
+import { ScreenAdapter } from "../screen_adapter";
 
 /** The material switch's lengths in logical pixels for one width scale. */
 export interface SwitchSizes {

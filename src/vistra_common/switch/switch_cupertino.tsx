@@ -1,7 +1,7 @@
-import type { Clock } from "../platform/time/clock";
-import { Cubic } from "../platform/ui/animation/cubic";
-import { cssColor } from "../platform/ui/paint/css_color";
-import { ScreenAdapter } from "./screen_adapter";
+import type { Clock } from "../../platform/time/clock";
+import { Cubic } from "../../platform/ui/animation/cubic";
+import { cssColor } from "../../platform/ui/paint/css_color";
+import { ScreenAdapter } from "../screen_adapter";
 import styles from "./switch.module.css";
 import { lerpArgb } from "./switch_paint";
 import { useSwitchToggle } from "./switch_toggle";

@@ -1,8 +1,8 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeClock } from "../platform/time/fake_clock";
-import { ScreenAdapter } from "./screen_adapter";
+import { FakeClock } from "../../platform/time/fake_clock";
+import { ScreenAdapter } from "../screen_adapter";
 import { getSwitchSize, Switch } from "./switch";
 import { resolveSwitchColors, switchGeometry } from "./switch_paint";
 import { switchSizes } from "./switch_sizes";

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { Clock } from "../platform/time/clock";
-import { AnimationController, CurvedAnimation } from "../platform/ui/animation/animation_controller";
-import type { Cubic } from "../platform/ui/animation/cubic";
-import { framesOf } from "../platform/ui/animation/ticker";
-import { attachDrag } from "../platform/ui/gesture/drag_input";
+import type { Clock } from "../../platform/time/clock";
+import { AnimationController, CurvedAnimation } from "../../platform/ui/animation/animation_controller";
+import type { Cubic } from "../../platform/ui/animation/cubic";
+import { framesOf } from "../../platform/ui/animation/ticker";
+import { attachDrag } from "../../platform/ui/gesture/drag_input";
 
 export interface SwitchToggleOptions {
   value: boolean;
