@@ -12,7 +12,7 @@ import { launchBrowser, PHONE, saveScreenshot } from "./browser";
 
 const galleryRoot = fileURLToPath(new URL("../dev/gallery/", import.meta.url));
 const QUERY = `?date=${encodeURIComponent("1990.04.18 07:45")}&place=Madrid&date2=${encodeURIComponent("1988.11.02 22:15")}&place2=Taipei`;
-const GLYPHS = /[\u2609-\u2653\u26b7\u26b8\u2297\u211e]/u;
+const GLYPHS = /[\u2609-\u2653\u26b7\u26b8\u2297\u211e\ue900-\ue923]/u;
 
 let browser: Browser;
 let server: StaticServer;

@@ -9,6 +9,7 @@ import sys
 from pathlib import Path
 
 from fontTools import subset
+from fontTools.pens.ttGlyphPen import TTGlyphPen
 from fontTools.ttLib import TTFont
 
 SOURCE = Path("/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf")
@@ -28,6 +29,69 @@ CODE_POINTS = [
     0x0020,
 ]
 
+# The server's own glyph font puts the same glyphs in the private-use area; each one draws its Unicode twin.
+PRIVATE_USE = {
+    0xE90F: 0x2609, 0xE90D: 0x263D, 0xE910: 0x263F, 0xE91B: 0x2640, 0xE913: 0x2642,  # Sun to Mars
+    0xE911: 0x2643, 0xE923: 0x2644, 0xE90E: 0x2645, 0xE914: 0x2646, 0xE912: 0x2647,  # Jupiter to Pluto
+    0xE91D: 0x260A,  # North node
+    0xE900: 0x260C, 0xE901: 0x2731, 0xE902: 0x25A1, 0xE903: 0x25B3, 0xE904: 0x260D,  # the aspects
+}
+# Unicode has no sign for the Ascendant and the Midheaven: the usual letters, narrowed to one glyph's width.
+LETTER_PAIRS = {0xE919: ("ascendant", "AC"), 0xE916: ("medium_coeli", "MC")}
+ALL_CODE_POINTS = CODE_POINTS + list(PRIVATE_USE) + list(LETTER_PAIRS)
+PAIR_HEIGHT = 0.8
+PAIR_BEARING = 100
+
+
+def add_letter_pair(font: TTFont, name: str, letters: str) -> None:
+    """Adds glyph `name`: the letters side by side, scaled to the advance of the astrological glyphs."""
+    cmap = font.getBestCmap()
+    glyf = font["glyf"]
+    hmtx = font["hmtx"]
+    advance = hmtx[cmap[0x2609]][0]
+    parts = [cmap[ord(letter)] for letter in letters]
+    width = sum(hmtx[part][0] for part in parts)
+    scale_x = (advance - 2 * PAIR_BEARING) / width
+    pen = TTGlyphPen(font.getGlyphSet())
+    x = PAIR_BEARING
+    for part in parts:
+        pen.addComponent(part, (scale_x, 0, 0, PAIR_HEIGHT, round(x), 0))
+        x += hmtx[part][0] * scale_x
+    glyph = pen.glyph()
+    font.setGlyphOrder([*font.getGlyphOrder(), name])
+    glyf[name] = glyph
+    glyph.recalcBounds(glyf)
+    hmtx[name] = (advance, glyph.xMin)
+
+
+def add_private_use(font: TTFont) -> None:
+    for code, (name, letters) in LETTER_PAIRS.items():
+        add_letter_pair(font, name, letters)
+    cmap = font.getBestCmap()
+    for table in font["cmap"].tables:
+        if not table.isUnicode():
+            continue
+        for code, twin in PRIVATE_USE.items():
+            table.cmap[code] = cmap[twin]
+        for code, (name, _) in LETTER_PAIRS.items():
+            table.cmap[code] = name
+
+
+def faults(font: TTFont) -> list[str]:
+    """The code points the font lacks or draws as nothing, and private-use ones that differ from their twin."""
+    cmap = font.getBestCmap()
+    glyf = font["glyf"]
+    found = []
+    for code in ALL_CODE_POINTS:
+        name = cmap.get(code)
+        if name is None:
+            found.append(f"U+{code:04X} missing")
+        elif code != 0x0020 and glyf[name].numberOfContours == 0:
+            found.append(f"U+{code:04X} empty")
+        elif code in PRIVATE_USE and name != cmap.get(PRIVATE_USE[code]):
+            found.append(f"U+{code:04X} is not U+{PRIVATE_USE[code]:04X}")
+    return found
+
 
 def main() -> int:
     options = subset.Options()
@@ -38,8 +102,9 @@ def main() -> int:
     options.hinting = False
     options.desubroutinize = True
     font = subset.load_font(str(SOURCE), options)
+    add_private_use(font)
     subsetter = subset.Subsetter(options)
-    subsetter.populate(unicodes=CODE_POINTS)
+    subsetter.populate(unicodes=ALL_CODE_POINTS)
     subsetter.subset(font)
 
     # The licence asks a changed font to carry its own name; the module registers it under this one.
@@ -53,14 +118,16 @@ def main() -> int:
     names.setName(f"{FAMILY}-Regular", 6, 3, 1, 0x409)
 
     TARGET.parent.mkdir(parents=True, exist_ok=True)
-    subset.save_font(font, str(TARGET), options)
-
-    cmap = TTFont(str(TARGET)).getBestCmap()
-    missing = [f"U+{cp:04X}" for cp in CODE_POINTS if cp not in cmap]
-    if missing:
-        print(f"{TARGET.name} lacks {', '.join(missing)}", file=sys.stderr)
+    # checked as written and read back, so a faulty font never replaces the bundled one
+    draft = TARGET.with_name(f"{TARGET.stem}.draft{TARGET.suffix}")
+    subset.save_font(font, str(draft), options)
+    found = faults(TTFont(str(draft)))
+    if found:
+        draft.unlink()
+        print(f"{TARGET.name} not written: {', '.join(found)}", file=sys.stderr)
         return 1
-    print(f"wrote {TARGET} ({TARGET.stat().st_size} bytes, {len(CODE_POINTS)} code points)")
+    draft.replace(TARGET)
+    print(f"wrote {TARGET} ({TARGET.stat().st_size} bytes, {len(ALL_CODE_POINTS)} code points)")
     return 0
 
 

@@ -6,7 +6,7 @@ import { ChartNames } from "../fixtures/chart_names";
  * ("check"), in the dark navy of the selected yellow tile otherwise ("uncheck").
  */
 export function planetIcon(code: BodyCode, selected: boolean): string {
-  const glyph = String.fromCodePoint(Number.parseInt(ChartNames.bodies[code].symbol, 16));
+  const glyph = String.fromCodePoint(Number.parseInt(ChartNames.bodies[code].unicode, 16));
   const color = selected ? "#1D1F4A" : "#FFFFFF";
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="42" height="42" viewBox="0 0 42 42">' +
