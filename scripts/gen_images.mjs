@@ -1,5 +1,6 @@
-// Draws the module's shared pictures (coin, app bar close mark, gender marks, default avatar, the 17 loader
-// cards and the theme backgrounds) on a canvas in Chromium and writes them as PNG under public/asset/images.
+// Draws the module's shared pictures (coin, app bar close mark, gender marks, default avatar, the advisor
+// profile's follow and gender marks, the 17 loader cards and the theme backgrounds) on a canvas in Chromium
+// and writes them as PNG under public/asset/images.
 // Run it again after changing a drawing: `node scripts/gen_images.mjs`. The drawings are seeded, so the
 // output only changes when the code does. With Debian's pngquant on PATH the files are also palette-reduced,
 // which keeps the star backgrounds small.
@@ -141,6 +142,40 @@ function drawAll() {
         ctx.lineTo(cx + w * 0.12, h * 0.7);
         ctx.stroke();
       }
+    };
+  }
+
+  // The profile's follow button: a purple disc with a plus to follow, a pale one with a tick once followed.
+  function followMark(followed) {
+    return (ctx, w, h) => {
+      const g = ctx.createLinearGradient(0, 0, w, h);
+      if (followed) {
+        g.addColorStop(0, "#ECE6F7");
+        g.addColorStop(1, "#DCD3EE");
+      } else {
+        g.addColorStop(0, "#B06EFF");
+        g.addColorStop(1, "#8480FF");
+      }
+      ctx.fillStyle = g;
+      ctx.beginPath();
+      ctx.arc(w / 2, h / 2, w / 2, 0, TAU);
+      ctx.fill();
+      ctx.strokeStyle = followed ? "#9A8CB8" : "#fff";
+      ctx.lineWidth = w * 0.1;
+      ctx.lineCap = "round";
+      ctx.lineJoin = "round";
+      ctx.beginPath();
+      if (followed) {
+        ctx.moveTo(w * 0.28, h * 0.52);
+        ctx.lineTo(w * 0.44, h * 0.67);
+        ctx.lineTo(w * 0.72, h * 0.36);
+      } else {
+        ctx.moveTo(w / 2, h * 0.28);
+        ctx.lineTo(w / 2, h * 0.72);
+        ctx.moveTo(w * 0.28, h / 2);
+        ctx.lineTo(w * 0.72, h / 2);
+      }
+      ctx.stroke();
     };
   }
 
@@ -297,6 +332,10 @@ function drawAll() {
     ["common/man.png", 48, 48, genderMark(true)],
     ["common/woman.png", 48, 48, genderMark(false)],
     ["common/default_avatar.png", 144, 144, defaultAvatar],
+    ["eredar/icon_followed.png", 54, 54, followMark(true)],
+    ["eredar/icon_unfollowed.png", 54, 54, followMark(false)],
+    ["eredar/icon_man.png", 36, 36, genderMark(true)],
+    ["eredar/icon_woman.png", 36, 36, genderMark(false)],
     ["theme/bg_purple.png", 750, 1334, background("#3B1F8C", "#8E5BE8", "rgba(214, 160, 255, 0.45)", 7)],
     ["theme/bg_blue.png", 750, 1334, background("#0F2A6B", "#3F7BE0", "rgba(140, 200, 255, 0.4)", 11)],
     ["theme/bg_dark.png", 750, 1334, background("#07061A", "#2A1E4F", "rgba(120, 90, 220, 0.35)", 23)],

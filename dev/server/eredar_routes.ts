@@ -1,0 +1,107 @@
+import { EredarApi } from "../../src/app/modules/eredar/common/eredar_api";
+import { DemoReply } from "./demo_reply";
+import type { DemoServer, RouteRequest } from "./demo_server";
+import { advisorChatProfile } from "./fixtures/eredar/advisor_chat_profiles";
+import { advisorLanguage, type Texts } from "./fixtures/eredar/advisor_language";
+import { advisorMarks } from "./fixtures/eredar/advisor_marks";
+import { advisorPicture } from "./fixtures/eredar/advisor_pictures";
+import { advisorProfile, MISSING_ADVISOR } from "./fixtures/eredar/advisor_profiles";
+
+/** Reads the current value of a demo-server scenario switch. */
+export type ScenarioRead = (name: string) => unknown;
+
+const NO_ADVISOR: Texts = {
+  en: "This advisor does not exist",
+  es: "Este asesor no existe",
+  zh: "该达人不存在",
+};
+const FOLLOW_REFUSED: Texts = {
+  en: "You follow too many advisors",
+  es: "Sigues a demasiados asesores",
+  zh: "关注人数已达上限",
+};
+
+function origin(request: RouteRequest): string {
+  return request.headers.host ? `http://${request.headers.host}/` : "/";
+}
+
+function number(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && Number.isInteger(n) ? n : fallback;
+}
+
+/** The profile of "?uid=", or 404 with a "msg" for advisor 1099 and any uid the demo has no profile for. */
+export function profileReply(request: RouteRequest): unknown {
+  const lang = advisorLanguage(request.headers);
+  const uid = request.query.uid ?? "";
+  const profile = uid === MISSING_ADVISOR ? undefined : advisorProfile(uid, lang, origin(request));
+  return profile ?? DemoReply.json(404, { msg: NO_ADVISOR[lang] });
+}
+
+/** The chat statistics of "?user_id="; an unknown advisor gets an empty list, which the page ignores. */
+export function chatProfileReply(request: RouteRequest): unknown {
+  const lang = advisorLanguage(request.headers);
+  return advisorChatProfile(request.query.user_id ?? "", lang, origin(request)) ?? [];
+}
+
+/** One page of impressions or ratings ("user_id", "page", "limit", "type"). */
+export function marksReply(request: RouteRequest): unknown {
+  const q = request.query;
+  return advisorMarks(
+    q.user_id ?? "",
+    number(q.type, 1),
+    number(q.page, 0),
+    Math.min(number(q.limit, 10), 50),
+    advisorLanguage(request.headers),
+    origin(request),
+  );
+}
+
+/** "isRecharge" follows the "recharge" switch: 0 for a user who never topped up. */
+export function rechargeAboutReply(scenario: ScenarioRead): unknown {
+  return { status: 0, msg: "success", isRecharge: Number(scenario("recharge") ?? 1) };
+}
+
+/** "status" 1 offers the new-user discount; it follows the "discount" switch. */
+export function discountReply(scenario: ScenarioRead): unknown {
+  return { status: Number(scenario("discount") ?? 0), msg: "success", discount: 50 };
+}
+
+/** Follow: the bare relation, or, with the "followRefused" switch on, a refusal with a non-zero status. */
+export function followReply(request: RouteRequest, scenario: ScenarioRead): unknown {
+  if (scenario("followRefused")) {
+    return { status: 1, msg: FOLLOW_REFUSED[advisorLanguage(request.headers)] };
+  }
+  return { uid: request.params.uid ?? "", is_follow: 1 };
+}
+
+/** Unfollow: the bare relation. */
+export function unfollowReply(request: RouteRequest): unknown {
+  return { uid: request.params.uid ?? "", is_follow: 0 };
+}
+
+/** The pictures the advisor replies point at. */
+export function advisorPictureReply(request: RouteRequest): unknown {
+  const svg = advisorPicture(request.params.file ?? "");
+  return svg === undefined
+    ? DemoReply.json(404, { status: 404, msg: "not found" })
+    : DemoReply.text(200, svg, "image/svg+xml");
+}
+
+const at = (path: string) => `/${path}`;
+
+/**
+ * The advisor profile's paths: the profile, the chat statistics, one page of impressions or ratings, the
+ * recharge and discount flags, follow and unfollow, and the pictures. Texts follow "QV-LOCALE".
+ */
+export function registerEredarRoutes(server: DemoServer, scenario: ScenarioRead): void {
+  const p = EredarApi.paths;
+  server.route("GET", at(p.forumProfile), profileReply);
+  server.route("GET", at(p.chatProfile), chatProfileReply);
+  server.route("GET", at(p.masks), marksReply);
+  server.route("POST", at(p.rechargeAbout), () => rechargeAboutReply(scenario));
+  server.route("GET", at(p.discount), () => discountReply(scenario));
+  server.route("POST", `${at(p.following)}/:uid`, (request) => followReply(request, scenario));
+  server.route("DELETE", `${at(p.following)}/:uid`, unfollowReply);
+  server.route("GET", "/static/eredar/:file", advisorPictureReply);
+}

@@ -1,0 +1,467 @@
+import { type Id, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
+import { AdvisorJsonError, StrictReader as R } from "./strict_reader";
+
+const REAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** A rating sent as a number or as a text of one; anything else gives nothing, never an error. */
+function realFromText(value: unknown): number | undefined {
+  const text = JsonReader.textForm(value);
+  if (text === undefined || !REAL.test(text)) return undefined;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : undefined;
+}
+
+function isEmptyValue(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length === 0;
+  return JsonReader.isMap(value) && Object.keys(value).length === 0;
+}
+
+/** The spoken introduction. */
+export class Audio {
+  audioSeconds?: number;
+  /** Address of the recording. */
+  audioUrl?: string;
+
+  static fromJson(json: JsonMap): Audio {
+    const audio = new Audio();
+    audio.audioSeconds = R.integer(json, "audio_seconds");
+    audio.audioUrl = R.text(json, "audio_url");
+    return audio;
+  }
+
+  toJson(): JsonMap {
+    return { audio_seconds: this.audioSeconds ?? null, audio_url: this.audioUrl ?? null };
+  }
+}
+
+/** One button of the call bar: entry 0 the chat button, entry 1 the call button. */
+export class BottomButtons {
+  name?: string;
+  /** 1 while the advisor is live. */
+  liveStatus?: number;
+  uri?: string;
+
+  static fromJson(json: JsonMap): BottomButtons {
+    const button = new BottomButtons();
+    button.name = R.text(json, "name");
+    button.liveStatus = R.integer(json, "live_status");
+    button.uri = R.text(json, "uri");
+    return button;
+  }
+
+  toJson(): JsonMap {
+    return { name: this.name ?? null, live_status: this.liveStatus ?? null, uri: this.uri ?? null };
+  }
+}
+
+/** The advisor's gift ranking summary. */
+export class RewardRank {
+  rewardCount?: number;
+  giftCount?: number;
+  /** Avatar addresses of the top givers. */
+  fansAvatar?: string[];
+  uri?: string;
+
+  static fromJson(json: JsonMap): RewardRank {
+    const rank = new RewardRank();
+    rank.rewardCount = R.integer(json, "reward_count");
+    rank.giftCount = R.integer(json, "gift_count");
+    rank.fansAvatar = R.texts(json, "fans_avatar");
+    rank.uri = R.text(json, "uri");
+    return rank;
+  }
+
+  toJson(): JsonMap {
+    return {
+      reward_count: this.rewardCount ?? null,
+      gift_count: this.giftCount ?? null,
+      fans_avatar: this.fansAvatar ?? null,
+      uri: this.uri ?? null,
+    };
+  }
+}
+
+/** The advisor's badge. */
+export class Tag {
+  tagId?: Id;
+  img?: string;
+
+  static fromJson(json: JsonMap): Tag {
+    const tag = new Tag();
+    tag.tagId = R.id(json, "tag_id");
+    tag.img = R.text(json, "img");
+    return tag;
+  }
+
+  toJson(): JsonMap {
+    return { tag_id: this.tagId ?? null, img: this.img ?? null };
+  }
+}
+
+/** One service the advisor offers. */
+export class Specialties {
+  id: Id = 0;
+  name?: string;
+  icon?: string;
+
+  static fromJson(json: JsonMap): Specialties {
+    const specialty = new Specialties();
+    const id = R.id(json, "id");
+    if (id === undefined) throw new AdvisorJsonError("id", json.id);
+    specialty.id = id;
+    specialty.name = R.text(json, "name");
+    specialty.icon = R.text(json, "icon");
+    return specialty;
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id, name: this.name ?? null, icon: this.icon ?? null };
+  }
+}
+
+/** A birth chart of the advisor. */
+export class AstroNatal {
+  pefectId?: Id;
+  birthday?: string;
+  name?: string;
+  sex?: number;
+  lng?: string;
+  lat?: string;
+  city?: string;
+  timeZone?: string;
+  sign?: string;
+  shengxiao?: string;
+
+  static fromJson(json: JsonMap): AstroNatal {
+    const natal = new AstroNatal();
+    natal.pefectId = R.id(json, "pefect_id");
+    natal.birthday = R.text(json, "birthday");
+    natal.name = R.text(json, "name");
+    natal.sex = R.integer(json, "sex");
+    natal.lng = R.text(json, "lng");
+    natal.lat = R.text(json, "lat");
+    natal.city = R.text(json, "city");
+    natal.timeZone = R.text(json, "time_zone");
+    natal.sign = R.text(json, "sign");
+    natal.shengxiao = R.text(json, "shengxiao");
+    return natal;
+  }
+
+  toJson(): JsonMap {
+    return {
+      pefect_id: this.pefectId ?? null,
+      birthday: this.birthday ?? null,
+      name: this.name ?? null,
+      sex: this.sex ?? null,
+      lng: this.lng ?? null,
+      lat: this.lat ?? null,
+      city: this.city ?? null,
+      time_zone: this.timeZone ?? null,
+      sign: this.sign ?? null,
+      shengxiao: this.shengxiao ?? null,
+    };
+  }
+}
+
+/** One certification level of the advisor. */
+export class Items {
+  icon?: string;
+  color?: string;
+  uri?: string;
+  certType?: number;
+  name?: string;
+  exp?: number;
+  expAtThisLevel?: number;
+  credit?: number;
+  levelName?: string;
+  nextLevelDistance?: number;
+  levelId?: Id;
+
+  static fromJson(json: JsonMap): Items {
+    const item = new Items();
+    item.icon = R.text(json, "icon");
+    item.color = R.text(json, "color");
+    item.uri = R.text(json, "uri");
+    item.certType = R.integer(json, "cert_type");
+    item.name = R.text(json, "name");
+    item.exp = R.integer(json, "exp");
+    item.expAtThisLevel = R.integer(json, "exp_at_this_level");
+    item.credit = R.integer(json, "credit");
+    item.levelName = R.text(json, "level_name");
+    item.nextLevelDistance = R.integer(json, "next_level_distance");
+    item.levelId = R.id(json, "level_id");
+    return item;
+  }
+
+  toJson(): JsonMap {
+    return {
+      icon: this.icon ?? null,
+      color: this.color ?? null,
+      uri: this.uri ?? null,
+      cert_type: this.certType ?? null,
+      name: this.name ?? null,
+      exp: this.exp ?? null,
+      exp_at_this_level: this.expAtThisLevel ?? null,
+      credit: this.credit ?? null,
+      level_name: this.levelName ?? null,
+      next_level_distance: this.nextLevelDistance ?? null,
+      level_id: this.levelId ?? null,
+    };
+  }
+}
+
+/** A keyword of the advisor's reviews with its count. */
+export class Marks {
+  id?: Id;
+  keyword?: string;
+  count?: number;
+
+  static fromJson(json: JsonMap): Marks {
+    const mark = new Marks();
+    mark.id = R.id(json, "id");
+    mark.keyword = R.text(json, "keyword");
+    mark.count = R.integer(json, "count");
+    return mark;
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id ?? null, keyword: this.keyword ?? null, count: this.count ?? null };
+  }
+}
+
+/** The advisor's official certification. */
+export class OfficialCertification {
+  items?: Items[];
+  label?: string;
+  marks?: Marks[];
+
+  static fromJson(json: JsonMap): OfficialCertification {
+    const certification = new OfficialCertification();
+    certification.items = R.listOfObjects(json, "items", Items.fromJson);
+    certification.label = R.text(json, "label");
+    certification.marks = R.listOfObjects(json, "marks", Marks.fromJson);
+    return certification;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.items) out.items = this.items.map((item) => item.toJson());
+    out.label = this.label ?? null;
+    if (this.marks) out.marks = this.marks.map((mark) => mark.toJson());
+    return out;
+  }
+}
+
+/**
+ * The advisor profile of the "forum/profile" reply. A present value of the wrong kind makes `fromJson`
+ * throw an `AdvisorJsonError`: the reply is then not a profile at all.
+ */
+export class ProfileModel {
+  /** The advisor's uid, as sent: a text, or an integer kept to its last digit. */
+  id?: string | Id;
+  nickname?: string;
+  age?: number;
+  era?: string;
+  /** 1 is male; any other value is shown as female. */
+  gender?: number;
+  astroName?: string;
+  hometownAddress?: string;
+  address?: string;
+  label?: string[];
+  avatar?: string;
+  credit?: number;
+  level?: number;
+  levelExp?: number;
+  nextLevel?: number;
+  nextLevelExp?: number;
+  levelUpExp?: number;
+  certifications?: string;
+  followerCnt?: number;
+  followingCnt?: number;
+  postCollectionCnt?: number;
+  status?: number;
+  achievement?: string[];
+  badges?: string[];
+  isDefaultNickname?: number;
+  showAge?: number;
+  showEmotionState?: number;
+  signature?: string;
+  profession?: string;
+  countryCode?: string;
+  /** Contains "chat" when the advisor takes chats, calls and impressions. */
+  identities: string[] = [];
+  showEarnings?: number;
+  audio?: Audio;
+  backgrounds: string[] = [];
+  setAudio?: number;
+  setBackgrounds?: number;
+  /** 1 when the user follows the advisor. */
+  isFollow?: number;
+  canReceiveGift?: number;
+  bottomButtons?: BottomButtons[];
+  /** Seconds of free call time offered to the user. */
+  giveTime?: number;
+  countryFlag?: string;
+  officialCertification?: OfficialCertification;
+  ascription?: number;
+  rewardRank?: RewardRank;
+  astroNatal?: AstroNatal[];
+  signatureLine?: number;
+  shareUrl?: string;
+  /** Call price per minute, in cents. */
+  unitPrice?: number;
+  star?: number;
+  /** 1 when the advisor is busy. */
+  isBusy?: number;
+  chatSwitch?: number;
+  workTime: string[] = [];
+  timezone?: string;
+  skills: string[] = [];
+  /** The text form of whatever the server sent; absent when it sent nothing. */
+  consultYear?: string;
+  /** The self-introduction, as text (a number becomes its decimal text); absent when not sent. */
+  introduce?: string;
+  chatStatus?: number;
+  tag?: Tag;
+  /** 0 offline, 1 available, 2 busy. */
+  onLine = 0;
+  specialties: Specialties[] = [];
+
+  static fromJson(json: JsonMap): ProfileModel {
+    const p = new ProfileModel();
+    p.id = typeof json.id === "string" ? json.id : R.id(json, "id");
+    p.nickname = R.text(json, "nickname");
+    p.age = R.integer(json, "age");
+    p.era = R.text(json, "era");
+    p.gender = R.integer(json, "gender");
+    p.astroName = R.text(json, "astro_name");
+    p.hometownAddress = R.text(json, "hometown_address");
+    p.address = R.text(json, "address");
+    p.label = R.texts(json, "label");
+    p.avatar = R.text(json, "avatar");
+    p.credit = R.integer(json, "credit");
+    p.level = R.integer(json, "level");
+    p.levelExp = R.integer(json, "level_exp");
+    p.nextLevel = R.integer(json, "next_level");
+    p.nextLevelExp = R.integer(json, "next_level_exp");
+    p.levelUpExp = R.integer(json, "level_up_exp");
+    p.certifications = R.text(json, "certifications");
+    p.followerCnt = R.integer(json, "follower_cnt");
+    p.followingCnt = R.integer(json, "following_cnt");
+    p.postCollectionCnt = R.integer(json, "post_collection_cnt");
+    p.status = R.integer(json, "status");
+    p.achievement = R.texts(json, "achievement");
+    p.badges = R.texts(json, "badges");
+    p.isDefaultNickname = R.integer(json, "is_default_nickname");
+    p.showAge = R.integer(json, "show_age");
+    p.showEmotionState = R.integer(json, "show_emotion_state");
+    p.signature = R.text(json, "signature");
+    p.profession = R.text(json, "profession");
+    p.countryCode = R.text(json, "country_code");
+    p.identities = R.texts(json, "identities") ?? [];
+    p.showEarnings = R.integer(json, "show_earnings");
+    p.audio = R.objectOf(json, "audio", Audio.fromJson);
+    p.backgrounds = R.texts(json, "backgrounds") ?? [];
+    p.setAudio = R.integer(json, "set_audio");
+    p.setBackgrounds = R.integer(json, "set_backgrounds");
+    p.isFollow = R.integer(json, "is_follow");
+    p.canReceiveGift = R.integer(json, "can_receive_gift");
+    p.bottomButtons = R.listOfObjects(json, "bottom_buttons", BottomButtons.fromJson);
+    p.giveTime = R.integer(json, "give_time");
+    p.countryFlag = R.text(json, "country_flag");
+    p.officialCertification = R.objectOf(json, "official_certification", OfficialCertification.fromJson);
+    p.ascription = R.integer(json, "ascription");
+    p.rewardRank = R.objectOf(json, "reward_rank", RewardRank.fromJson);
+    p.astroNatal = R.listOfObjects(json, "astro_natal", AstroNatal.fromJson);
+    p.signatureLine = R.integer(json, "signature_line");
+    p.shareUrl = R.text(json, "share_url");
+    p.unitPrice = R.integer(json, "unit_price");
+    p.star = realFromText(json.star);
+    p.isBusy = R.integer(json, "is_busy");
+    p.chatSwitch = R.integer(json, "chat_switch");
+    p.workTime = R.texts(json, "work_time") ?? [];
+    p.timezone = R.text(json, "timezone");
+    p.skills = R.texts(json, "skills") ?? [];
+    p.consultYear = JsonReader.textForm(json.consult_year);
+    p.introduce = JsonReader.textForm(json.introduce);
+    p.chatStatus = R.integer(json, "chat_status");
+    p.tag = isEmptyValue(json.tag) ? undefined : R.objectOf(json, "tag", Tag.fromJson);
+    p.onLine = R.integer(json, "on_line") ?? 0;
+    p.specialties = R.listOfObjects(json, "specialties", Specialties.fromJson) ?? [];
+    return p;
+  }
+
+  /**
+   * The profile as a map in the server's key order ("skills" before "timezone"). "tag" is never written;
+   * the nested records and lists that are absent are left out, every other key is written, null included.
+   */
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      id: this.id ?? null,
+      nickname: this.nickname ?? null,
+      age: this.age ?? null,
+      era: this.era ?? null,
+      gender: this.gender ?? null,
+      astro_name: this.astroName ?? null,
+      hometown_address: this.hometownAddress ?? null,
+      address: this.address ?? null,
+      label: this.label ?? null,
+      avatar: this.avatar ?? null,
+      credit: this.credit ?? null,
+      level: this.level ?? null,
+      level_exp: this.levelExp ?? null,
+      next_level: this.nextLevel ?? null,
+      next_level_exp: this.nextLevelExp ?? null,
+      level_up_exp: this.levelUpExp ?? null,
+      certifications: this.certifications ?? null,
+      follower_cnt: this.followerCnt ?? null,
+      following_cnt: this.followingCnt ?? null,
+      post_collection_cnt: this.postCollectionCnt ?? null,
+      status: this.status ?? null,
+    };
+    if (this.achievement) out.achievement = this.achievement;
+    if (this.badges) out.badges = this.badges;
+    Object.assign(out, {
+      is_default_nickname: this.isDefaultNickname ?? null,
+      show_age: this.showAge ?? null,
+      show_emotion_state: this.showEmotionState ?? null,
+      signature: this.signature ?? null,
+      profession: this.profession ?? null,
+      country_code: this.countryCode ?? null,
+      identities: this.identities,
+      show_earnings: this.showEarnings ?? null,
+    });
+    if (this.audio) out.audio = this.audio.toJson();
+    Object.assign(out, {
+      backgrounds: this.backgrounds,
+      set_audio: this.setAudio ?? null,
+      set_backgrounds: this.setBackgrounds ?? null,
+      is_follow: this.isFollow ?? null,
+      can_receive_gift: this.canReceiveGift ?? null,
+    });
+    if (this.bottomButtons) out.bottom_buttons = this.bottomButtons.map((b) => b.toJson());
+    out.give_time = this.giveTime ?? null;
+    out.country_flag = this.countryFlag ?? null;
+    if (this.officialCertification) out.official_certification = this.officialCertification.toJson();
+    out.ascription = this.ascription ?? null;
+    if (this.rewardRank) out.reward_rank = this.rewardRank.toJson();
+    if (this.astroNatal) out.astro_natal = this.astroNatal.map((n) => n.toJson());
+    Object.assign(out, {
+      signature_line: this.signatureLine ?? null,
+      share_url: this.shareUrl ?? null,
+      unit_price: this.unitPrice ?? null,
+      star: this.star ?? null,
+      is_busy: this.isBusy ?? null,
+      chat_switch: this.chatSwitch ?? null,
+      work_time: this.workTime,
+      skills: this.skills,
+      timezone: this.timezone ?? null,
+      consult_year: this.consultYear ?? null,
+      introduce: this.introduce ?? null,
+      chat_status: this.chatStatus ?? null,
+      on_line: this.onLine,
+      specialties: this.specialties.map((s) => s.toJson()),
+    });
+    return out;
+  }
+}

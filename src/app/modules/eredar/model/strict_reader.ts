@@ -1,0 +1,69 @@
+import { type Id, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
+
+/** An advisor reply held a value of the wrong kind; no model was made from it. */
+export class AdvisorJsonError extends Error {
+  constructor(
+    readonly key: string,
+    readonly value: unknown,
+  ) {
+    super(`advisor JSON: key "${key}" holds a value of the wrong kind`);
+    this.name = "AdvisorJsonError";
+  }
+}
+
+function present(json: JsonMap, key: string): unknown {
+  const value = json[key];
+  return value === null ? undefined : value;
+}
+
+function strict<T>(json: JsonMap, key: string, read: (value: unknown) => T | undefined): T | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  const decoded = read(value);
+  if (decoded === undefined) throw new AdvisorJsonError(key, value);
+  return decoded;
+}
+
+/**
+ * The advisor models' decoders: the shared `JsonReader` rules, except that a present value of another kind
+ * throws an `AdvisorJsonError`. A missing key and JSON null both give `undefined`.
+ */
+export class StrictReader {
+  static text(json: JsonMap, key: string): string | undefined {
+    return strict(json, key, JsonReader.text);
+  }
+
+  static integer(json: JsonMap, key: string): number | undefined {
+    return strict(json, key, JsonReader.integer);
+  }
+
+  /** An identifier of any size, digits kept. */
+  static id(json: JsonMap, key: string): Id | undefined {
+    return strict(json, key, JsonReader.id);
+  }
+
+  /** A list whose every element is a text. */
+  static texts(json: JsonMap, key: string): string[] | undefined {
+    return strict(json, key, (value) => {
+      if (!Array.isArray(value) || !value.every((item) => typeof item === "string")) return undefined;
+      return [...value] as string[];
+    });
+  }
+
+  /** A list kept as sent: its elements are checked only by whoever reads one. */
+  static list(json: JsonMap, key: string): unknown[] | undefined {
+    return strict(json, key, (value) => (Array.isArray(value) ? [...value] : undefined));
+  }
+
+  static objectOf<T>(json: JsonMap, key: string, decode: (json: JsonMap) => T): T | undefined {
+    return strict(json, key, (value) => JsonReader.objectOf(value, decode));
+  }
+
+  /** A list of objects, each decoded by `decode` in order; any other element throws. */
+  static listOfObjects<T>(json: JsonMap, key: string, decode: (json: JsonMap) => T): T[] | undefined {
+    const value = present(json, key);
+    if (value === undefined) return undefined;
+    if (!Array.isArray(value) || !value.every(JsonReader.isMap)) throw new AdvisorJsonError(key, value);
+    return value.map((item) => decode(item as JsonMap));
+  }
+}
