@@ -1,12 +1,11 @@
 import { MethodChannel } from "../channel/method_channel";
+import { isMap, type JsonMap } from "../json/json_map";
 import { type Clock, realClock } from "../time/clock";
 import type { PageInfo, PageVisibilityObserver } from "./page_observer";
 import type { PageRoute, RouteFactory } from "./route_types";
 
 /** The host side of navigation: the native containers it shows and the host's own pages. */
 export const NAVIGATION_CHANNEL = "com.quandor.platform/navigation";
-
-type JsonMap = Record<string, unknown>;
 
 export interface PageEntry extends PageInfo {
   route: PageRoute;
@@ -29,12 +28,6 @@ export interface PushOptions {
   arguments?: JsonMap | null;
   opaque?: boolean;
   withContainer?: boolean;
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return (
-    value !== null && typeof value === "object" && !Array.isArray(value) && !(value instanceof Uint8Array)
-  );
 }
 
 /**
