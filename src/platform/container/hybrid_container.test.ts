@@ -185,10 +185,15 @@ describe("what an opener receives", () => {
     expect(results).toEqual([{ call: 0 }, { call: 1 }]);
   });
 
-  it("never leaves an open waiting when the host echoes another key", async () => {
+  it("completes only the call answered when the host echoes another key", async () => {
     const { host, container } = setup();
-    host.on(NAVIGATION_CHANNEL, "openHostPage", () => ({ waitKey: "elsewhere", result: { x: 1 } }));
+    let page: unknown = "pending";
+    void container.push("page").then((value) => (page = value));
+    const pageId = container.topPage()?.uniqueId;
+    host.on(NAVIGATION_CHANNEL, "openHostPage", () => ({ waitKey: pageId, result: { x: 1 } }));
     expect(await container.push("walletScreen")).toEqual({});
+    await tick();
+    expect(page).toBe("pending");
   });
 
   it("does nothing on pop with no page open", async () => {

@@ -280,7 +280,7 @@ export class HybridContainer {
 
   /**
    * Every open has a wait of its own, so two opens of one name from one page each get their own
-   * result. The host answers with the result map, or with `{waitKey, result}` naming the wait.
+   * result. The host answers with `{waitKey, result}`, echoing the key, or with the result map alone.
    */
   private openHostPage(name: string, args: JsonMap): Promise<unknown> {
     const top = this.topPage();
@@ -290,12 +290,11 @@ export class HybridContainer {
       this.channel.invokeMethod("openHostPage", { name, arguments: args, waitKey: key }).then(
         (reply) => {
           if (isMap(reply) && typeof reply.waitKey === "string" && "result" in reply) {
-            this.completeWait(reply.waitKey, isMap(reply.result) ? reply.result : {});
+            // a reply naming another wait completes none but this call's, and that with an empty map
+            this.completeWait(key, reply.waitKey === key && isMap(reply.result) ? reply.result : {});
           } else {
             this.completeWait(key, isMap(reply) ? reply : {});
           }
-          // the call is answered: its opener stops waiting even if the host named another wait
-          this.completeWait(key, {});
         },
         () => this.completeWait(key, {}),
       );
