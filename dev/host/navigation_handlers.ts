@@ -34,14 +34,16 @@ export function registerNavigation(registry: HostRegistry, desk: NavigationDesk,
       desk.containerClosed(textOf(map, "name"), textOf(map, "uniqueId"));
       return null;
     },
-    // Stays pending until the stand-in screen closes: the reply is the page's result map.
-    openHostPage: (args) => {
+    // Stays pending until the stand-in screen closes; the reply names the module's wait beside the map.
+    openHostPage: async (args) => {
       const map = mapOf(args);
-      return desk.openHostPage({
+      const waitKey = typeof map.waitKey === "string" ? map.waitKey : "";
+      const result = await desk.openHostPage({
         name: textOf(map, "name"),
         arguments: map.arguments ?? {},
-        waitKey: typeof map.waitKey === "string" ? map.waitKey : "",
+        waitKey,
       });
+      return { waitKey, result };
     },
     sendEvent: (args) => {
       const map = mapOf(args);

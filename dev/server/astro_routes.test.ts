@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AstroApi } from "../../src/app/modules/astrolabe/common/astro_api";
 import { MyJson } from "../../src/app/modules/astrolabe/common/my_json";
 import { AstrolabeModel } from "../../src/app/modules/astrolabe/model/astrolabe_model";
@@ -17,6 +17,8 @@ let server: DemoServer;
 
 beforeAll(async () => {
   server = await startDemoServer();
+});
+beforeEach(() => {
   Global.appConfig = AppConfigModel.fromJson({ "APP-URL": server.url });
 });
 afterAll(async () => {
