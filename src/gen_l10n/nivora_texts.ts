@@ -1,4 +1,5 @@
 import type { TextForms } from "../common/l10n_form";
+import { pageTexts } from "./texts/page_texts";
 
 /**
  * Every message of the module with its English and Spanish forms, exactly as the Parts write them. Each
@@ -51,6 +52,7 @@ export const nivoraTexts = {
   delete: { en: "Delete", es: "Eliminar" },
   confirmToDelete: { en: "Confirm to delete", es: "Confirmar eliminar" },
   edit: { en: "Edit", es: "Editar" },
+  ...pageTexts,
 } as const satisfies Record<string, TextForms>;
 
 export type NivoraTextKey = keyof typeof nivoraTexts;
