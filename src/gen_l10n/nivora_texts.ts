@@ -1,5 +1,6 @@
 import type { TextForms } from "./l10n_form";
 import { commonTexts } from "./texts/common_texts";
+import { pageTexts } from "./texts/page_texts";
 
 /**
  * Every message of the module with its English and Spanish forms, as the pages show them. Each
@@ -8,6 +9,7 @@ import { commonTexts } from "./texts/common_texts";
  */
 export const nivoraTexts = {
   ...commonTexts,
+  ...pageTexts,
 } as const satisfies Record<string, TextForms>;
 
 export type NivoraTextKey = keyof typeof nivoraTexts;
