@@ -1,16 +1,16 @@
 import type { JsonMap } from "../../src/vistra_common/json_reader";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRequest } from "./demo_server";
-import type { BodyCode } from "./fixtures/approximate_sky";
-import { type ChartRequest, generateChart } from "./fixtures/chart_generator";
-import { ChartNames } from "./fixtures/chart_names";
-import { astroLanguage } from "./fixtures_astro/astro_language";
-import { BirthRecords } from "./fixtures_astro/birth_records";
-import { ChartQuery, ChartQueryError } from "./fixtures_astro/chart_query";
-import { type ChartKind, ChartTypes } from "./fixtures_astro/chart_types";
-import { planetIcon } from "./fixtures_astro/planet_icon";
-import { PlanetReadings } from "./fixtures_astro/planet_readings";
-import { SynastryReadings } from "./fixtures_astro/synastry_readings";
+import type { BodyCode } from "./fixtures/astrolabe/approximate_sky";
+import { type ChartRequest, generateChart } from "./fixtures/astrolabe/chart_generator";
+import { ChartNames } from "./fixtures/astrolabe/chart_names";
+import { astroLanguage } from "./fixtures/astrolabe/astro_language";
+import { BirthRecords } from "./fixtures/astrolabe/birth_records";
+import { ChartQuery, ChartQueryError } from "./fixtures/astrolabe/chart_query";
+import { type ChartKind, ChartTypes } from "./fixtures/astrolabe/chart_types";
+import { planetIcon } from "./fixtures/astrolabe/planet_icon";
+import { PlanetReadings } from "./fixtures/astrolabe/planet_readings";
+import { SynastryReadings } from "./fixtures/astrolabe/synastry_readings";
 
 const ICON_FILE = /^([a-z_]+)_(check|uncheck)\.svg$/;
 
