@@ -1,12 +1,12 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { NAVIGATION_CHANNEL } from "../src/platform/channel/channel_names";
 import { type HostPage, launchBrowser, openHost, saveScreenshot, waitForModule } from "./browser";
 
 const webUrl = inject("webUrl");
 const apiUrl = inject("apiUrl");
 
-// the channel on which the host opens module routes
-const NAVIGATION = "com.quandor.platform/navigation";
+const NAVIGATION = NAVIGATION_CHANNEL;
 
 let browser: Browser;
 

@@ -1,10 +1,11 @@
+import { NAVIGATION_CHANNEL } from "../channel/channel_names";
 import { MethodChannel } from "../channel/method_channel";
 import { type Clock, realClock } from "../time/clock";
 import type { PageInfo, PageVisibilityObserver } from "./page_observer";
 import type { PageRoute, RouteFactory } from "./route_types";
 
 /** The host side of navigation: the native containers it shows and the host's own pages. */
-export const NAVIGATION_CHANNEL = "com.quandor.platform/navigation";
+export { NAVIGATION_CHANNEL };
 
 type JsonMap = Record<string, unknown>;
 
