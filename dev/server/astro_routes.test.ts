@@ -11,12 +11,13 @@ import { parseJson, stringifyJson } from "../../src/platform/json/lossless_json"
 import { AppConfigModel } from "../../src/vistra_common/global/app_config_model";
 import { Global } from "../../src/vistra_common/global/global";
 import type { JsonMap } from "../../src/vistra_common/json_reader";
+import { DEMO_ROUTES } from "./default_routes";
 import { type DemoServer, startDemoServer } from "./demo_server";
 
 let server: DemoServer;
 
 beforeAll(async () => {
-  server = await startDemoServer();
+  server = await startDemoServer({ routes: DEMO_ROUTES });
   Global.appConfig = AppConfigModel.fromJson({ "APP-URL": server.url });
 });
 afterAll(async () => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEMO_ROUTES } from "./default_routes";
 import { MALFORMED_BODY, TEXT_BODY } from "./demo_faults";
 import { DemoReply } from "./demo_reply";
 import { type DemoServer, startDemoServer } from "./demo_server";
@@ -7,7 +8,7 @@ import { type DemoServer, startDemoServer } from "./demo_server";
 let server: DemoServer;
 
 beforeEach(async () => {
-  server = await startDemoServer();
+  server = await startDemoServer({ routes: DEMO_ROUTES });
 });
 afterEach(async () => {
   await server.close();
