@@ -155,6 +155,29 @@ describe("demo server chart area", () => {
     expect(english.total_grade).toBe(analysis.total_grade);
   });
 
+  it("points to a place list whose cities carry coordinates, and creates and pays a question", async () => {
+    const address = (await call(`${AstroApi.address}?type=1`)).body as { uri: string };
+    const places = (await call(address.uri)).body as JsonMap[];
+    const madrid = (places[0]?.items as JsonMap[])[0];
+    expect(madrid).toMatchObject({
+      name: "Madrid",
+      lng: "-3.70",
+      lat: "40.42",
+      parent_id: places[0]?.location_id,
+    });
+
+    const first = (await call(AstroApi.posts, "en_US", "POST")).body as JsonMap;
+    const second = (await call(AstroApi.posts, "en_US", "POST")).body as JsonMap;
+    expect(first.status).toBe(0);
+    expect(second.order_id).not.toBe(first.order_id);
+    const paid = await fetch(AstroApi.walletPay, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ order_id: first.order_id }),
+    });
+    expect(await paid.json()).toMatchObject({ status: 0, order_id: first.order_id });
+  });
+
   it("moves a summer-time birth back one hour before charting it", async () => {
     const [me] = await records("en_US");
     const params = single(me!, "transit_date", {});
