@@ -158,7 +158,7 @@ describe("demo server chart area", () => {
   it("points to a place list whose cities carry coordinates, and creates and pays a question", async () => {
     const address = (await call(`${AstroApi.address}?type=1`)).body as { uri: string };
     const places = (await call(address.uri)).body as JsonMap[];
-    const madrid = (places[0]?.items as JsonMap[])[0];
+    const madrid = (places[0]!.items as JsonMap[])[0];
     expect(madrid).toMatchObject({
       name: "Madrid",
       lng: "-3.70",
