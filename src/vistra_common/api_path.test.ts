@@ -3,11 +3,11 @@ import { fillPath } from "./api_path";
 
 describe("fillPath", () => {
   it.each([
-    ["a/:id/del", { id: 12 }, "a/12/del"],
-    ["a/:id/del", { id: 90071992547409931n }, "a/90071992547409931/del"],
-    ["a/:id/:part", { id: "x y", part: "../b?c#d" }, "a/x%20y/..%2Fb%3Fc%23d"],
-    ["a/b", {}, "a/b"],
-  ])("fills %s with %j as %s", (template, values, path) => {
+    ["a/:id/del", "a/12/del", { id: 12 }],
+    ["a/:id/del", "a/90071992547409931/del", { id: 90071992547409931n }],
+    ["a/:id/:part", "a/x%20y/..%2Fb%3Fc%23d", { id: "x y", part: "../b?c#d" }],
+    ["a/b", "a/b", {}],
+  ])("fills %s as %s", (template, path, values) => {
     expect(fillPath(template, values)).toBe(path);
   });
 
