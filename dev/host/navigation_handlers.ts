@@ -1,8 +1,9 @@
+import { NAVIGATION_CHANNEL } from "../../src/platform/channel/channel_names";
 import type { HostInbox } from "./host_inbox";
 import { HostError, type HostRegistry } from "./host_registry";
 import { isJsonMap, type NavigationDesk } from "./navigation_desk";
 
-export const NAVIGATION = "com.quandor.platform/navigation";
+export const NAVIGATION = NAVIGATION_CHANNEL;
 
 function mapOf(args: unknown): Record<string, unknown> {
   if (!isJsonMap(args)) throw new HostError("bad-args", "expected a map");

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { CRASH_REPORT_CHANNEL } from "../platform/channel/channel_names";
 import { HostMessenger } from "../platform/channel/host_messenger";
 import { HostError, MemoryHost } from "../platform/channel/memory_host";
 import { VistraBugly } from "./vistra_bugly";
 
-const CRASH = "com.quandor.plugin/vistra_bugly";
+const CRASH = CRASH_REPORT_CHANNEL;
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function rejection(reason: unknown): Event {

@@ -1,3 +1,4 @@
+import { CRASH_REPORT_CHANNEL } from "../platform/channel/channel_names";
 import { MethodChannel } from "../platform/channel/method_channel";
 import { parseJson } from "../platform/json/lossless_json";
 import { JsonReader } from "../vistra_common/json_reader";
@@ -15,7 +16,7 @@ function stackOf(error: unknown): string | undefined {
 
 /** Uncaught errors of the module, uploaded to the host's crash-report service. */
 export class VistraBugly {
-  static channel = new MethodChannel("com.quandor.plugin/vistra_bugly");
+  static channel = new MethodChannel(CRASH_REPORT_CHANNEL);
   /** This app's identifier at the crash-report service: a build setting. */
   static appId = import.meta.env.VITE_CRASH_REPORT_APP_ID ?? "";
 

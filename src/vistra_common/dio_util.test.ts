@@ -2,6 +2,7 @@
 // The client runs on `fetch`, as in the web view; Node's fetch reaches the loopback demo server without
 // CORS, which the end-to-end test covers in Chromium.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEMO_ROUTES } from "../../dev/server/default_routes";
 import { TEXT_BODY } from "../../dev/server/demo_faults";
 import { DemoReply } from "../../dev/server/demo_reply";
 import { type DemoServer, startDemoServer } from "../../dev/server/demo_server";
@@ -12,7 +13,7 @@ import { consoleLines, DEVICE, freshClient, HOST_CONFIG } from "./dio_util_fixtu
 let server: DemoServer;
 
 beforeEach(async () => {
-  server = await startDemoServer();
+  server = await startDemoServer({ routes: DEMO_ROUTES });
 });
 afterEach(async () => {
   await server.close();

@@ -1,3 +1,4 @@
+import { NAVIGATION_CHANNEL } from "../channel/channel_names";
 import { MethodChannel } from "../channel/method_channel";
 import { isMap, type JsonMap } from "../json/json_map";
 import { type Clock, realClock } from "../time/clock";
@@ -5,7 +6,7 @@ import type { PageInfo, PageVisibilityObserver } from "./page_observer";
 import type { PageRoute, RouteFactory } from "./route_types";
 
 /** The host side of navigation: the native containers it shows and the host's own pages. */
-export const NAVIGATION_CHANNEL = "com.quandor.platform/navigation";
+export { NAVIGATION_CHANNEL };
 
 export interface PageEntry extends PageInfo {
   route: PageRoute;
