@@ -4,17 +4,10 @@ import { Controller } from "../../../platform/state/controller";
 import { RefreshController } from "../../../platform/ui/list/refresh_controller";
 import { SwipeActionController } from "../../../vistra_common/vistra_swipe_action_cell/core/controller";
 import type { CompletionHandler } from "../../../vistra_common/vistra_swipe_action_cell/core/swipe_action";
+import type { ChartRecord } from "./swipe_demo_model";
 
 /** How long the pretend server takes to confirm a deletion, in milliseconds. */
 export const DELETE_REPLY_MS = 350;
-
-export interface ChartRecord {
-  id: string;
-  name: string;
-  birthday: string;
-  /** The user's own natal chart: it can be edited, never deleted. */
-  own?: boolean;
-}
 
 export const RECORDS: readonly ChartRecord[] = [
   { id: "me", name: "Me", birthday: "1992.03.14", own: true },

@@ -10,7 +10,8 @@ import type {
   CompletionHandler,
   SwipeAction,
 } from "../../../vistra_common/vistra_swipe_action_cell/core/swipe_action";
-import { type ChartRecord, SwipeDemoController } from "./swipe_demo_controller";
+import { SwipeDemoController } from "./swipe_demo_controller";
+import type { ChartRecord } from "./swipe_demo_model";
 import styles from "./swipe_demo_page.module.css";
 import { SavedChartRow } from "./views/saved_chart_row";
 import { SavedChartsEmpty } from "./views/saved_charts_empty";

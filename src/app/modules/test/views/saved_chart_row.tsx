@@ -1,4 +1,4 @@
-import type { ChartRecord } from "../swipe_demo_controller";
+import type { ChartRecord } from "../swipe_demo_model";
 import styles from "./saved_chart_row.module.css";
 
 /** One saved chart: the initial in a badge, the name and the birthday. */
