@@ -50,8 +50,8 @@ describe("requests with host values outside Latin-1", () => {
     await (await DioUtil.getInstance()).get(`${server.url}test/echo`, success);
     expect(success).toHaveBeenCalled();
     const sent = server.requests[0]!.headers;
-    expect(decodeURIComponent(sent["qv-chn"]!)).toBe("渠道");
-    expect(decodeURIComponent(sent["user-agent"]!)).toContain("(Pixel 🚀;张伟的手机;");
+    expect(decodeURIComponent(String(sent["qv-chn"]))).toBe("渠道");
+    expect(decodeURIComponent(String(sent["user-agent"]))).toContain("(Pixel 🚀;张伟的手机;");
     // Latin-1 travels as its own bytes, which Node reads back as Latin-1
     expect(sent["qv-timezone"]).toBe("Europe/Zürich");
   });
