@@ -20,6 +20,8 @@ export class Log {
 
   private static readonly secrets = new Set<string>();
   private static readonly secretKeys = new Set<string>(CREDENTIAL_KEYS.map((k) => k.toLowerCase()));
+  /** The patterns of `mask`, built again only after a new value or key was remembered. */
+  private static patterns: { asValue?: RegExp; asLine?: RegExp; byKey: RegExp } | undefined;
 
   /** Writes the text form of `message` as one line while the switch is on; credentials are masked. */
   static i(message?: unknown): void {
@@ -39,13 +41,17 @@ export class Log {
   static rememberSecrets(config: Record<string, unknown>): void {
     for (const key of CREDENTIAL_KEYS) {
       const value = Object.hasOwn(config, key) ? config[key] : undefined;
-      if (typeof value === "string" && value !== "") Log.secrets.add(value);
+      if (typeof value === "string" && value !== "" && !Log.secrets.has(value)) {
+        Log.secrets.add(value);
+        Log.patterns = undefined;
+      }
     }
   }
 
   /** Marks one more key whose value a line never shows (payment tokens and the like); matched as a whole key. */
   static maskKey(key: string): void {
     Log.secretKeys.add(key.toLowerCase());
+    Log.patterns = undefined;
   }
 
   /**
@@ -55,22 +61,29 @@ export class Log {
    * given away by the masks it would scatter.
    */
   static mask(text: string): string {
+    Log.patterns ??= Log.buildPatterns();
+    const { asValue, asLine, byKey } = Log.patterns;
     let out = text;
-    if (Log.secrets.size > 0) {
-      // longest first, so a value that holds a shorter one is masked whole
-      const known = [...Log.secrets]
-        .sort((a, b) => b.length - a.length)
-        .map(escapeRegExp)
-        .join("|");
-      const asValue = new RegExp(`([:=][ \\t]*[["]?)(?:${known})(?=[ \\t]*(?:["${STOPS}]|$))`, "g");
-      const asLine = new RegExp(`(^|[\\r\\n])([ \\t]*)(?:${known})(?=[ \\t]*(?:[\\r\\n]|$))`, "g");
-      out = out.replace(asValue, `$1${MASK}`).replace(asLine, `$1$2${MASK}`);
-    }
-    const keys = [...Log.secretKeys].map(escapeRegExp).join("|");
-    const byKey = new RegExp(`(?<![${KEY_CHARS}])((?:${keys})"?[ \\t]*[:=][ \\t]*)(${VALUE})`, "gi");
+    if (asValue && asLine) out = out.replace(asValue, `$1${MASK}`).replace(asLine, `$1$2${MASK}`);
     return out.replace(byKey, (_, head: string, value: string) =>
       value.startsWith('"') ? `${head}"${MASK}"` : `${head}${MASK}`,
     );
+  }
+
+  private static buildPatterns(): NonNullable<typeof Log.patterns> {
+    const keys = [...Log.secretKeys].map(escapeRegExp).join("|");
+    const byKey = new RegExp(`(?<![${KEY_CHARS}])((?:${keys})"?[ \\t]*[:=][ \\t]*)(${VALUE})`, "gi");
+    if (Log.secrets.size === 0) return { byKey };
+    // longest first, so a value that holds a shorter one is masked whole
+    const known = [...Log.secrets]
+      .sort((a, b) => b.length - a.length)
+      .map(escapeRegExp)
+      .join("|");
+    return {
+      asValue: new RegExp(`([:=][ \\t]*[["]?)(?:${known})(?=[ \\t]*(?:["${STOPS}]|$))`, "g"),
+      asLine: new RegExp(`(^|[\\r\\n])([ \\t]*)(?:${known})(?=[ \\t]*(?:[\\r\\n]|$))`, "g"),
+      byKey,
+    };
   }
 
   /** The text form of `value` with the values under credential keys masked at any depth. */
