@@ -73,8 +73,10 @@ describe("a device name outside Latin-1", () => {
       expect.stringContaining("User-Agent: NivoraDevHost 1.0.0 (Zoë%E2%80%99s iPhone;"),
     );
 
-    await host.module.locator("body").waitFor();
+    await host.module.getByText("Vistra Demo Home Page").waitFor();
     await saveScreenshot(host.frameElement, "device-name-start-up");
+    await expect.poll(() => host.page.getByLabel("Device name").inputValue()).toBe("Zoë’s iPhone");
+    await saveScreenshot(host.page, "device-name-dev-host");
     await host.context.close();
   });
 });
