@@ -93,7 +93,7 @@ export function registerAppBridge(registry: HostRegistry, context: AppBridgeCont
     getThemeColor: () => ({ colorPrimary: config().colorPrimary, colorSecondary: config().colorSecondary }),
     appBackground: () => config().background,
     getUserInfo: () => userInfoMap(config()),
-    getDeviceInfo: () => ({ ...DEVICE_INFO }),
+    getDeviceInfo: () => ({ ...DEVICE_INFO, "DEVICE-NAME": config().deviceName }),
     getUserToken: () => (config().signedIn ? config().token : ""),
     // The host lists the link; the page itself stays put.
     launchUri: (args) => {

@@ -64,7 +64,8 @@ export interface DemoServerOptions {
   port?: number;
   host?: string;
   /** Register the server's paths, in this order (the demo's own are `DEMO_ROUTES`); none by default. */
-  routes?: readonly RouteRegistrar[];
+  /** The modules' paths to answer (usually `DEMO_ROUTES`); `[]` for a server with only its control paths. */
+  routes: readonly RouteRegistrar[];
 }
 
 /** Registers one module's paths (and the scenario switches they read) on the server. */
@@ -152,8 +153,8 @@ function toReply(value: unknown): DemoReply {
  * every fault and every scenario switch), `GET`/`POST`/`DELETE /__scenario` (the switches and their values;
  * POST `{name, value}` sets one, an unknown name or value answers 400; DELETE resets them all).
  */
-export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const { port = 0, host = "127.0.0.1", routes = [] } = options;
+export function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+  const { port = 0, host = "127.0.0.1", routes } = options;
   const table: Route[] = [];
   const requests: RecordedRequest[] = [];
   const faults = new Map<string, DemoFault>();

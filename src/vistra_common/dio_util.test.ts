@@ -314,3 +314,27 @@ describe("DioUtil time limits", () => {
     );
   });
 });
+
+describe("DioUtil with replies whose keys name methods", () => {
+  const ODD = { toString: "y", a: { valueOf: 1, toString: { constructor: "z" } } };
+
+  it.each([
+    [200, "success", [ODD, [ODD]]],
+    [500, "error", [ODD]],
+  ] as const)("hands a %i reply to the %s callback with the log on", async (status, callback, bodies) => {
+    const { DioUtil, Log } = await freshClient();
+    const dio = await DioUtil.getInstance();
+    const lines = consoleLines();
+    Log.enabled = true;
+    for (const [index, body] of bodies.entries()) {
+      server.route("GET", `/odd${index}`, () => DemoReply.json(status, body));
+      const calls = callbacks();
+      await dio.get(`${server.url}odd${index}`, calls.success, {
+        params: { toString: "p" },
+        error: calls.error,
+      });
+      expect(calls[callback]).toHaveBeenCalledTimes(1);
+    }
+    expect(lines().join("\n")).toContain("toString: y");
+  });
+});

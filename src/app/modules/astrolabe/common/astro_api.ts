@@ -1,6 +1,6 @@
 import { fillPath } from "../../../../vistra_common/api_path";
-import { Global } from "../../../../vistra_common/global/global";
 import type { Id } from "../../../../vistra_common/json_reader";
+import { ServerBase } from "../../../../vistra_common/server_base";
 
 /**
  * Full addresses of the chart area's server paths. Each read joins the path to the base URL the host
@@ -51,11 +51,11 @@ export class AstroApi {
   });
 
   private static get _baseUrl(): string {
-    return Global.appConfig?.appUrl ?? "";
+    return ServerBase.url;
   }
 
   private static join(path: string): string {
-    return AstroApi._baseUrl + path;
+    return ServerBase.join(AstroApi._baseUrl, path);
   }
 
   static get information(): string {
