@@ -1,4 +1,4 @@
-import type { ChartRequest } from "../dev/server/fixtures/chart_generator";
+import type { ChartRequest } from "../dev/server/fixtures/astrolabe/chart_generator";
 import type { JsonMap } from "../src/vistra_common/json_reader";
 
 const PLANETS = 14;

@@ -4,7 +4,7 @@ import "@fontsource/montserrat/400.css";
 import { Chart } from "@astrodraw/astrochart";
 import type { FormedAspect } from "@astrodraw/astrochart/dist/project/src/aspect";
 import type { AstroData } from "@astrodraw/astrochart/dist/project/src/radix";
-import { generateChart } from "../dev/server/fixtures/chart_generator";
+import { generateChart } from "../dev/server/fixtures/astrolabe/chart_generator";
 import { AstrolabeModel } from "../src/app/modules/astrolabe/model/astrolabe_model";
 import { ChartFonts } from "../src/common/views/chart_fonts";
 import { ProfessionalAstrolabePainterDouble } from "../src/common/views/professional_astrolabe_painter_double";

@@ -55,9 +55,23 @@ export interface HostPage {
   module: FrameLocator;
 }
 
+export interface OpenHostOptions {
+  /** A touch screen: taps and the touch helpers' swipes reach the module as touch events. */
+  touch?: boolean;
+}
+
 /** Opens the development host in a fresh context and waits until the module inside it is running. */
-export async function openHost(browser: Browser, webUrl: string, apiUrl: string): Promise<HostPage> {
-  const context = await browser.newContext({ viewport: DESKTOP, deviceScaleFactor: 1 });
+export async function openHost(
+  browser: Browser,
+  webUrl: string,
+  apiUrl: string,
+  options: OpenHostOptions = {},
+): Promise<HostPage> {
+  const context = await browser.newContext({
+    viewport: DESKTOP,
+    deviceScaleFactor: 1,
+    hasTouch: options.touch ?? false,
+  });
   const page = await context.newPage();
   await page.goto(hostUrl(webUrl, apiUrl));
   const host: HostPage = {
@@ -87,4 +101,37 @@ export async function saveScreenshot(target: Locator | Page, name: string): Prom
   const path = `${RESULTS}${name}.png`;
   await target.screenshot({ path });
   return path;
+}
+
+/**
+ * Waits until `target` and everything inside it have kept their place and size for `frames` frames in a
+ * row (an animation, a scroll or a page transition has ended); fails after `timeout` ms.
+ */
+export async function whenStill(target: Locator, { frames = 8, timeout = 10_000 } = {}): Promise<void> {
+  await target.evaluate(
+    (element, { frames, timeout }) =>
+      new Promise<void>((resolve, reject) => {
+        const shape = () =>
+          [element, ...element.querySelectorAll("*")]
+            .slice(0, 500)
+            .map((node) => {
+              const box = node.getBoundingClientRect();
+              return `${Math.round(box.x * 2)},${Math.round(box.y * 2)},${Math.round(box.width * 2)},${Math.round(box.height * 2)}`;
+            })
+            .join(" ");
+        const until = performance.now() + timeout;
+        let last = shape();
+        let still = 0;
+        const step = () => {
+          const now = shape();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= frames) resolve();
+          else if (performance.now() > until) reject(new Error(`still moving after ${timeout} ms`));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { frames, timeout },
+  );
 }

@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { TestProject } from "vitest/node";
 import { startStaticServer } from "../dev/serve_static";
+import { DEMO_ROUTES } from "../dev/server/default_routes";
 import { startDemoServer } from "../dev/server/demo_server";
 
 declare module "vitest" {
@@ -30,7 +31,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       { prefix: "/", dir: root("dist") },
     ],
   });
-  const api = await startDemoServer();
+  const api = await startDemoServer({ routes: DEMO_ROUTES });
   project.provide("webUrl", web.url);
   project.provide("apiUrl", api.url);
   return async () => {

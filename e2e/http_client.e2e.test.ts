@@ -1,45 +1,24 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, openHost } from "./browser";
+import { describe, expect, it } from "vitest";
+import { setupE2e } from "./e2e_setup";
 
-const webUrl = inject("webUrl");
-const apiUrl = inject("apiUrl");
+const e2e = setupE2e();
 
 const STATUS_PATH = "/forum/auditing/status";
 
-interface Recorded {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  time: number;
-}
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 /** The review-status requests the demo server saw since `since` (milliseconds since the epoch). */
-async function statusRequests(since: number): Promise<Recorded[]> {
-  const all = (await (await fetch(`${apiUrl}__requests`)).json()) as Recorded[];
-  return all.filter((request) => request.path === STATUS_PATH && request.time >= since);
-}
+const statusRequests = (since: number) => e2e.demo.requests(STATUS_PATH, since);
 
 describe("HTTP client in the development host", () => {
   it("sends the review-status request to the demo server with the module's headers, after a preflight", async () => {
     const since = Date.now();
-    const host = await openHost(browser, webUrl, apiUrl);
+    const host = await e2e.openHost();
     await expect
       .poll(async () => (await statusRequests(since)).map((request) => request.method), { timeout: 15_000 })
       .toEqual(expect.arrayContaining(["OPTIONS", "GET"]));
 
     const requests = await statusRequests(since);
     const preflight = requests.find((request) => request.method === "OPTIONS")!;
-    const origin = new URL(webUrl).origin;
+    const origin = new URL(e2e.webUrl).origin;
     expect(preflight.headers).toMatchObject({ origin, "access-control-request-method": "GET" });
     const asked = preflight.headers["access-control-request-headers"]!.split(",");
     expect(asked).toEqual(
@@ -70,13 +49,13 @@ describe("HTTP client in the development host", () => {
   });
 
   it("logs the request and the flag in the web view without showing a credential", async () => {
-    const host = await openHost(browser, webUrl, apiUrl);
+    const host = await e2e.openHost();
     const lines: string[] = [];
     host.page.on("console", (message) => lines.push(message.text()));
     await host.page.evaluate(() => window.devHost!.restart());
 
     // the first load may still be logging when the listener attaches, so wait for each line of the restart's
-    const url = `${apiUrl}${STATUS_PATH.slice(1)}`;
+    const url = `${e2e.apiUrl}${STATUS_PATH.slice(1)}`;
     for (const line of [
       `│ --> GET ${url}`,
       `│ <-- 200 ${url}`,

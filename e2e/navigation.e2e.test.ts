@@ -1,26 +1,10 @@
-import type { Browser, Locator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Locator } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { APP_BRIDGE } from "../dev/host/app_bridge_handlers";
-import {
-  type DevHostHook,
-  type HostPage,
-  hostCalls,
-  launchBrowser,
-  openHost,
-  saveScreenshot,
-} from "./browser";
+import { type DevHostHook, type HostPage, hostCalls, saveScreenshot } from "./browser";
+import { setupE2e } from "./e2e_setup";
 
-const webUrl = inject("webUrl");
-const apiUrl = inject("apiUrl");
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const e2e = setupE2e();
 
 /** Reads the host's test hook in the page; `read` must use nothing but its argument. */
 const hook = <T>(host: HostPage, read: (devHost: DevHostHook) => T): Promise<Awaited<T>> =>
@@ -46,7 +30,7 @@ async function tab(host: HostPage, name: "Navigation" | "Events"): Promise<void>
 
 describe("navigation through the development host", () => {
   it("opens a page, a dialog over it and a host page from the module, and Back closes the top page", async () => {
-    const host = await openHost(browser, webUrl, apiUrl);
+    const host = await e2e.openHost();
     await shown(host, "/").waitFor();
     expect(await containers(host)).toEqual(["start:/"]);
     await saveScreenshot(host.frameElement, "navigation-1-launcher");
@@ -130,7 +114,7 @@ describe("navigation through the development host", () => {
   });
 
   it("opens a module route from the host and receives the map its page closes with", async () => {
-    const host = await openHost(browser, webUrl, apiUrl);
+    const host = await e2e.openHost();
     await tab(host, "Navigation");
     const form = host.page.getByRole("form", { name: "Open route" });
     await form.getByRole("textbox", { name: "Route name" }).fill("navdemo");
@@ -180,7 +164,7 @@ describe("navigation through the development host", () => {
 
 describe("host events through the development host", () => {
   it("switches the language and signs in while the module runs, and lists what the module hands over", async () => {
-    const host = await openHost(browser, webUrl, apiUrl);
+    const host = await e2e.openHost();
     await host.module.locator('[data-route-button="navdemo"]').click();
     const navdemo = shown(host, "navdemo");
     const texts = navdemo.getByTestId("nav-texts");
@@ -217,7 +201,7 @@ describe("host events through the development host", () => {
       .toEqual([[expect.stringContaining("navdemo: an error raised on purpose"), "at "]]);
 
     // a link as the module's bridge sends it, from inside the module's frame
-    const hostOrigin = new URL(webUrl).origin;
+    const hostOrigin = new URL(e2e.webUrl).origin;
     await host.module.locator("body").evaluate(
       (_, [channel, origin]) => {
         const call = { id: 990_001, channel, method: "launchUri", args: { uri: "nivora://advisor?id=3" } };

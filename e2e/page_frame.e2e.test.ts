@@ -1,21 +1,12 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { type HostPage, launchBrowser, openHost, saveScreenshot, waitForModule } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { NAVIGATION_CHANNEL } from "../src/platform/channel/channel_names";
+import { type HostPage, saveScreenshot, waitForModule } from "./browser";
+import { setupE2e } from "./e2e_setup";
 
-const webUrl = inject("webUrl");
-const apiUrl = inject("apiUrl");
+const e2e = setupE2e();
 
-// the channel on which the host opens module routes
-const NAVIGATION = "com.quandor.platform/navigation";
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const NAVIGATION = NAVIGATION_CHANNEL;
 
 /** Opens a module route the way the host does, without waiting for the page to close. */
 async function openRoute(page: Page, name: string): Promise<void> {
@@ -62,7 +53,7 @@ async function picturesLoaded(host: HostPage): Promise<boolean> {
 
 describe("page frame and shared components in Chromium", () => {
   it("shows the test page's HTML in its colour with the minutes in bold, under a dark-titled white bar", async () => {
-    const host = await openHost(browser, webUrl, apiUrl);
+    const host = await e2e.openHost();
     await host.module.locator('[data-route-button="testa"]').click();
     const page = host.module.locator('section[data-route="testa"]');
     const minutes = page.getByText("60 minutes");
@@ -84,7 +75,7 @@ describe("page frame and shared components in Chromium", () => {
   });
 
   it("draws the app bar over the host's theme picture, and over the theme gradient without one", async () => {
-    const host = await openHost(browser, webUrl, apiUrl);
+    const host = await e2e.openHost();
     await withBackground(host, "purple");
     await openRoute(host.page, "testb");
     const encase = host.module.locator('section[data-route="testb"] [data-body-encase]');
@@ -109,7 +100,7 @@ describe("page frame and shared components in Chromium", () => {
   });
 
   it("turns the loader's cards one every 80 ms", async () => {
-    const host = await openHost(browser, webUrl, apiUrl);
+    const host = await e2e.openHost();
     await openRoute(host.page, "testloading");
     const cards = host.module.locator("[data-frame]");
     await cards.waitFor();
@@ -124,14 +115,14 @@ describe("page frame and shared components in Chromium", () => {
   });
 
   it("shows a long-pressed launcher row's sample arguments in a toast for 2 seconds", async () => {
-    const host = await openHost(browser, webUrl, apiUrl);
+    const host = await e2e.openHost();
     const button = host.module.locator('[data-route-button="testa"]');
     await button.hover();
     await host.page.mouse.down();
-    await host.page.waitForTimeout(700);
-    await host.page.mouse.up();
+    // held until the press counts as long: the toast shows while the button is still down
     const toast = host.module.locator("[data-toast]");
     await toast.waitFor();
+    await host.page.mouse.up();
     const shownAt = Date.now();
     expect(await toast.innerText()).toBe("null");
     const box = (await toast.boundingBox())!;

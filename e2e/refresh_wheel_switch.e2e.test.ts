@@ -1,35 +1,24 @@
-import type { Browser, Locator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { type HostPage, launchBrowser, saveScreenshot } from "./browser";
-import { liftFinger, openTouchHost as openTouchHostIn, swipe } from "./touch";
+import type { Locator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type HostPage, saveScreenshot, whenStill } from "./browser";
+import { setupE2e } from "./e2e_setup";
+import { liftFinger, swipe } from "./touch";
 
-const webUrl = inject("webUrl");
-const apiUrl = inject("apiUrl");
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const openTouchHost = () => openTouchHostIn(browser, webUrl, apiUrl);
+const e2e = setupE2e();
 
 async function openDemo(host: HostPage, route: string): Promise<Locator> {
   await host.module.locator(`[data-route-button="${route}"]`).click();
   const page = host.module.locator(`section[data-route="${route}"]`);
   await page.waitFor();
-  // the page's own code arrives on first use; let it draw before anything is measured or shot
+  // the page's own code arrives on first use; let it draw and slide in before anything is measured or shot
   await page.locator("[role=switch], [role=listbox], [data-row]").first().waitFor();
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await whenStill(page);
   return page;
 }
 
 describe("pull-to-refresh list", () => {
   it("refreshes when pulled past the trigger, loads more at its end and then says No more", async () => {
-    const host = await openTouchHost();
+    const host = await e2e.openHost({ touch: true });
     const page = await openDemo(host, "refreshdemo");
     const list = page.getByTestId("refresh-list");
     const header = list.locator('[data-indicator="header"]');
@@ -49,7 +38,7 @@ describe("pull-to-refresh list", () => {
     await expect.poll(() => list.getAttribute("data-round")).toBe("1");
     expect(await header.innerText()).toContain("Loaded");
     // the check mark has grown in; the ended state stays for a second
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await whenStill(header);
     expect(await header.getAttribute("data-mode")).toBe("processed");
     await saveScreenshot(host.frameElement, "refresh-loaded");
     await expect.poll(() => header.getAttribute("data-mode"), { timeout: 4000 }).toBe("inactive");
@@ -58,39 +47,28 @@ describe("pull-to-refresh list", () => {
     const footerShows = async () => ((await footer.boundingBox())?.height ?? 0) >= 60;
     for (let i = 0; i < 40 && !((await footer.innerText()) === "No more" && (await footerShows())); i++) {
       await swipe(list, { from: [180, 480], to: [180, 80], ms: 120 });
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await whenStill(list);
     }
     expect(await list.getAttribute("data-rows")).toBe("60");
     expect(await footer.innerText()).toBe("No more");
     expect(await footerShows()).toBe(true);
     // only rows near the screen exist
     expect(await list.locator("[data-row]").count()).toBeLessThan(40);
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await whenStill(list);
     await saveScreenshot(host.frameElement, "refresh-no-more");
     await host.context.close();
   });
 });
 
-/** The wheel's centre row once it has stopped turning: its place unchanged for a quarter of a second. */
+/** The wheel's centre row once it has stopped turning. */
 async function settledRow(wheel: Locator): Promise<number> {
-  const where = () =>
-    wheel.evaluate((el) => {
-      const index = el.getAttribute("data-selected-index");
-      const row = el.querySelector<HTMLElement>(`[data-wheel-row="${index}"]`);
-      return `${index} ${row?.style.transform}`;
-    });
-  let last = await where();
-  for (;;) {
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    const now = await where();
-    if (now === last) return Number(now.split(" ")[0]);
-    last = now;
-  }
+  await whenStill(wheel);
+  return Number(await wheel.getAttribute("data-selected-index"));
 }
 
 describe("wheel picker", () => {
   it("coasts after a flick by touch and settles with a row exactly at the centre", async () => {
-    const host = await openTouchHost();
+    const host = await e2e.openHost({ touch: true });
     const page = await openDemo(host, "wheeldemo");
     const wheels = page.getByRole("listbox");
     const year = wheels.nth(0);
@@ -109,9 +87,7 @@ describe("wheel picker", () => {
     expect(rowBox!.y + rowBox!.height / 2).toBeCloseTo(wheelBox!.y + wheelBox!.height / 2, 0);
 
     // a drag down by a little more than one row, with a rest before the finger lifts, lands one row back
-    await swipe(year, { from: [50, 20], to: [50, 20 + 1.2 * rowBox!.height], ms: 300, hold: true });
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    await liftFinger(year);
+    await swipe(year, { from: [50, 20], to: [50, 20 + 1.2 * rowBox!.height], ms: 300, restMs: 150 });
     expect(await settledRow(year)).toBe(row - 1);
     await saveScreenshot(host.frameElement, "wheel-settled");
     await host.context.close();
@@ -120,7 +96,7 @@ describe("wheel picker", () => {
 
 describe("toggle switch", () => {
   it("toggles by tap and by drag, and a refusing owner's thumb goes back", async () => {
-    const host = await openTouchHost();
+    const host = await e2e.openHost({ touch: true });
     const page = await openDemo(host, "switchdemo");
     const row = (name: string) => page.getByTestId(`row-${name}`);
     const state = (name: string) => page.getByTestId(`state-${name}`).innerText();
@@ -156,7 +132,7 @@ describe("toggle switch", () => {
     // the iOS look toggles by tap as well
     await row("iOS").getByRole("switch").tap();
     await expect.poll(() => state("iOS")).toBe("Off");
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await whenStill(row("iOS"));
     await saveScreenshot(host.frameElement, "switch-toggled");
     await host.context.close();
   });

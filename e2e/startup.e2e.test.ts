@@ -1,33 +1,23 @@
 import { readFileSync } from "node:fs";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { APP_BRIDGE } from "../dev/host/app_bridge_handlers";
 import { START_UP_CALLS } from "../src/test_support/memory_bridge_host";
-import { hostCalls, launchBrowser, openHost, saveScreenshot, waitForModule } from "./browser";
+import { hostCalls, saveScreenshot, waitForModule } from "./browser";
+import { setupE2e } from "./e2e_setup";
 
-const webUrl = inject("webUrl");
-const apiUrl = inject("apiUrl");
+const e2e = setupE2e();
 
 const START_UP = [...START_UP_CALLS];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe("start-up in the development host", () => {
   it("runs after asking the host the six start-up questions in order", async () => {
-    const host = await openHost(browser, webUrl, apiUrl);
+    const host = await e2e.openHost();
     const all = await hostCalls(host.page);
     const calls = all.filter((call) => call.channel === APP_BRIDGE && call.direction === "from-module");
     const first = calls.slice(0, 6);
     expect(first.map((call) => call.method)).toEqual(START_UP);
     expect(first.map((call) => call.state)).toEqual(Array(6).fill("ok"));
-    expect(first[1]?.result).toMatchObject({ "APP-URL": apiUrl, "APP-TEST": "1" });
+    expect(first[1]?.result).toMatchObject({ "APP-URL": e2e.apiUrl, "APP-TEST": "1" });
     // Nothing went wrong on the way: no crash report reached the host.
     expect(all.filter((call) => call.method === "postCatchedException").map((call) => call.args)).toEqual([]);
 
@@ -42,7 +32,7 @@ describe("start-up in the development host", () => {
   });
 
   it("carries error replies both ways over the frame transport", async () => {
-    const host = await openHost(browser, webUrl, apiUrl);
+    const host = await e2e.openHost();
     // The module answers a channel it has no handler for with "unimplemented"...
     const fromModule = await host.page.evaluate(() =>
       window.devHost!.call("com.quandor.test/nowhere", "anything", { a: 1 }).then(
@@ -61,7 +51,7 @@ describe("start-up in the development host", () => {
   });
 
   it("keeps the configuration chosen in the panel across a restart and a reload", async () => {
-    const host = await openHost(browser, webUrl, apiUrl);
+    const host = await e2e.openHost();
     await host.page.getByRole("group", { name: "Locale" }).getByRole("button", { name: "es_ES" }).click();
     await host.page
       .getByRole("group", { name: "Session" })

@@ -1,31 +1,17 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, saveScreenshot } from "./browser";
-import { liftFinger, openTouchHost as openTouchHostIn, swipe } from "./touch";
+import { describe, expect, it } from "vitest";
+import { saveScreenshot, whenStill } from "./browser";
+import { setupE2e } from "./e2e_setup";
+import { liftFinger, swipe } from "./touch";
 
-const webUrl = inject("webUrl");
-const apiUrl = inject("apiUrl");
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const openTouchHost = () => openTouchHostIn(browser, webUrl, apiUrl);
-
-const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const e2e = setupE2e();
 
 describe("swipe-action cell", () => {
   it("opens and closes a row, deletes one through its confirmation and another by a full swipe", async () => {
-    const host = await openTouchHost();
+    const host = await e2e.openHost({ touch: true });
     await host.module.locator('[data-route-button="swipedemo"]').click();
     const page = host.module.locator('section[data-route="swipedemo"]');
     await page.locator('[data-row="r1"]').waitFor();
-    await settle(300);
+    await whenStill(page);
     const list = page.getByTestId("swipe-list");
     const cell = (id: string) => list.locator(`[data-swipe-cell]:has([data-row="${id}"])`);
     const offset = async (id: string) => Number(await cell(id).getAttribute("data-offset"));
@@ -56,7 +42,7 @@ describe("swipe-action cell", () => {
     // a button reaches past the row's end, hidden there: tap its visible strip
     await r3Delete.tap({ position: { x: 35, y: 29 } });
     await expect.poll(() => r3Delete.innerText()).toBe("Confirm to delete");
-    await settle(400);
+    await whenStill(cell("r3"));
     const confirmBox = (await r3Delete.boundingBox())!;
     expect(confirmBox.x).toBeCloseTo(rowBox.x + rowBox.width - 140, 0);
     await saveScreenshot(host.frameElement, "swipe-confirm");
@@ -69,7 +55,7 @@ describe("swipe-action cell", () => {
 
     // a swipe across most of the row pulls Delete over the row; letting go deletes without confirmation
     await swipe(cell("r5"), { from: [360, 29], to: [30, 30], ms: 400, hold: true });
-    await settle(200);
+    await whenStill(cell("r5"));
     const pulled = (await cell("r5").locator('[data-swipe-action="0"]').boundingBox())!;
     expect(pulled.width).toBeGreaterThan(300);
     expect(await cell("r5").locator('[data-swipe-action="0"]').innerText()).toBe("Delete");
@@ -77,18 +63,18 @@ describe("swipe-action cell", () => {
     await liftFinger(cell("r5"));
     await expect.poll(() => list.getAttribute("data-rows")).toBe("8");
     expect(await list.locator('[data-row="r5"]').count()).toBe(0);
-    await settle(300);
+    await whenStill(list);
     expect(await list.locator("[data-row]").allInnerTexts()).toHaveLength(8);
     await saveScreenshot(host.frameElement, "swipe-after-deletes");
     await host.context.close();
   });
 
   it("closes an open row when the list scrolls or another row is dragged", async () => {
-    const host = await openTouchHost();
+    const host = await e2e.openHost({ touch: true });
     await host.module.locator('[data-route-button="swipedemo"]').click();
     const page = host.module.locator('section[data-route="swipedemo"]');
     await page.locator('[data-row="r1"]').waitFor();
-    await settle(300);
+    await whenStill(page);
     const list = page.getByTestId("swipe-list");
     const cell = (id: string) => list.locator(`[data-swipe-cell]:has([data-row="${id}"])`);
     const offset = async (id: string) => Number(await cell(id).getAttribute("data-offset"));

@@ -1,20 +1,4 @@
-import type { Browser, Locator } from "playwright-core";
-import { DESKTOP, type HostPage, hostUrl, waitForModule } from "./browser";
-
-/** The development host in a context with a touch screen, the module running in its frame. */
-export async function openTouchHost(browser: Browser, webUrl: string, apiUrl: string): Promise<HostPage> {
-  const context = await browser.newContext({ viewport: DESKTOP, deviceScaleFactor: 1, hasTouch: true });
-  const page = await context.newPage();
-  await page.goto(hostUrl(webUrl, apiUrl));
-  const host: HostPage = {
-    context,
-    page,
-    frameElement: page.getByTestId("module-frame"),
-    module: page.frameLocator('[data-testid="module-frame"]'),
-  };
-  await waitForModule(host);
-  return host;
-}
+import type { Locator } from "playwright-core";
 
 export interface Swipe {
   /** Start and end, relative to the target's top-left corner, in CSS pixels. */
@@ -23,6 +7,8 @@ export interface Swipe {
   ms: number;
   /** Leave the finger down at the end (finish with `liftFinger`). */
   hold?: boolean;
+  /** Keep the finger still at the end this long before lifting it (or before returning, with `hold`). */
+  restMs?: number;
 }
 
 /**
@@ -30,7 +16,7 @@ export interface Swipe {
  * ~16 ms, as a phone's touch screen reports them.
  */
 export async function swipe(target: Locator, swipe: Swipe): Promise<void> {
-  await target.evaluate(async (element, { from, to, ms, hold }) => {
+  await target.evaluate(async (element, { from, to, ms, hold, restMs = 0 }) => {
     const box = element.getBoundingClientRect();
     // like a touch screen, every event of the touch goes to the element under its first point
     const target = document.elementFromPoint(box.left + from[0], box.top + from[1]) ?? element;
@@ -57,6 +43,7 @@ export async function swipe(target: Locator, swipe: Swipe): Promise<void> {
       last = touchAt(from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t);
       send("touchmove", last);
     }
+    if (restMs > 0) await new Promise((resolve) => setTimeout(resolve, restMs));
     if (hold) {
       (window as unknown as { heldTouch: Touch }).heldTouch = last;
       return;

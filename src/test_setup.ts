@@ -1,6 +1,14 @@
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { ControllerRegistry } from "./platform/state/controller_registry";
+import { App } from "./shell/app";
+import { Global } from "./vistra_common/global/global";
 
+// process-wide singletons start each test as a fresh module would
 afterEach(() => {
   cleanup();
+  ControllerRegistry.clear();
+  App.instance.routeMap.clear();
+  App.instance.routeList.length = 0;
+  Global.reset();
 });

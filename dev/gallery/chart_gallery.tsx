@@ -5,7 +5,7 @@ import { CaptureKey } from "../../src/platform/canvas/capture_key";
 import { RecordingCanvas } from "../../src/platform/canvas/recording_canvas";
 import type { JsonMap } from "../../src/vistra_common/json_reader";
 import { ScreenAdapter } from "../../src/vistra_common/screen_adapter";
-import { type ChartPerson, generateChart } from "../server/fixtures/chart_generator";
+import { type ChartPerson, generateChart } from "../server/fixtures/astrolabe/chart_generator";
 import styles from "./chart_gallery.module.css";
 import { GALLERY_WHEELS, type GalleryOptions, type GalleryWheelId, PLACES } from "./gallery_options";
 

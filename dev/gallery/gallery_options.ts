@@ -1,4 +1,4 @@
-import type { ChartPerson } from "../server/fixtures/chart_generator";
+import type { ChartPerson } from "../server/fixtures/astrolabe/chart_generator";
 
 export interface Place {
   label: string;

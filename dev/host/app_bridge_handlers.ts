@@ -1,7 +1,8 @@
+import { APP_BRIDGE_CHANNEL } from "../../src/platform/channel/channel_names";
 import type { HostConfig } from "./host_config";
 import { HostError, type HostRegistry } from "./host_registry";
 
-export const APP_BRIDGE = "com.quandor.plugins/app_bridge";
+export const APP_BRIDGE = APP_BRIDGE_CHANNEL;
 
 export interface AppBridgeContext {
   /** The configuration of this moment: answers follow the side panel without a restart. */
@@ -92,7 +93,7 @@ export function registerAppBridge(registry: HostRegistry, context: AppBridgeCont
     getThemeColor: () => ({ colorPrimary: config().colorPrimary, colorSecondary: config().colorSecondary }),
     appBackground: () => config().background,
     getUserInfo: () => userInfoMap(config()),
-    getDeviceInfo: () => ({ ...DEVICE_INFO }),
+    getDeviceInfo: () => ({ ...DEVICE_INFO, "DEVICE-NAME": config().deviceName }),
     getUserToken: () => (config().signedIn ? config().token : ""),
     // The host lists the link; the page itself stays put.
     launchUri: (args) => {

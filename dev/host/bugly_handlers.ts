@@ -1,6 +1,7 @@
+import { CRASH_REPORT_CHANNEL } from "../../src/platform/channel/channel_names";
 import type { HostRegistry } from "./host_registry";
 
-export const VISTRA_BUGLY = "com.quandor.plugin/vistra_bugly";
+export const VISTRA_BUGLY = CRASH_REPORT_CHANNEL;
 
 const textOr = (value: unknown): string =>
   typeof value === "string" ? value : value === null || value === undefined ? "" : String(value);

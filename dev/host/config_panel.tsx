@@ -67,7 +67,7 @@ function ColorField(props: { label: string; value: string; onChange(value: strin
 export function ConfigPanel({ controller, state, apiProblem }: Props) {
   const { config } = state;
   const set = (patch: Partial<HostConfig>) => controller.setConfig(patch);
-  const text = (key: "token" | "uid" | "birthYear" | "background") => ({
+  const text = (key: "token" | "uid" | "birthYear" | "background" | "deviceName") => ({
     value: config[key],
     onChange: (event: React.ChangeEvent<HTMLInputElement>) => set({ [key]: event.target.value }),
   });
@@ -168,6 +168,12 @@ export function ConfigPanel({ controller, state, apiProblem }: Props) {
             {...text("background")}
           />
           <span className={styles.hint}>A theme background name; empty for none.</span>
+        </div>
+
+        <span className={styles.label}>Device</span>
+        <div className={styles.row}>
+          <input className={styles.input} aria-label="Device name" size={20} {...text("deviceName")} />
+          <span className={styles.hint}>"DEVICE-NAME", written into the User-Agent.</span>
         </div>
 
         <span className={styles.label}>Demo API</span>

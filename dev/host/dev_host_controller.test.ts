@@ -177,7 +177,7 @@ describe("DevHostController while the module runs", () => {
     });
     const page = answer(NAVIGATION, "openHostPage", { name: "hostdemo", arguments: {}, waitKey: "k" });
     hook.restart();
-    expect((await page).result).toEqual({});
+    expect((await page).result).toEqual({ waitKey: "k", result: {} });
     expect(hook.containers().map((c) => c.name)).toEqual(["/"]);
     expect(hook.hostPages()).toEqual([]);
     // what the module handed over stays listed across loads

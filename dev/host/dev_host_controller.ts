@@ -1,3 +1,4 @@
+import { HOST_EVENT_CHANNEL } from "../../src/platform/channel/channel_names";
 import { registerAppBridge } from "./app_bridge_handlers";
 import { registerBugly } from "./bugly_handlers";
 import { CallLog, type LoggedCall, summarize } from "./call_log";
@@ -15,7 +16,7 @@ import { HostRegistry } from "./host_registry";
 import { type HostContainer, type HostPageRequest, NavigationDesk, type RouteOpen } from "./navigation_desk";
 import { NAVIGATION, registerNavigation } from "./navigation_handlers";
 
-export const HOST_EVENT_CHANNEL = "com.quandor.platform/event_channel";
+export { HOST_EVENT_CHANNEL };
 
 export type SystemControl = "back" | "foreground" | "background";
 

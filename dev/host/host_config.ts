@@ -12,6 +12,8 @@ export interface HostConfig {
   colorSecondary: string;
   /** Theme background name, "" for none. */
   background: string;
+  /** The phone's name as the device map's "DEVICE-NAME" gives it; people often have one outside ASCII. */
+  deviceName: string;
 }
 
 export const LOCALES = ["en_US", "es_ES", "zh_TW", "zh_CN"] as const;
@@ -27,6 +29,7 @@ export const DEFAULT_CONFIG: Readonly<HostConfig> = {
   colorPrimary: "#6B4EFF",
   colorSecondary: "#FF8A4E",
   background: "",
+  deviceName: "Development host",
 };
 
 export const DEFAULT_API = "http://127.0.0.1:8788/";
@@ -47,6 +50,7 @@ const CHECKS: Checks = {
   colorPrimary: (value): value is string => isText(value) && HEX_COLOR.test(value),
   colorSecondary: (value): value is string => isText(value) && HEX_COLOR.test(value),
   background: isText,
+  deviceName: isText,
 };
 
 /** Keeps each field of `value` that is valid and takes the default for the rest. */

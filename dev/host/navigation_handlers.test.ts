@@ -69,7 +69,7 @@ describe("navigation answers", () => {
     expect(() => desk.closeHostPage([1], hostdemo!.key)).toThrow(TypeError);
     expect(desk.closeHostPage({ status: "success" }, hostdemo!.key)).toBe(true);
     await settle();
-    expect(reply).toEqual({ id: 1, result: { status: "success" } });
+    expect(reply).toEqual({ id: 1, result: { waitKey: "p-1#hostdemo", result: { status: "success" } } });
     expect(desk.snapshot().hostPages.map((p) => p.name)).toEqual(["paywall"]);
   });
 
@@ -79,10 +79,10 @@ describe("navigation answers", () => {
     const second = ask("openHostPage", { name: "b", arguments: {}, waitKey: "k" });
     await settle();
     expect(desk.closeHostPage({ which: "top" })).toBe(true);
-    expect((await second).result).toEqual({ which: "top" });
+    expect((await second).result).toEqual({ waitKey: "k", result: { which: "top" } });
     desk.reset();
     // a restart closes the rest with empty maps, so nothing waits for ever
-    expect((await first).result).toEqual({});
+    expect((await first).result).toEqual({ waitKey: "k", result: {} });
     expect(desk.closeHostPage({})).toBe(false);
   });
 

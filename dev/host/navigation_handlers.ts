@@ -1,8 +1,9 @@
+import { NAVIGATION_CHANNEL } from "../../src/platform/channel/channel_names";
 import type { HostInbox } from "./host_inbox";
 import { HostError, type HostRegistry } from "./host_registry";
 import { isJsonMap, type NavigationDesk } from "./navigation_desk";
 
-export const NAVIGATION = "com.quandor.platform/navigation";
+export const NAVIGATION = NAVIGATION_CHANNEL;
 
 function mapOf(args: unknown): Record<string, unknown> {
   if (!isJsonMap(args)) throw new HostError("bad-args", "expected a map");
@@ -34,14 +35,16 @@ export function registerNavigation(registry: HostRegistry, desk: NavigationDesk,
       desk.containerClosed(textOf(map, "name"), textOf(map, "uniqueId"));
       return null;
     },
-    // Stays pending until the stand-in screen closes: the reply is the page's result map.
-    openHostPage: (args) => {
+    // Stays pending until the stand-in screen closes; the reply names the module's wait beside the map.
+    openHostPage: async (args) => {
       const map = mapOf(args);
-      return desk.openHostPage({
+      const waitKey = typeof map.waitKey === "string" ? map.waitKey : "";
+      const result = await desk.openHostPage({
         name: textOf(map, "name"),
         arguments: map.arguments ?? {},
-        waitKey: typeof map.waitKey === "string" ? map.waitKey : "",
+        waitKey,
       });
+      return { waitKey, result };
     },
     sendEvent: (args) => {
       const map = mapOf(args);

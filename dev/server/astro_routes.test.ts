@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AstroApi } from "../../src/app/modules/astrolabe/common/astro_api";
 import { MyJson } from "../../src/app/modules/astrolabe/common/my_json";
 import { AstrolabeModel } from "../../src/app/modules/astrolabe/model/astrolabe_model";
@@ -11,12 +11,15 @@ import { parseJson, stringifyJson } from "../../src/platform/json/lossless_json"
 import { AppConfigModel } from "../../src/vistra_common/global/app_config_model";
 import { Global } from "../../src/vistra_common/global/global";
 import type { JsonMap } from "../../src/vistra_common/json_reader";
+import { DEMO_ROUTES } from "./default_routes";
 import { type DemoServer, startDemoServer } from "./demo_server";
 
 let server: DemoServer;
 
 beforeAll(async () => {
-  server = await startDemoServer();
+  server = await startDemoServer({ routes: DEMO_ROUTES });
+});
+beforeEach(() => {
   Global.appConfig = AppConfigModel.fromJson({ "APP-URL": server.url });
 });
 afterAll(async () => {
@@ -152,6 +155,29 @@ describe("demo server chart area", () => {
     );
     expect(english.data?.[0]?.content).toMatch(/^This /);
     expect(english.total_grade).toBe(analysis.total_grade);
+  });
+
+  it("points to a place list whose cities carry coordinates, and creates and pays a question", async () => {
+    const address = (await call(`${AstroApi.address}?type=1`)).body as { uri: string };
+    const places = (await call(address.uri)).body as JsonMap[];
+    const madrid = (places[0]!.items as JsonMap[])[0];
+    expect(madrid).toMatchObject({
+      name: "Madrid",
+      lng: "-3.70",
+      lat: "40.42",
+      parent_id: places[0]?.location_id,
+    });
+
+    const first = (await call(AstroApi.posts, "en_US", "POST")).body as JsonMap;
+    const second = (await call(AstroApi.posts, "en_US", "POST")).body as JsonMap;
+    expect(first.status).toBe(0);
+    expect(second.order_id).not.toBe(first.order_id);
+    const paid = await fetch(AstroApi.walletPay, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ order_id: first.order_id }),
+    });
+    expect(await paid.json()).toMatchObject({ status: 0, order_id: first.order_id });
   });
 
   it("moves a summer-time birth back one hour before charting it", async () => {

@@ -1,16 +1,20 @@
+import { AstroApi } from "../../src/app/modules/astrolabe/common/astro_api";
 import type { JsonMap } from "../../src/vistra_common/json_reader";
+import { apiRoutes } from "./api_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRequest } from "./demo_server";
-import type { BodyCode } from "./fixtures/approximate_sky";
-import { type ChartRequest, generateChart } from "./fixtures/chart_generator";
-import { ChartNames } from "./fixtures/chart_names";
-import { astroLanguage } from "./fixtures_astro/astro_language";
-import { BirthRecords } from "./fixtures_astro/birth_records";
-import { ChartQuery, ChartQueryError } from "./fixtures_astro/chart_query";
-import { type ChartKind, ChartTypes } from "./fixtures_astro/chart_types";
-import { planetIcon } from "./fixtures_astro/planet_icon";
-import { PlanetReadings } from "./fixtures_astro/planet_readings";
-import { SynastryReadings } from "./fixtures_astro/synastry_readings";
+import type { BodyCode } from "./fixtures/astrolabe/approximate_sky";
+import { AskFixtures } from "./fixtures/astrolabe/ask_fixtures";
+import { astroLanguage } from "./fixtures/astrolabe/astro_language";
+import { BirthRecords } from "./fixtures/astrolabe/birth_records";
+import { type ChartRequest, generateChart } from "./fixtures/astrolabe/chart_generator";
+import { ChartNames } from "./fixtures/astrolabe/chart_names";
+import { ChartQuery, ChartQueryError } from "./fixtures/astrolabe/chart_query";
+import { type ChartKind, ChartTypes } from "./fixtures/astrolabe/chart_types";
+import { placeList } from "./fixtures/astrolabe/place_list";
+import { planetIcon } from "./fixtures/astrolabe/planet_icon";
+import { PlanetReadings } from "./fixtures/astrolabe/planet_readings";
+import { SynastryReadings } from "./fixtures/astrolabe/synastry_readings";
 
 const ICON_FILE = /^([a-z_]+)_(check|uncheck)\.svg$/;
 
@@ -50,39 +54,36 @@ function origin(request: RouteRequest): string {
 /**
  * The chart area's paths: the chart-type list, the natal record and the saved-record list, every chart
  * type's chart (laid out by the fixture chart generator), the planet cards and the two-person analysis.
+ * Then the record writes, the place list and the paid question (prices, wallet, order, payment).
  * Texts follow the request's "QV-LOCALE" (English, Spanish or Chinese).
  */
 export function registerAstroRoutes(server: DemoServer): void {
-  server.route("GET", "/vemu/astro/swetest/showType", (request) =>
+  const api = apiRoutes(server);
+  const { paths } = AstroApi;
+  api.get(paths.swetestShowType, (request) =>
     ChartTypes.list(astroLanguage(request.headers), request.query.num),
   );
-  server.route("GET", "/vemu/astro/information/natal", (request) =>
-    BirthRecords.natal(astroLanguage(request.headers)),
-  );
-  server.route("POST", "/vemu/astro/information/lists", (request) =>
-    BirthRecords.list(astroLanguage(request.headers)),
-  );
+  api.get(paths.natal, (request) => BirthRecords.natal(astroLanguage(request.headers)));
+  api.post(paths.informationLists, (request) => BirthRecords.list(astroLanguage(request.headers)));
 
   for (const type of ChartTypes.all) {
     server.route(
       "GET",
-      `/vemu/${type.href}`,
+      `/${AstroApi.prefixes.baseVemu}${type.href}`,
       charting((request) => generateChart(chartRequest(request.query, type.kind, type.date_param))),
     );
   }
 
-  server.route(
-    "GET",
-    "/vemu/astro/swetest/info",
+  api.get(
+    paths.swetestInfo,
     charting((request) => {
       const prefix = ChartQuery.isTwoPerson(request.query) ? "main_" : "";
       const chart = generateChart({ first: ChartQuery.person(request.query, prefix) });
       return PlanetReadings.cards(chart, astroLanguage(request.headers), origin(request));
     }),
   );
-  server.route(
-    "GET",
-    "/vemu/astro/swetest/combine/info",
+  api.get(
+    paths.combineInfo,
     charting((request) => {
       const chart: JsonMap = generateChart({
         first: ChartQuery.person(request.query, "main_"),
@@ -92,6 +93,9 @@ export function registerAstroRoutes(server: DemoServer): void {
     }),
   );
 
+  registerRecordWrites(server);
+  registerPaidQuestion(server);
+
   server.route("GET", "/static/astro/planet/:file", (request) => {
     const match = ICON_FILE.exec(request.params.file ?? "");
     const code = match?.[1] as BodyCode | undefined;
@@ -100,4 +104,38 @@ export function registerAstroRoutes(server: DemoServer): void {
     }
     return DemoReply.text(200, planetIcon(code, match[2] === "uncheck"), "image/svg+xml");
   });
+}
+
+const PLACE_LIST_PATH = "static/astro/place_list.json";
+
+/** Saving and deleting a record; the saved-record list itself stays the fixture's. */
+function registerRecordWrites(server: DemoServer): void {
+  const api = apiRoutes(server);
+  let saved = 0;
+  api.post(AstroApi.paths.informationPerfect, (request) => {
+    const id = (request.data as JsonMap | null)?.pefect_id;
+    // an edit keeps its record's id, a new record gets the next one
+    return {
+      status: 0,
+      msg: "success",
+      perfect_id: typeof id === "number" && id > 0 ? id : 40_000_001 + saved++,
+    };
+  });
+  // the delete reports success as 1, unlike the other paths
+  api.post(AstroApi.paths.informationDel, () => ({ status: 1, msg: "success" }));
+  api.get(AstroApi.paths.address, (request) => ({ status: 0, uri: `${origin(request)}${PLACE_LIST_PATH}` }));
+  server.route("GET", `/${PLACE_LIST_PATH}`, () => placeList());
+}
+
+function registerPaidQuestion(server: DemoServer): void {
+  const api = apiRoutes(server);
+  let created = 0;
+  api.get(AstroApi.paths.question, (request) => AskFixtures.questions(astroLanguage(request.headers)));
+  api.post(AstroApi.paths.postsPrice, (request) => AskFixtures.prices(astroLanguage(request.headers)));
+  api.get(AstroApi.paths.storeWallet, () => AskFixtures.wallet());
+  api.post(AstroApi.paths.rechargeAbout, () => AskFixtures.rechargeAbout());
+  api.post(AstroApi.paths.posts, () => AskFixtures.createdPost(created++));
+  api.post(AstroApi.paths.walletPay, (request) =>
+    AskFixtures.paid((request.data as JsonMap | null)?.order_id),
+  );
 }

@@ -1,18 +1,22 @@
 import { readFileSync } from "node:fs";
 import { registerAstroRoutes } from "./astro_routes";
 import { DemoReply } from "./demo_reply";
-import type { DemoServer } from "./demo_server";
+import type { DemoServer, RouteRegistrar } from "./demo_server";
 
 const SAMPLE_PHOTO = new URL("./static/sample_photo.jpg", import.meta.url);
 
 /** The review mode is off: the module hides nothing. */
 export const REVIEW_STATUS = { status: 0, data: { status: 0 } };
 
-/** The paths the module reads from the demo server; each feature adds its own `register…` call here. */
-export function registerDefaultRoutes(server: DemoServer): void {
+/** The registrars of the demo server: the shell's paths, then one per module. */
+export const DEMO_ROUTES: readonly RouteRegistrar[] = [
+  registerShellRoutes,
+  registerTestRoutes,
+  registerAstroRoutes,
+];
+
+function registerShellRoutes(server: DemoServer): void {
   server.route("GET", "/forum/auditing/status", () => REVIEW_STATUS);
-  registerTestRoutes(server);
-  registerAstroRoutes(server);
   // the developer bridge page saves this picture to the photo library
   server.route("GET", "/static/sample_photo.jpg", () =>
     DemoReply.bytes(200, readFileSync(SAMPLE_PHOTO), "image/jpeg"),

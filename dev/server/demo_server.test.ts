@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEMO_ROUTES } from "./default_routes";
 import { MALFORMED_BODY, TEXT_BODY } from "./demo_faults";
 import { DemoReply } from "./demo_reply";
 import { type DemoServer, startDemoServer } from "./demo_server";
@@ -7,7 +8,7 @@ import { type DemoServer, startDemoServer } from "./demo_server";
 let server: DemoServer;
 
 beforeEach(async () => {
-  server = await startDemoServer();
+  server = await startDemoServer({ routes: DEMO_ROUTES });
 });
 afterEach(async () => {
   await server.close();
@@ -178,5 +179,56 @@ describe("demo server faults", () => {
     const reply = await post(fault);
     expect(reply.status).toBe(400);
     expect(await (await fetch(`${server.url}__faults`)).json()).toEqual({});
+  });
+});
+
+describe("demo server scenarios", () => {
+  const control = (method: string, body?: unknown) =>
+    fetch(`${server.url}__scenario`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+  const listed = async () => (await control("GET")).json();
+
+  beforeEach(() => {
+    server.defineScenario("records", "some", ["some", "none"]);
+    server.defineScenario("delayed", false);
+    server.route("GET", "/records", () => (server.scenarioValue("records") === "none" ? [] : [1, 2]));
+  });
+
+  it("lists the switches, sets one over the control path and in process, and resets them all", async () => {
+    expect(await listed()).toEqual({ records: "some", delayed: false });
+    expect((await control("POST", { name: "records", value: "none" })).status).toBe(200);
+    expect(await (await fetch(`${server.url}records`)).json()).toEqual([]);
+    server.scenario("delayed", true);
+    expect(await listed()).toEqual({ records: "none", delayed: true });
+
+    expect((await control("DELETE")).status).toBe(200);
+    expect(await listed()).toEqual({ records: "some", delayed: false });
+    expect(await (await fetch(`${server.url}records`)).json()).toEqual([1, 2]);
+  });
+
+  it("resets the switches with the faults, but not when one path's fault is cleared", async () => {
+    server.scenario("records", "none");
+    server.clearFaults("/records");
+    expect(server.scenarioValue("records")).toBe("none");
+    await fetch(`${server.url}__faults`, { method: "DELETE" });
+    expect(server.scenarioValue("records")).toBe("some");
+  });
+
+  it.each([
+    [{ name: "nothing", value: 1 }, /unknown scenario switch "nothing"/],
+    [{ name: "records", value: "all" }, /takes "some", "none"/],
+    [{ name: "delayed", value: null }, /value must be/],
+    [{ value: 1 }, /name must be a text/],
+    [[1], /expected an object/],
+  ])("refuses %j with 400 and changes nothing", async (body, reason) => {
+    const reply = await control("POST", body);
+    expect(reply.status).toBe(400);
+    expect(((await reply.json()) as { msg: string }).msg).toMatch(reason);
+    expect(await listed()).toEqual({ records: "some", delayed: false });
+  });
+
+  it("refuses an unknown switch or value in process too", () => {
+    expect(() => server.scenario("nothing", 1)).toThrow(/unknown/);
+    expect(() => server.scenario("records", "all")).toThrow(/takes/);
+    expect(() => server.scenarioValue("nothing")).toThrow(/unknown/);
   });
 });

@@ -1,9 +1,9 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { parseJson, stringifyJson } from "../../src/platform/json/lossless_json";
-import { registerDefaultRoutes } from "./default_routes";
 import { type DemoFault, faultedReply, parseFault } from "./demo_faults";
 import { DemoReply } from "./demo_reply";
+import { DemoScenarios, type ScenarioValue } from "./demo_scenarios";
 
 /** One request as the server saw it; `data` is the body read by its content type. */
 export interface RecordedRequest {
@@ -44,21 +44,38 @@ export interface DemoServer {
   route(method: string, path: string, handler: RouteHandler): void;
   /** Makes every later request to `path` (any method but OPTIONS) misbehave until the faults are cleared. */
   fault(path: string, fault: DemoFault): void;
-  /** Removes the fault of `path`, or every fault. */
+  /** Removes the fault of `path`, or every fault; without a path it resets the scenario switches too. */
   clearFaults(path?: string): void;
+  /**
+   * Adds a scenario switch that routes read with `scenarioValue`, at `initial`; `values` limits what it may
+   * be set to. Route files define the switches they use.
+   */
+  defineScenario(name: string, initial: ScenarioValue, values?: readonly ScenarioValue[]): void;
+  /** Sets a switch until the next reset; throws on an unknown name or a value the switch does not take. */
+  scenario(name: string, value: ScenarioValue): void;
+  /** A switch's value now; throws on an unknown name. */
+  scenarioValue(name: string): ScenarioValue;
+  /** Every switch back to its initial value. */
+  resetScenarios(): void;
   close(): Promise<void>;
 }
 
 export interface DemoServerOptions {
   port?: number;
   host?: string;
-  /** Registers the server's paths; defaults to `registerDefaultRoutes`. */
-  routes?: (server: DemoServer) => void;
+  /** Register the server's paths, in this order (the demo's own are `DEMO_ROUTES`); none by default. */
+  /** The modules' paths to answer (usually `DEMO_ROUTES`); `[]` for a server with only its control paths. */
+  routes: readonly RouteRegistrar[];
 }
+
+/** Registers one module's paths (and the scenario switches they read) on the server. */
+export type RouteRegistrar = (server: DemoServer) => void;
 
 const NOT_FOUND = { status: 404, msg: "not found" };
 const REQUESTS_PATH = "/__requests";
 const FAULTS_PATH = "/__faults";
+const SCENARIO_PATH = "/__scenario";
+const CONTROL_PATHS = new Set([REQUESTS_PATH, FAULTS_PATH, SCENARIO_PATH]);
 
 function splitPath(path: string): string[] {
   return path.split("/").filter((segment) => segment !== "");
@@ -132,13 +149,16 @@ function toReply(value: unknown): DemoReply {
  * Starts the demo API server on `host` (loopback by default). Port 0 takes any free port. Every reply
  * carries CORS headers for the requesting origin, and preflights allow whatever headers they ask for.
  * Control paths: `GET`/`DELETE /__requests` (the request record), `GET`/`POST`/`DELETE /__faults`
- * (POST `{path, delayMs, status, body, bodyDelayMs, drop}`; DELETE with `?path=` clears one).
+ * (POST `{path, delayMs, status, body, bodyDelayMs, drop}`; DELETE with `?path=` clears one, without it
+ * every fault and every scenario switch), `GET`/`POST`/`DELETE /__scenario` (the switches and their values;
+ * POST `{name, value}` sets one, an unknown name or value answers 400; DELETE resets them all).
  */
-export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const { port = 0, host = "127.0.0.1", routes = registerDefaultRoutes } = options;
+export function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+  const { port = 0, host = "127.0.0.1", routes } = options;
   const table: Route[] = [];
   const requests: RecordedRequest[] = [];
   const faults = new Map<string, DemoFault>();
+  const scenarios = new DemoScenarios();
   const timers = new Set<{ timer: NodeJS.Timeout; done: (ran: boolean) => void }>();
   let closed = false;
 
@@ -176,7 +196,30 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     response.end(request.method === "HEAD" ? undefined : text);
   };
 
+  const scenarioControl = (method: string, body: string): DemoReply => {
+    if (method === "GET") return DemoReply.json(200, scenarios.list());
+    if (method === "DELETE") {
+      scenarios.reset();
+      return DemoReply.json(200, { status: 0 });
+    }
+    if (method !== "POST") return DemoReply.json(405, { status: 405, msg: "method not allowed" });
+    let problem: string | null;
+    try {
+      const parsed = parseJson(body) as { name?: unknown; value?: unknown } | null;
+      problem =
+        parsed !== null && typeof parsed === "object" && !Array.isArray(parsed)
+          ? scenarios.set(parsed.name, parsed.value)
+          : "expected an object {name, value}";
+    } catch {
+      problem = "the body is not JSON";
+    }
+    return problem === null
+      ? DemoReply.json(200, { status: 0 })
+      : DemoReply.json(400, { status: 400, msg: problem });
+  };
+
   const control = (path: string, method: string, url: URL, body: string): DemoReply => {
+    if (path === SCENARIO_PATH) return scenarioControl(method, body);
     if (method === "GET")
       return DemoReply.json(200, path === REQUESTS_PATH ? requests : Object.fromEntries(faults));
     if (method === "DELETE") {
@@ -204,7 +247,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     const body = await readBody(request);
     const path = url.pathname;
 
-    if (path === REQUESTS_PATH || path === FAULTS_PATH) {
+    if (CONTROL_PATHS.has(path)) {
       await send(
         response,
         request,
@@ -275,8 +318,25 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       faults.set(path, { ...fault });
     },
     clearFaults(path) {
-      if (path === undefined) faults.clear();
-      else faults.delete(path);
+      if (path !== undefined) {
+        faults.delete(path);
+        return;
+      }
+      faults.clear();
+      scenarios.reset();
+    },
+    defineScenario(name, initial, values) {
+      scenarios.define(name, initial, values);
+    },
+    scenario(name, value) {
+      const problem = scenarios.set(name, value);
+      if (problem !== null) throw new Error(problem);
+    },
+    scenarioValue(name) {
+      return scenarios.value(name);
+    },
+    resetScenarios() {
+      scenarios.reset();
     },
     close() {
       closed = true;
@@ -300,7 +360,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       const hostPart = address.family === "IPv6" ? `[${address.address}]` : address.address;
       demo.url = `http://${hostPart}:${address.port}/`;
       demo.port = address.port;
-      routes(demo);
+      for (const register of routes) register(demo);
       resolve(demo);
     });
   });

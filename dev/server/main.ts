@@ -1,4 +1,5 @@
 import { parseArgs } from "node:util";
+import { DEMO_ROUTES } from "./default_routes";
 import { type DemoServer, startDemoServer } from "./demo_server";
 
 // Runs the demo API server on its own: `tsx dev/server/main.ts --port 8788`. A busy port moves it to the next.
@@ -20,7 +21,11 @@ if (!Number.isInteger(firstPort) || firstPort < 0 || firstPort > 65535) {
 async function listen(): Promise<DemoServer> {
   for (let i = 0; ; i++) {
     try {
-      return await startDemoServer({ port: firstPort === 0 ? 0 : firstPort + i, host: values.host });
+      return await startDemoServer({
+        routes: DEMO_ROUTES,
+        port: firstPort === 0 ? 0 : firstPort + i,
+        host: values.host,
+      });
     } catch (error) {
       const busy = (error as NodeJS.ErrnoException).code === "EADDRINUSE";
       if (!busy || firstPort === 0 || i + 1 >= PORT_TRIES) throw error;

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { APP_BRIDGE_CHANNEL } from "../platform/channel/channel_names";
 import { HostMessenger } from "../platform/channel/host_messenger";
 import { MemoryHost } from "../platform/channel/memory_host";
 import { AppBridge } from "./app_bridge";
 
-const BRIDGE = "com.quandor.plugins/app_bridge";
+const BRIDGE = APP_BRIDGE_CHANNEL;
 
 function host(): MemoryHost {
   const h = new MemoryHost();

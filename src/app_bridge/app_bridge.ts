@@ -1,3 +1,4 @@
+import { APP_BRIDGE_CHANNEL } from "../platform/channel/channel_names";
 import { MethodChannel } from "../platform/channel/method_channel";
 import { PlatformException } from "../platform/channel/platform_exception";
 import type { JsonMap } from "../vistra_common/json_reader";
@@ -8,7 +9,7 @@ function badReply(method: string, expected: string, reply: unknown): PlatformExc
 
 /** The host's method calls. Every reading call gives a fixed default when the host answers with nothing. */
 export class AppBridge {
-  static channel = new MethodChannel("com.quandor.plugins/app_bridge");
+  static channel = new MethodChannel(APP_BRIDGE_CHANNEL);
 
   private static async text(method: string, fallback: string): Promise<string> {
     const reply = await AppBridge.channel.invokeMethod(method);

@@ -1,60 +1,106 @@
-import { lazyPage } from "../platform/container/lazy_page";
+import { testDevRoutes, testRoutes } from "../app/modules/test/test_routes";
 import type { RouterModel } from "../vistra_common/router_model";
 import { DEV_PAGES } from "./dev_pages";
-import { devRouteRows } from "./dev_route_rows";
+import { RouteNames as R, type RouteName } from "./route_names";
 
-const BARRIER = 0x73000000;
+/** Each module's rows of the route table; a module joins the table with one line here. */
+const moduleRoutes: readonly (() => RouterModel<RouteName>[])[] = [testRoutes];
 
-const AppBridgePage = lazyPage(
-  () => import("../app/modules/test/app_bridge_page"),
-  (m) => m.AppBridgePage,
-);
-const TestAPage = lazyPage(
-  () => import("../app/modules/test/test_a_page"),
-  (m) => m.TestAPage,
-);
-const TestBPage = lazyPage(
-  () => import("../app/modules/test/test_b_page"),
-  (m) => m.TestBPage,
-);
+/**
+ * The route table's 57 rows by name, in the order `initRoute` builds them and the launcher lists them.
+ * "createastrolabe" is rows 18 and 28.
+ */
+export const routeRowOrder: readonly RouteName[] = [
+  R.appbridge,
+  R.homepage,
+  R.giftlist,
+  R.giftorder,
+  R.score,
+  R.impress,
+  R.cancelfollowdialog,
+  R.reportdialog,
+  R.blockdialog,
+  R.givegiftsdialog,
+  R.billingconfigdialog,
+  R.settings,
+  R.settingaccount,
+  R.settinginform,
+  R.bill,
+  R.recommendlist,
+  R.recommendsearchdialog,
+  R.astrodetail,
+  R.createastrolabe,
+  R.questiondetail,
+  R.sendquestion,
+  R.postsscore,
+  R.postsscoredialog,
+  R.accompanyhistory,
+  R.userquestion,
+  R.deletequestiondialog,
+  R.paydialog,
+  R.astrolabemodify,
+  R.createastrolabe,
+  R.lunarbirthdaydialog,
+  R.selectplacedialog,
+  R.timezonedialog,
+  R.astrolabedouble,
+  R.astrolabesetting,
+  R.selectdegreedialog,
+  R.parameters,
+  R.astrolabecombine,
+  R.astrolabesolution,
+  R.astroruledialog,
+  R.solutioninputdialog,
+  R.ticket,
+  R.ticketdialog,
+  R.accompanyfollow,
+  R.recruit,
+  R.recruitsexdialog,
+  R.recruittimedialog,
+  R.recruityeardialog,
+  R.recruitworkhoursdialog,
+  R.recommendlivedialog,
+  R.recommendcalldialog,
+  R.prebookcalldialog,
+  R.perfectinfodialog,
+  R.experts,
+  R.discount,
+  R.testa,
+  R.testdialog,
+  R.testb,
+];
 
-const TestDialog = lazyPage(
-  () => import("../app/modules/test/test_dialog"),
-  (m) => m.TestDialog,
-);
+/**
+ * Puts rows into `order`. Rows of one name fill that name's places in the order the module lists them; a
+ * row without a place left keeps its module order at the end, so no row is lost.
+ */
+export function orderRows<N extends string>(
+  rows: readonly RouterModel<N>[],
+  order: readonly N[],
+): RouterModel<N>[] {
+  const byName = new Map<N, RouterModel<N>[]>();
+  for (const row of rows) {
+    const queue = byName.get(row.name);
+    if (queue) queue.push(row);
+    else byName.set(row.name, [row]);
+  }
+  const ordered: RouterModel<N>[] = [];
+  for (const name of order) {
+    const row = byName.get(name)?.shift();
+    if (row) ordered.push(row);
+  }
+  const placed = new Set(ordered);
+  return [...ordered, ...rows.filter((row) => !placed.has(row))];
+}
 
-/** The rows of the route table, in their order; a page's code is fetched when its route first opens. */
+/**
+ * The rows of the route table that are built, in the table's order, followed by the demo pages in builds
+ * with developer pages. A page's code is fetched when its route first opens.
+ */
 export function appRouteRows(): RouterModel[] {
-  return [
-    {
-      title: "appbridge",
-      name: "appbridge",
-      builder: () => <AppBridgePage />,
-      opaque: true,
-      showInLauncher: true,
-    },
-    {
-      title: "测试页面",
-      name: "testa",
-      builder: () => <TestAPage />,
-      opaque: true,
-      showInLauncher: true,
-    },
-    {
-      title: "测试弹窗",
-      name: "testdialog",
-      barrierColor: BARRIER,
-      builder: () => <TestDialog />,
-      opaque: false,
-      showInLauncher: false,
-    },
-    {
-      title: "测试页面B",
-      name: "testb",
-      builder: () => <TestBPage />,
-      opaque: true,
-      showInLauncher: false,
-    },
-    ...(DEV_PAGES ? devRouteRows() : []),
-  ];
+  const rows = orderRows(
+    moduleRoutes.flatMap((routes) => routes()),
+    routeRowOrder,
+  );
+  return [...rows, ...(DEV_PAGES ? testDevRoutes() : [])];
 }

@@ -1,3 +1,4 @@
+import { HOST_EVENT_CHANNEL } from "../platform/channel/channel_names";
 import { MethodChannel } from "../platform/channel/method_channel";
 import { PlatformException } from "../platform/channel/platform_exception";
 import type { App } from "../shell/app";
@@ -5,7 +6,7 @@ import { JsonReader } from "../vistra_common/json_reader";
 import { Log } from "../vistra_common/log";
 import { textForm } from "../vistra_common/text_form";
 
-export const HOST_EVENT_CHANNEL = "com.quandor.platform/event_channel";
+export { HOST_EVENT_CHANNEL };
 
 /**
  * Takes the host's events, named group "^" key: each listener of the group is started with the key and

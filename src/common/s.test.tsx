@@ -1,9 +1,9 @@
 import { render, screen } from "@testing-library/react";
 import { memo } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { l10nForm } from "../gen_l10n/l10n_form";
 import { Global } from "../vistra_common/global/global";
 import { Locale } from "../vistra_common/global/locale";
-import { l10nForm } from "./l10n_form";
 import { NivoraLocalizationsScope, S } from "./s";
 
 function CallButton() {

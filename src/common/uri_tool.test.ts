@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { APP_BRIDGE_CHANNEL } from "../platform/channel/channel_names";
 import { HostMessenger } from "../platform/channel/host_messenger";
 import { MemoryHost } from "../platform/channel/memory_host";
 import { AppConfigModel } from "../vistra_common/global/app_config_model";
@@ -6,7 +7,7 @@ import { Global } from "../vistra_common/global/global";
 import { RouteRecord } from "./route_record";
 import { UriTool } from "./uri_tool";
 
-const BRIDGE = "com.quandor.plugins/app_bridge";
+const BRIDGE = APP_BRIDGE_CHANNEL;
 
 describe("UriTool.launchUri", () => {
   let host: MemoryHost;

@@ -1,4 +1,4 @@
-import { l10nForm } from "../common/l10n_form";
+import { l10nForm } from "./l10n_form";
 import { type NivoraTextKey, nivoraTexts } from "./nivora_texts";
 
 /** One read-only member per message of `nivoraTexts`. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { NAVIGATION_CHANNEL } from "../platform/channel/channel_names";
 import { HybridContainer } from "../platform/container/hybrid_container";
 import { BRIDGE, bridgeHost } from "../test_support/memory_bridge_host";
 import { Global } from "../vistra_common/global/global";
@@ -19,7 +20,7 @@ describe("routeFactory", () => {
 
   it("hands an unknown name to the host as one of its own pages", async () => {
     const host = bridgeHost();
-    host.on("com.quandor.platform/navigation", "openHostPage", () => ({ ok: 1 }));
+    host.on(NAVIGATION_CHANNEL, "openHostPage", () => ({ ok: 1 }));
     const container = new HybridContainer();
     container.setRouteFactory(routeFactory);
     expect(await container.push("nowhere")).toEqual({ ok: 1 });

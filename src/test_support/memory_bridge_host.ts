@@ -1,7 +1,8 @@
+import { APP_BRIDGE_CHANNEL } from "../platform/channel/channel_names";
 import { HostMessenger } from "../platform/channel/host_messenger";
 import { MemoryHost } from "../platform/channel/memory_host";
 
-export const BRIDGE = "com.quandor.plugins/app_bridge";
+export const BRIDGE = APP_BRIDGE_CHANNEL;
 
 /** The host calls of start-up, in their order. */
 export const START_UP_CALLS = [

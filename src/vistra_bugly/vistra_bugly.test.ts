@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { CRASH_REPORT_CHANNEL } from "../platform/channel/channel_names";
 import { HostMessenger } from "../platform/channel/host_messenger";
 import { HostError, MemoryHost } from "../platform/channel/memory_host";
+import { Log } from "../vistra_common/log";
 import { VistraBugly } from "./vistra_bugly";
 
-const CRASH = "com.quandor.plugin/vistra_bugly";
+const CRASH = CRASH_REPORT_CHANNEL;
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function rejection(reason: unknown): Event {
@@ -29,6 +31,20 @@ describe("VistraBugly", () => {
     expect(Object.keys(args)).toEqual(["crash_message", "crash_detail"]);
     expect(args.crash_message).toContain("chart failed");
     expect(args.crash_detail).toBe(error.stack);
+  });
+
+  it("masks the credentials in the message and the stack it uploads", async () => {
+    const host = new MemoryHost().on(CRASH, "postCatchedException", () => null);
+    HostMessenger.instance.attach(host.transport);
+    Log.rememberSecrets({ "QV-AUTH": "auth-secret-9", "QV-SIGN": "sign-secret-9" });
+    VistraBugly.postCatchedException(() => {});
+    const error = new Error("rejected {QV-AUTH: auth-secret-9, page: 1} at /x?sign=sign-secret-9&r=2");
+    window.dispatchEvent(rejection(error));
+    await tick();
+    const args = host.calls[0]?.args as Record<string, string>;
+    expect(args.crash_message).toBe("Error: rejected {QV-AUTH: ******, page: 1} at /x?sign=******&r=2");
+    expect(args.crash_detail).toContain("rejected {QV-AUTH: ******, page: 1}");
+    expect(JSON.stringify(args)).not.toMatch(/secret-9/);
   });
 
   it("prints a failed upload and uploads nothing more", async () => {

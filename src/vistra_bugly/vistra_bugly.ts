@@ -1,7 +1,8 @@
+import { CRASH_REPORT_CHANNEL } from "../platform/channel/channel_names";
 import { MethodChannel } from "../platform/channel/method_channel";
 import { parseJson } from "../platform/json/lossless_json";
 import { JsonReader } from "../vistra_common/json_reader";
-import { textForm } from "../vistra_common/text_form";
+import { Log } from "../vistra_common/log";
 import { InitResultInfo } from "./init_result_info";
 
 export interface ErrorRecord {
@@ -15,7 +16,7 @@ function stackOf(error: unknown): string | undefined {
 
 /** Uncaught errors of the module, uploaded to the host's crash-report service. */
 export class VistraBugly {
-  static channel = new MethodChannel("com.quandor.plugin/vistra_bugly");
+  static channel = new MethodChannel(CRASH_REPORT_CHANNEL);
   /** This app's identifier at the crash-report service: a build setting. */
   static appId = import.meta.env.VITE_CRASH_REPORT_APP_ID ?? "";
 
@@ -81,8 +82,10 @@ export class VistraBugly {
 
   static _filterAndUploadException(details: ErrorRecord): void {
     // a failed upload is printed only: reporting it would upload again, and again
-    VistraBugly.uploadException(textForm(details.exception), textForm(details.stack)).catch(
-      (failure: unknown) => console.error("crash report not delivered", failure),
+    // the crash service is outside the app: credentials are masked as in every debug line
+    const message = Log.maskedText(details.exception);
+    VistraBugly.uploadException(message, Log.maskedText(details.stack)).catch((failure: unknown) =>
+      console.error("crash report not delivered", failure),
     );
   }
 

@@ -2,6 +2,7 @@
 // The client runs on `fetch`, as in the web view; Node's fetch reaches the loopback demo server without
 // CORS, which the end-to-end test covers in Chromium.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEMO_ROUTES } from "../../dev/server/default_routes";
 import { TEXT_BODY } from "../../dev/server/demo_faults";
 import { DemoReply } from "../../dev/server/demo_reply";
 import { type DemoServer, startDemoServer } from "../../dev/server/demo_server";
@@ -12,7 +13,7 @@ import { consoleLines, DEVICE, freshClient, HOST_CONFIG } from "./dio_util_fixtu
 let server: DemoServer;
 
 beforeEach(async () => {
-  server = await startDemoServer();
+  server = await startDemoServer({ routes: DEMO_ROUTES });
 });
 afterEach(async () => {
   await server.close();
@@ -311,5 +312,29 @@ describe("DioUtil time limits", () => {
     expect(error).toHaveBeenCalledWith(
       expect.objectContaining({ code: "ETIMEDOUT", message: "receive timeout of 10000ms exceeded" }),
     );
+  });
+});
+
+describe("DioUtil with replies whose keys name methods", () => {
+  const ODD = { toString: "y", a: { valueOf: 1, toString: { constructor: "z" } } };
+
+  it.each([
+    [200, "success", [ODD, [ODD]]],
+    [500, "error", [ODD]],
+  ] as const)("hands a %i reply to the %s callback with the log on", async (status, callback, bodies) => {
+    const { DioUtil, Log } = await freshClient();
+    const dio = await DioUtil.getInstance();
+    const lines = consoleLines();
+    Log.enabled = true;
+    for (const [index, body] of bodies.entries()) {
+      server.route("GET", `/odd${index}`, () => DemoReply.json(status, body));
+      const calls = callbacks();
+      await dio.get(`${server.url}odd${index}`, calls.success, {
+        params: { toString: "p" },
+        error: calls.error,
+      });
+      expect(calls[callback]).toHaveBeenCalledTimes(1);
+    }
+    expect(lines().join("\n")).toContain("toString: y");
   });
 });

@@ -12,6 +12,7 @@ import { type DioTimeouts, fetchAdapter } from "./dio_util_adapter";
 import { defaultHeaders } from "./dio_util_headers";
 import { type JsonMap, JsonReader } from "./json_reader";
 import { Log } from "./log";
+import { ERR_NO_BASE_URL, ServerBase } from "./server_base";
 import { textForm } from "./text_form";
 import { WanLogInterceptor1 } from "./wan_log_interceptor1";
 
@@ -19,8 +20,9 @@ import { WanLogInterceptor1 } from "./wan_log_interceptor1";
 export type DioBody = JsonMap | unknown[];
 /**
  * A failed request: `message`, and `response` (status, headers, decoded body) when the server answered.
- * `code` is "ETIMEDOUT" for a time-out, "ERR_NETWORK" for no connection and "ERR_NOT_JSON" for a success
- * status whose body is neither a JSON object nor a list.
+ * `code` is "ETIMEDOUT" for a time-out, "ERR_NETWORK" for no connection, "ERR_NOT_JSON" for a success
+ * status whose body is neither a JSON object nor a list, and `ERR_NO_BASE_URL` for a URL that names no
+ * server (the host gave no "APP-URL"), which was not sent.
  */
 export type DioFailure = AxiosError<unknown>;
 export type DioSuccess = (body: DioBody) => void;
@@ -192,6 +194,16 @@ export class DioUtil {
   ): Promise<void> {
     const client = this.client;
     if (!client) throw new Error("DioUtil: no client yet; use the instance that getInstance gives");
+    if (!ServerBase.namesServer(url)) {
+      // a relative path would go to the module's own origin; the caller's wait ends here instead
+      const refused = new AxiosError(
+        `no base URL: "${url}" names no server; the host configuration gives no http(s) "APP-URL"`,
+        ERR_NO_BASE_URL,
+      );
+      Log.i(refused.message);
+      if (error) this._error(error, refused);
+      return;
+    }
     const hasParams = nonEmpty(params);
     const body = method !== "get" && hasParams;
     let response: AxiosResponse<unknown>;

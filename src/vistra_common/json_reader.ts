@@ -1,18 +1,12 @@
+import { isMap, type JsonMap } from "../platform/json/json_map";
 import { textForm } from "./text_form";
 
-/** A JSON object as decoded from a reply or a host map. */
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
 
 /** An identifier as the server sends it: a safe integer, or a `bigint` beyond ±2^53. */
 export type Id = number | bigint;
 
 const WHOLE = /^[+-]?\d+$/;
-
-function isMap(value: unknown): value is JsonMap {
-  return (
-    value !== null && typeof value === "object" && !Array.isArray(value) && !(value instanceof Uint8Array)
-  );
-}
 
 /**
  * The decoders every model uses, one rule each. None of them throws: a value of another kind gives

@@ -48,3 +48,45 @@ describe("Log.i", () => {
     expect(all).toContain("r=homepage");
   });
 });
+
+describe("Log.mask", () => {
+  async function freshLog() {
+    vi.resetModules();
+    const { Log: fresh } = await import("./log");
+    fresh.rememberSecrets({ "QV-AUTH": "x", "QV-SIGN": "tok en,1" });
+    fresh.maskKey("name");
+    return fresh;
+  }
+
+  it.each([
+    ["a remembered value inside words", "xylophone x-ray: fix, max=0x1", "xylophone x-ray: fix, max=0x1"],
+    ["a remembered map value", "{mode: x, b: y}", "{mode: ******, b: y}"],
+    ["a remembered query value", "GET /a?k=x&r=1", "GET /a?k=******&r=1"],
+    ["a remembered header value in brackets", "│ token: [x]", "│ token: [******]"],
+    ["a remembered value as a whole line", "first\n  x  ", "first\n  ******  "],
+    ["a remembered value that holds a comma", "{note: tok en,1, n: 2}", "{note: ******, n: 2}"],
+    [
+      "an unseen value, to the end of the value",
+      "QV-AUTH: Bearer abc def, QV-UDID: u1",
+      "QV-AUTH: ******, QV-UDID: u1",
+    ],
+    ["an unseen JSON value", '{"QV-SIGN":"s p,a}ce","n":1}', '{"QV-SIGN":"******","n":1}'],
+    ["an empty credential", "{QV-AUTH: , QV-UDID: u1}", "{QV-AUTH: , QV-UDID: u1}"],
+    [
+      "a registered key as a whole key only",
+      "nickname: Zoe, name: Zoë Li; x-name=a",
+      "nickname: Zoe, name: ******; x-name=a",
+    ],
+    ["a registered key in any case", "NAME=Zoë&page=2", "NAME=******&page=2"],
+  ])("%s", async (_, text, masked) => {
+    expect((await freshLog()).mask(text)).toBe(masked);
+  });
+
+  it("masks map entries by key at any depth, a '__proto__' entry included", async () => {
+    const log = await freshLog();
+    const value = JSON.parse('{"__proto__": {"name": "Zoë"}, "list": [{"QV-AUTH": "t"}], "mode": "x"}');
+    expect(log.maskedText(value)).toBe(
+      "{__proto__: {name: ******}, list: [{QV-AUTH: ******}], mode: ******}",
+    );
+  });
+});

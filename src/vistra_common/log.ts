@@ -2,6 +2,16 @@ import { textForm } from "./text_form";
 
 const MASK = "******";
 const CREDENTIAL_KEYS = ["QV-AUTH", "QV-SIGN"];
+/** Characters that continue a key, so a registered "name" does not match inside "nickname" or "x-name". */
+const KEY_CHARS = "A-Za-z0-9_\\-";
+/** Where an unquoted value ends: the next entry of a map, a list or a query, or the end of the line. */
+const STOPS = ",;&}\\]\\r\\n";
+/** A value after a key's ":" or "=": a JSON text in quotes, or everything up to the end of the value. */
+const VALUE = `"(?:[^"\\\\\\r\\n]|\\\\.)*"|[^${STOPS} \\t][^${STOPS}]*`;
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
 
 /** Debug lines of the module, behind one switch, with every known credential masked. */
 export class Log {
@@ -10,11 +20,18 @@ export class Log {
 
   private static readonly secrets = new Set<string>();
   private static readonly secretKeys = new Set<string>(CREDENTIAL_KEYS.map((k) => k.toLowerCase()));
+  /** The patterns of `mask`, built again only after a new value or key was remembered. */
+  private static patterns: { asValue?: RegExp; asLine?: RegExp; byKey: RegExp } | undefined;
 
   /** Writes the text form of `message` as one line while the switch is on; credentials are masked. */
   static i(message?: unknown): void {
     if (!Log.enabled) return;
-    console.log(Log.mask(Log.maskStructure(message)));
+    console.log(Log.maskedText(message));
+  }
+
+  /** The text form of `value` as a debug line shows it, with every credential masked. */
+  static maskedText(value: unknown): string {
+    return Log.mask(Log.maskStructure(value));
   }
 
   /**
@@ -23,26 +40,50 @@ export class Log {
    */
   static rememberSecrets(config: Record<string, unknown>): void {
     for (const key of CREDENTIAL_KEYS) {
-      const value = config[key];
-      if (typeof value === "string" && value !== "") Log.secrets.add(value);
+      const value = Object.hasOwn(config, key) ? config[key] : undefined;
+      if (typeof value === "string" && value !== "" && !Log.secrets.has(value)) {
+        Log.secrets.add(value);
+        Log.patterns = undefined;
+      }
     }
   }
 
-  /** Marks one more map key whose value a line never shows (payment tokens and the like). */
+  /** Marks one more key whose value a line never shows (payment tokens and the like); matched as a whole key. */
   static maskKey(key: string): void {
     Log.secretKeys.add(key.toLowerCase());
+    Log.patterns = undefined;
   }
 
-  /** Replaces every remembered credential value and every credential entry in `text` with the mask. */
+  /**
+   * Masks in `text` the value after every credential key ("key: value", "key=value", JSON's "key":"value")
+   * up to the end of that value, and every remembered credential that stands as a whole value: after ":" or
+   * "=", or as a whole line. A remembered value inside other text stays as it is, so that a short one is not
+   * given away by the masks it would scatter.
+   */
   static mask(text: string): string {
+    Log.patterns ??= Log.buildPatterns();
+    const { asValue, asLine, byKey } = Log.patterns;
     let out = text;
-    for (const secret of Log.secrets) out = out.split(secret).join(MASK);
-    for (const key of Log.secretKeys) {
-      const escaped = key.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-      // "key: value", "key=value" and JSON's "key":"value", up to the next separator
-      out = out.replace(new RegExp(`(${escaped}"?\\s*[:=]\\s*"?)([^",}&\\s\\]]+)`, "gi"), `$1${MASK}`);
-    }
-    return out;
+    if (asValue && asLine) out = out.replace(asValue, `$1${MASK}`).replace(asLine, `$1$2${MASK}`);
+    return out.replace(byKey, (_, head: string, value: string) =>
+      value.startsWith('"') ? `${head}"${MASK}"` : `${head}${MASK}`,
+    );
+  }
+
+  private static buildPatterns(): NonNullable<typeof Log.patterns> {
+    const keys = [...Log.secretKeys].map(escapeRegExp).join("|");
+    const byKey = new RegExp(`(?<![${KEY_CHARS}])((?:${keys})"?[ \\t]*[:=][ \\t]*)(${VALUE})`, "gi");
+    if (Log.secrets.size === 0) return { byKey };
+    // longest first, so a value that holds a shorter one is masked whole
+    const known = [...Log.secrets]
+      .sort((a, b) => b.length - a.length)
+      .map(escapeRegExp)
+      .join("|");
+    return {
+      asValue: new RegExp(`([:=][ \\t]*[["]?)(?:${known})(?=[ \\t]*(?:["${STOPS}]|$))`, "g"),
+      asLine: new RegExp(`(^|[\\r\\n])([ \\t]*)(?:${known})(?=[ \\t]*(?:[\\r\\n]|$))`, "g"),
+      byKey,
+    };
   }
 
   /** The text form of `value` with the values under credential keys masked at any depth. */
@@ -65,7 +106,9 @@ export class Log {
     if (proto !== Object.prototype && proto !== null) return value;
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
-      out[k] = Log.secretKeys.has(k.toLowerCase()) ? MASK : Log.scrub(v, depth + 1);
+      const item = Log.secretKeys.has(k.toLowerCase()) ? MASK : Log.scrub(v, depth + 1);
+      // defined, not assigned: a "__proto__" key stays an entry
+      Object.defineProperty(out, k, { value: item, enumerable: true, writable: true, configurable: true });
     }
     return out;
   }

@@ -20,6 +20,14 @@ export class MyNavigator {
     return HybridContainer.instance.pop(result);
   }
 
+  /**
+   * Closes the page `uniqueId` with `result` only while it is mounted and on top; resolves false and
+   * does nothing otherwise. For a page that closes itself after a reply or a timer.
+   */
+  static popIfTop(uniqueId: string, result?: unknown): Promise<boolean> {
+    return HybridContainer.instance.popIfTop(uniqueId, result);
+  }
+
   /** Replaces the top page with `name` on the current container's stack. */
   static pushReplacement(name: string, options: { arguments?: JsonMap | null } = {}): Promise<unknown> {
     return HybridContainer.instance.pushReplacement(name, options);

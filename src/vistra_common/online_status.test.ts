@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_ROUTES } from "../../dev/server/default_routes";
 import { DemoReply } from "../../dev/server/demo_reply";
 import { type DemoServer, startDemoServer } from "../../dev/server/demo_server";
 import { freshClient, HOST_CONFIG } from "./dio_util_fixture";
@@ -8,7 +9,7 @@ import { OnlineStatus } from "./online_status";
 let server: DemoServer;
 
 beforeEach(async () => {
-  server = await startDemoServer();
+  server = await startDemoServer({ routes: DEMO_ROUTES });
 });
 afterEach(async () => {
   await server.close();

@@ -1,23 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { AppRoute } from "../common/app_route";
 import { RouterInterface } from "./router_interface";
-import type { RouterModel } from "./router_model";
+import { dialogRow, pageRow, type RouterModel } from "./router_model";
 
-const row = (name: string, title: string, extra: Partial<RouterModel> = {}): RouterModel => ({
-  title,
-  name,
-  builder: (args) => `${title}:${JSON.stringify(args)}`,
-  opaque: true,
-  showInLauncher: false,
-  ...extra,
-});
+const row = (name: string, title: string, barrierColor?: number): RouterModel => {
+  const fields = {
+    title,
+    name,
+    builder: (args: unknown) => `${title}:${JSON.stringify(args)}`,
+    showInLauncher: false,
+  };
+  return barrierColor === undefined ? pageRow(fields) : dialogRow({ ...fields, barrierColor });
+};
 
 describe("route table", () => {
   it("binds a name that occurs twice to its later row, keeping both rows in the list", () => {
     const table = new RouterInterface();
     table.routeList = [
       row("createastrolabe", "first"),
-      row("d", "dialog", { opaque: false, barrierColor: 0x73000000 }),
+      row("d", "dialog", 0x73000000),
       row("createastrolabe", "second"),
     ];
     const map = table.getRouteMap();

@@ -1,16 +1,39 @@
 import type { ReactNode } from "react";
 import type { JsonMap } from "./json_reader";
 
-/** One row of the route table. */
-export interface RouterModel {
+interface RouterModelFields<N extends string> {
   /** A short description for the developer launcher; never shown to users. */
   title: string;
-  name: string;
-  /** 0xAARRGGBB shade behind a dialog; absent for pages. */
-  barrierColor?: number;
+  name: N;
   builder(args: unknown): ReactNode;
   testParams?: JsonMap;
-  /** False exactly when `barrierColor` is set. */
-  opaque: boolean;
   showInLauncher: boolean;
+}
+
+/** A full page: it hides what lies below, and has no barrier. */
+export interface PageRouterModel<N extends string = string> extends RouterModelFields<N> {
+  opaque: true;
+  barrierColor?: undefined;
+}
+
+/** A dialog drawn over the screen below, on its barrier colour. */
+export interface DialogRouterModel<N extends string = string> extends RouterModelFields<N> {
+  opaque: false;
+  /** 0xAARRGGBB shade behind the dialog. */
+  barrierColor: number;
+}
+
+/** One row of the route table: opaque exactly when it has no barrier colour. */
+export type RouterModel<N extends string = string> = PageRouterModel<N> | DialogRouterModel<N>;
+
+/** A page row. */
+export function pageRow<N extends string>(
+  row: Omit<PageRouterModel<N>, "opaque" | "barrierColor">,
+): PageRouterModel<N> {
+  return { ...row, opaque: true };
+}
+
+/** A dialog row, drawn over `barrierColor` (0xAARRGGBB). */
+export function dialogRow<N extends string>(row: Omit<DialogRouterModel<N>, "opaque">): DialogRouterModel<N> {
+  return { ...row, opaque: false };
 }

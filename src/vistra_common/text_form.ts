@@ -23,9 +23,25 @@ export function textForm(value: unknown): string {
   if (value instanceof Map) {
     return `{${[...value.entries()].map(([k, v]) => `${textForm(k)}: ${textForm(v)}`).join(", ")}}`;
   }
-  const own = (value as { toString?: () => string }).toString;
-  if (own && own !== Object.prototype.toString) return String(value);
+  const proto: unknown = Object.getPrototypeOf(value);
+  // a decoded JSON object is plain data: its keys ("toString" included) never stand in for methods
+  if (proto !== Object.prototype && proto !== null) {
+    const described = classText(value, proto);
+    if (described !== undefined) return described;
+  }
   return `{${Object.entries(value as Record<string, unknown>)
     .map(([k, v]) => `${k}: ${textForm(v)}`)
     .join(", ")}}`;
+}
+
+/** The text of a class instance whose class writes its own text form (a `Locale`, for one). */
+function classText(value: object, proto: unknown): string | undefined {
+  const write: unknown = Reflect.get(proto as object, "toString");
+  if (typeof write !== "function" || write === Object.prototype.toString) return undefined;
+  try {
+    const text: unknown = write.call(value);
+    return typeof text === "string" ? text : undefined;
+  } catch {
+    return undefined;
+  }
 }

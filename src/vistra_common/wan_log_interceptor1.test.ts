@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEMO_ROUTES } from "../../dev/server/default_routes";
 import { type DemoServer, startDemoServer } from "../../dev/server/demo_server";
 import { consoleLines, freshClient } from "./dio_util_fixture";
 import { JsonUtils } from "./wan_log_interceptor1";
@@ -7,7 +8,7 @@ import { JsonUtils } from "./wan_log_interceptor1";
 let server: DemoServer;
 
 beforeEach(async () => {
-  server = await startDemoServer();
+  server = await startDemoServer({ routes: DEMO_ROUTES });
 });
 afterEach(async () => {
   await server.close();

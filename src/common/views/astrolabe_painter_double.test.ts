@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { generateChart } from "../../../dev/server/fixtures/chart_generator";
+import { generateChart } from "../../../dev/server/fixtures/astrolabe/chart_generator";
 import { AstrolabeModel } from "../../app/modules/astrolabe/model/astrolabe_model";
 import { RecordingCanvas } from "../../platform/canvas/recording_canvas";
 import { Global } from "../../vistra_common/global/global";

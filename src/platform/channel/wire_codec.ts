@@ -38,6 +38,11 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
+/** Sets an own entry: a key named "__proto__" stays data instead of replacing the map's prototype. */
+function put(out: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 function toWire(value: unknown): unknown {
   if (value instanceof Uint8Array) return { $bytes: toBase64(value) };
   if (value instanceof ArrayBuffer) return { $bytes: toBase64(new Uint8Array(value)) };
@@ -45,7 +50,7 @@ function toWire(value: unknown): unknown {
   if (value !== null && typeof value === "object") {
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      if (item !== undefined) out[key] = toWire(item);
+      if (item !== undefined) put(out, key, toWire(item));
     }
     return out;
   }
@@ -61,7 +66,7 @@ function fromWire(value: unknown): unknown {
       return fromBase64(record.$bytes);
     }
     const out: Record<string, unknown> = {};
-    for (const key of keys) out[key] = fromWire(record[key]);
+    for (const key of keys) put(out, key, fromWire(record[key]));
     return out;
   }
   return value;

@@ -110,6 +110,92 @@ describe("what an opener receives", () => {
     expect(container.topPage()?.name).toBe("/");
   });
 
+  type Opener = "module" | "host" | "start";
+  const replaced: Array<[string, Opener, boolean]> = [];
+  for (const opener of ["module", "host", "start"] as const) {
+    replaced.push([`${opener}, replaced page popped later`, opener, false]);
+    replaced.push([`${opener}, new page popped within 100 ms`, opener, true]);
+  }
+
+  it.each(replaced)("%s: the host closes the container it opened", async (_, opener, early) => {
+    const { host, clock, container } = setup();
+    let opened: Promise<unknown> | null = null;
+    let openingId = container.topPage()?.uniqueId ?? "";
+    let openingName = "/";
+    if (opener === "module") {
+      opened = container.push("page");
+      await tick();
+      const call = host.calls.find((c) => c.method === "openContainer");
+      openingId = String((call?.args as { uniqueId?: string } | undefined)?.uniqueId);
+      openingName = "page";
+    } else if (opener === "host") {
+      opened = host.call(NAVIGATION_CHANNEL, "openRoute", {
+        name: "page",
+        arguments: {},
+        uniqueId: "host-7",
+      });
+      await tick();
+      openingId = "host-7";
+      openingName = "page";
+    }
+    const replacement = container.pushReplacement("other");
+    if (!early) {
+      clock.advance(100);
+      await tick();
+    }
+    await container.pop({ done: 1 });
+    clock.advance(100);
+    await tick();
+
+    const closed = host.calls.filter((c) => c.method === "closeContainer").map((c) => c.args);
+    const hostResult = early ? {} : { done: 1 };
+    expect(closed).toEqual([{ name: openingName, uniqueId: openingId, result: hostResult }]);
+    expect(container.containers()).toHaveLength(opener === "start" ? 0 : 1);
+    expect(await replacement).toEqual({ done: 1 });
+    if (opened) expect(await opened).toEqual(opener === "host" ? hostResult : {});
+  });
+
+  const hostAnswers: Array<[string, "in order" | "last first", "plain" | "echoed"]> = [
+    ["answered in order, the host sends the map", "in order", "plain"],
+    ["answered last first, the host sends the map", "last first", "plain"],
+    ["answered in order, the host echoes the key", "in order", "echoed"],
+    ["answered last first, the host echoes the key", "last first", "echoed"],
+  ];
+
+  it.each(hostAnswers)("two opens of one host page from one page, %s", async (_, order, form) => {
+    const { host, container } = setup();
+    const open: Array<{ waitKey: string; answer: (value: unknown) => void }> = [];
+    host.on(
+      NAVIGATION_CHANNEL,
+      "openHostPage",
+      (args) =>
+        new Promise((answer) => open.push({ waitKey: (args as { waitKey: string }).waitKey, answer })),
+    );
+    const results: unknown[] = ["pending", "pending"];
+    for (const i of [0, 1]) void container.push("walletScreen").then((value) => (results[i] = value));
+    await tick();
+    expect(open).toHaveLength(2);
+    expect(open[0]!.waitKey).not.toBe(open[1]!.waitKey);
+    for (const i of order === "in order" ? [0, 1] : [1, 0]) {
+      const map = { call: i };
+      open[i]!.answer(form === "plain" ? map : { waitKey: open[i]!.waitKey, result: map });
+    }
+    await tick();
+    await tick();
+    expect(results).toEqual([{ call: 0 }, { call: 1 }]);
+  });
+
+  it("completes only the call answered when the host echoes another key", async () => {
+    const { host, container } = setup();
+    let page: unknown = "pending";
+    void container.push("page").then((value) => (page = value));
+    const pageId = container.topPage()?.uniqueId;
+    host.on(NAVIGATION_CHANNEL, "openHostPage", () => ({ waitKey: pageId, result: { x: 1 } }));
+    expect(await container.push("walletScreen")).toEqual({});
+    await tick();
+    expect(page).toBe("pending");
+  });
+
   it("does nothing on pop with no page open", async () => {
     const { container } = setup();
     await container.pop();
@@ -143,6 +229,70 @@ describe("pushReplacement", () => {
     ).toEqual(["other"]);
     await container.pop({ picked: 3 });
     expect(await second).toEqual({ picked: 3 });
+    expect(container.topPage()?.name).toBe("/");
+  });
+});
+
+describe("popIfTop", () => {
+  // each scene starts with "page" pushed in its own container and says which id asks to close
+  type Scene = (c: HybridContainer, page: string) => Promise<string> | string;
+  const scenes: Array<[string, Scene, boolean]> = [
+    ["the page on top", (_, page) => page, true],
+    [
+      "a page covered on its own container",
+      (c, page) => {
+        void c.push("other", { withContainer: false });
+        return page;
+      },
+      false,
+    ],
+    [
+      "a page under a dialog",
+      (c, page) => {
+        void c.push("dialog", { opaque: false });
+        return page;
+      },
+      false,
+    ],
+    [
+      "a page already closed",
+      async (c, page) => {
+        await c.pop();
+        return page;
+      },
+      false,
+    ],
+    [
+      "a page being replaced",
+      (c, page) => {
+        void c.pushReplacement("other");
+        return page;
+      },
+      false,
+    ],
+    ["an id no page has", () => "nobody", false],
+  ];
+
+  it.each(scenes)("%s", async (_, scene, pops) => {
+    const { container } = setup();
+    void container.push("page");
+    const id = await scene(container, container.topPage()?.uniqueId ?? "");
+    const ids = () => container.containers().flatMap((c) => c.pages.map((p) => p.uniqueId));
+    const before = ids();
+    expect(await container.popIfTop(id, { done: 1 })).toBe(pops);
+    expect(ids()).toEqual(pops ? before.filter((p) => p !== id) : before);
+  });
+
+  it("hands the result to the opener, and pops once when called twice", async () => {
+    const { container } = setup();
+    const opened = container.push("page");
+    const id = container.topPage()!.uniqueId;
+    const [first, second] = await Promise.all([
+      container.popIfTop(id, { done: 1 }),
+      container.popIfTop(id, { done: 2 }),
+    ]);
+    expect([first, second]).toEqual([true, false]);
+    expect(await opened).toEqual({ done: 1 });
     expect(container.topPage()?.name).toBe("/");
   });
 });

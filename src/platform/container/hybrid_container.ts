@@ -1,12 +1,12 @@
+import { NAVIGATION_CHANNEL } from "../channel/channel_names";
 import { MethodChannel } from "../channel/method_channel";
+import { isMap, type JsonMap } from "../json/json_map";
 import { type Clock, realClock } from "../time/clock";
 import type { PageInfo, PageVisibilityObserver } from "./page_observer";
 import type { PageRoute, RouteFactory } from "./route_types";
 
 /** The host side of navigation: the native containers it shows and the host's own pages. */
-export const NAVIGATION_CHANNEL = "com.quandor.platform/navigation";
-
-type JsonMap = Record<string, unknown>;
+export { NAVIGATION_CHANNEL };
 
 export interface PageEntry extends PageInfo {
   route: PageRoute;
@@ -17,8 +17,10 @@ export interface PageEntry extends PageInfo {
 }
 
 export interface NativeContainer {
-  /** The unique id of the page it was opened with. */
+  /** The unique id of the page it was opened with: the host knows the container by it. */
   id: string;
+  /** The route it was opened with; a page that replaced that one does not change it. */
+  name: string;
   opaque: boolean;
   pages: PageEntry[];
   /** Completes the host's request that opened this container, with the page's result map. */
@@ -29,12 +31,6 @@ export interface PushOptions {
   arguments?: JsonMap | null;
   opaque?: boolean;
   withContainer?: boolean;
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return (
-    value !== null && typeof value === "object" && !Array.isArray(value) && !(value instanceof Uint8Array)
-  );
 }
 
 /**
@@ -53,6 +49,7 @@ export class HybridContainer {
   private observer: PageVisibilityObserver | null = null;
   private shown: PageEntry | null = null;
   private nextId = 1;
+  private nextHostPage = 1;
   private readonly idPrefix = Math.random().toString(36).slice(2, 8);
   private snapshot: readonly NativeContainer[] = [];
 
@@ -86,7 +83,7 @@ export class HybridContainer {
     const id = this.newId();
     const route = this.routeFactory({ name: initialRoute, arguments: {} }, id);
     if (!route) return;
-    this.stack = [{ id, opaque: true, pages: [this.entry(id, initialRoute, {}, route)] }];
+    this.stack = [{ id, name: initialRoute, opaque: true, pages: [this.entry(id, initialRoute, {}, route)] }];
     this.changed();
   }
 
@@ -105,7 +102,7 @@ export class HybridContainer {
     if (!route) return Promise.resolve({});
     const opaque = options.opaque ?? true;
     const done = new Promise<unknown>((resolve) => this.waits.set(id, resolve));
-    this.stack = [...this.stack, { id, opaque, pages: [this.entry(id, name, args, route)] }];
+    this.stack = [...this.stack, { id, name, opaque, pages: [this.entry(id, name, args, route)] }];
     this.changed();
     void this.tellHost("openContainer", { name, uniqueId: id, opaque, arguments: args });
     return done;
@@ -127,13 +124,21 @@ export class HybridContainer {
       page.completeStack?.(result);
       return;
     }
-    const hostResult = isMap(result) ? result : {};
     this.stack = this.stack.filter((c) => c !== container);
     this.changed([page]);
     // a page that took a replaced page's place still owes its own opener the result
     page.completeStack?.(result);
-    container.completeHost?.(hostResult);
-    await this.tellHost("closeContainer", { name: page.name, uniqueId: page.uniqueId, result: hostResult });
+    await this.closeContainer(container, isMap(result) ? result : {});
+  }
+
+  /**
+   * Pops with `result` only while the page `uniqueId` is the top page; resolves false, doing nothing,
+   * when that page is covered, being replaced or already gone (a reply or timer that came too late).
+   */
+  async popIfTop(uniqueId: string, result?: unknown): Promise<boolean> {
+    if (this.topPage()?.uniqueId !== uniqueId) return false;
+    await this.pop(result);
+    return true;
   }
 
   /** Pushes `name` on the current container's stack and, 100 ms later, removes the page that was on top. */
@@ -226,6 +231,7 @@ export class HybridContainer {
         ...this.stack,
         {
           id,
+          name,
           opaque: typeof opaque === "boolean" ? opaque : route.opaque,
           pages: [this.entry(id, name, args, route)],
           completeHost: resolve,
@@ -266,13 +272,24 @@ export class HybridContainer {
     });
   }
 
+  /**
+   * Every open has a wait of its own, so two opens of one name from one page each get their own
+   * result. The host answers with `{waitKey, result}`, echoing the key, or with the result map alone.
+   */
   private openHostPage(name: string, args: JsonMap): Promise<unknown> {
     const top = this.topPage();
-    const key = `${top?.uniqueId ?? ""}#${name}`;
+    const key = `${top?.uniqueId ?? ""}~${this.nextHostPage++}#${name}`;
     return new Promise((resolve) => {
       this.waits.set(key, resolve);
       this.channel.invokeMethod("openHostPage", { name, arguments: args, waitKey: key }).then(
-        (result) => this.completeWait(key, isMap(result) ? result : {}),
+        (reply) => {
+          if (isMap(reply) && typeof reply.waitKey === "string" && "result" in reply) {
+            // a reply naming another wait completes none but this call's, and that with an empty map
+            this.completeWait(key, reply.waitKey === key && isMap(reply.result) ? reply.result : {});
+          } else {
+            this.completeWait(key, isMap(reply) ? reply : {});
+          }
+        },
         () => this.completeWait(key, {}),
       );
     });
@@ -288,10 +305,19 @@ export class HybridContainer {
     const container = this.stack.find((c) => c.pages.includes(page));
     if (!container) return;
     container.pages = container.pages.filter((p) => p !== page);
-    if (container.pages.length === 0) this.stack = this.stack.filter((c) => c !== container);
+    const emptied = container.pages.length === 0;
+    if (emptied) this.stack = this.stack.filter((c) => c !== container);
     this.changed([page]);
     this.completeWait(page.uniqueId, {});
     page.completeStack?.(undefined);
+    // the page that replaced it closed first: nothing is left to show in that native container
+    if (emptied) void this.closeContainer(container, {});
+  }
+
+  /** Completes the host's open of the container and asks the host to close it, by its opening id. */
+  private async closeContainer(container: NativeContainer, result: JsonMap): Promise<void> {
+    container.completeHost?.(result);
+    await this.tellHost("closeContainer", { name: container.name, uniqueId: container.id, result });
   }
 
   private entry(uniqueId: string, name: string, args: unknown, route: PageRoute): PageEntry {

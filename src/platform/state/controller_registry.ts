@@ -3,37 +3,51 @@ import type { Controller } from "./controller";
 // biome-ignore lint/suspicious/noExplicitAny: a registry key is any controller class
 type ControllerClass<C extends Controller> = abstract new (...args: any[]) => C;
 
-const key = (cls: ControllerClass<Controller>, tag?: string) => `${cls.name}\u0000${tag ?? ""}`;
-
-/** Controllers by class and optional tag; a page tags its controller with its unique page id. */
+/**
+ * Controllers by class and optional tag; a page tags its controller with its unique page id. The class
+ * itself is the key, never its name: a release build shortens names, and two classes can share one.
+ */
 export class ControllerRegistry {
-  private static readonly entries = new Map<string, Controller>();
+  private static readonly entries = new Map<ControllerClass<Controller>, Map<string, Controller>>();
 
   /** Registers `controller` and runs its start hook; an existing one of the same class and tag is kept. */
   static put<C extends Controller>(controller: C, tag?: string): C {
-    const k = key(controller.constructor as ControllerClass<C>, tag);
-    const existing = ControllerRegistry.entries.get(k);
+    const cls = controller.constructor as ControllerClass<C>;
+    let tags = ControllerRegistry.entries.get(cls);
+    const existing = tags?.get(tag ?? "");
     if (existing) return existing as C;
-    ControllerRegistry.entries.set(k, controller);
+    if (!tags) {
+      tags = new Map();
+      ControllerRegistry.entries.set(cls, tags);
+    }
+    tags.set(tag ?? "", controller);
     controller.onInit();
     return controller;
   }
 
   static find<C extends Controller>(cls: ControllerClass<C>, tag?: string): C | undefined {
-    return ControllerRegistry.entries.get(key(cls, tag)) as C | undefined;
+    return ControllerRegistry.entries.get(cls)?.get(tag ?? "") as C | undefined;
   }
 
   static isRegistered<C extends Controller>(cls: ControllerClass<C>, tag?: string): boolean {
-    return ControllerRegistry.entries.has(key(cls, tag));
+    return ControllerRegistry.entries.get(cls)?.has(tag ?? "") ?? false;
   }
 
   /** Removes the controller and runs its close hook; returns false when none was registered. */
   static delete<C extends Controller>(cls: ControllerClass<C>, tag?: string): boolean {
-    const k = key(cls, tag);
-    const controller = ControllerRegistry.entries.get(k);
-    if (!controller) return false;
-    ControllerRegistry.entries.delete(k);
+    const tags = ControllerRegistry.entries.get(cls);
+    const controller = tags?.get(tag ?? "");
+    if (!tags || !controller) return false;
+    tags.delete(tag ?? "");
+    if (tags.size === 0) ControllerRegistry.entries.delete(cls);
     controller.onClose();
     return true;
+  }
+
+  /** Removes every controller, running each close hook (between tests). */
+  static clear(): void {
+    const all = [...ControllerRegistry.entries.values()].flatMap((tags) => [...tags.values()]);
+    ControllerRegistry.entries.clear();
+    for (const controller of all) controller.onClose();
   }
 }

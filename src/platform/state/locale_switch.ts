@@ -1,4 +1,4 @@
-import type { Locale } from "../../vistra_common/global/locale";
+import type { Locale } from "./locale";
 
 /** The locale the screens are drawn in; a switch re-renders the root. */
 export class LocaleSwitch {

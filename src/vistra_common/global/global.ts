@@ -43,6 +43,16 @@ export class Global {
     Global.userInfo = UserInfoModel.fromJson(user);
   }
 
+  /** Back to the state before the first `init`: nothing known, no session (between tests). */
+  static reset(): void {
+    Global.appConfig = undefined as unknown as AppConfigModel;
+    Global.userInfo = undefined as unknown as UserInfoModel;
+    Global.themeColor = undefined as unknown as ThemeColorModel;
+    Global.locale = undefined;
+    Global.backgroundImage = "";
+    Global.hasSession = false;
+  }
+
   /** Starts `init` again, without waiting, while no session is known. */
   static async checkSession(): Promise<void> {
     if (Global.hasSession) return;

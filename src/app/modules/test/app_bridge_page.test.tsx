@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { APP_BRIDGE_CHANNEL } from "../../../platform/channel/channel_names";
 import { HostMessenger } from "../../../platform/channel/host_messenger";
 import { MemoryHost } from "../../../platform/channel/memory_host";
 import { Log } from "../../../vistra_common/log";
 import { AppBridgePage, describeToken, sampleUserAgent } from "./app_bridge_page";
 
-const BRIDGE = "com.quandor.plugins/app_bridge";
+const BRIDGE = APP_BRIDGE_CHANNEL;
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("AppBridgePage", () => {

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { S } from "../../../common/s";
 import { stringifyJson } from "../../../platform/json/lossless_json";
 import { MyNavigator } from "../../../vistra_common/my_navigator";
@@ -12,9 +12,19 @@ function describe(value: unknown): string {
 export function NavDemoPage() {
   const l10n = S.of();
   const [result, setResult] = useState("");
+  // one line per open, so two opens in a row each show what they got back
+  const [opens, setOpens] = useState<readonly string[]>([]);
+  const opened = useRef(0);
   const run = (label: string, open: () => Promise<unknown>) => {
+    const n = opened.current++;
+    const show = (text: string) =>
+      setOpens((all) => all.map((line, i) => (i === n ? `${n + 1}. ${label}: ${text}` : line)));
     setResult(`${label}: waiting…`);
-    void open().then((value) => setResult(`${label}: ${describe(value)}`));
+    setOpens((all) => [...all, `${n + 1}. ${label}: waiting…`]);
+    void open().then((value) => {
+      setResult(`${label}: ${describe(value)}`);
+      show(describe(value));
+    });
   };
   return (
     <div className={styles.page}>
@@ -58,6 +68,13 @@ export function NavDemoPage() {
         <button
           type="button"
           className={styles.action}
+          onClick={() => void MyNavigator.pushReplacement("navdemo", { arguments: { replaced: true } })}
+        >
+          Replace this page with a new one
+        </button>
+        <button
+          type="button"
+          className={styles.action}
           onClick={() => void MyNavigator.pop({ from: "navdemo", closed: true })}
         >
           Close with a result map
@@ -80,6 +97,14 @@ export function NavDemoPage() {
         <pre className={styles.result} data-testid="nav-result">
           {result}
         </pre>
+        {opens.length > 0 ? (
+          <>
+            <span className={styles.label}>Every open</span>
+            <pre className={styles.result} data-testid="nav-opens">
+              {opens.join("\n")}
+            </pre>
+          </>
+        ) : null}
       </div>
     </div>
   );

@@ -1,84 +1,112 @@
-import { Global } from "../../../../vistra_common/global/global";
+import { fillPath } from "../../../../vistra_common/api_path";
 import type { Id } from "../../../../vistra_common/json_reader";
+import { ServerBase } from "../../../../vistra_common/server_base";
 
 /**
  * Full addresses of the chart area's server paths. Each read joins the path to the base URL the host
  * supplies now (it ends with "/" and changes with a login), so a path never keeps an old server.
  */
 export class AstroApi {
+  /**
+   * The server paths, relative to the base URL; a ":name" segment is filled by the caller. The demo
+   * server registers these same texts, and a test asks it for each.
+   */
+  static readonly paths = Object.freeze({
+    /** GET: the user's own natal record. */
+    natal: "vemu/astro/information/natal",
+    /** POST without a body: the saved-record list. */
+    informationLists: "vemu/astro/information/lists",
+    /** POST without a body: deletes the record ":id". */
+    informationDel: "vemu/astro/information/:id/del",
+    /** POST with the record's fields: saves a birth record. */
+    informationPerfect: "vemu/astro/information/perfect",
+    /** GET with "num" and "push_fate": the chart-type list. */
+    swetestShowType: "vemu/astro/swetest/showType",
+    /** GET with the chart request's parameters: the planet interpretation cards. */
+    swetestInfo: "vemu/astro/swetest/info",
+    /** GET with the chart request's parameters: the two-person analysis. */
+    combineInfo: "vemu/astro/swetest/combine/info",
+    /** GET with "?type=1" appended: the address of the place list. */
+    address: "vemu/address",
+    /** GET with "type": the recommended questions. */
+    question: "vemu/ask/posts/recommend/question",
+    /** POST with a JSON text body: the question prices. */
+    postsPrice: "ask/posts_price",
+    /** GET: the wallet balance. */
+    storeWallet: "store/wallet",
+    /** POST without a body: the recharge offer. */
+    rechargeAbout: "store/wallet/rechargeAbout",
+    /** POST with the question's fields: creates the paid question. */
+    posts: "ask/posts",
+    /** POST with "order_id": pays the question from the wallet. */
+    walletPay: "payment/wallet_pay",
+  });
+
+  /** Starts of paths that a caller completes: no path of their own. */
+  static readonly prefixes = Object.freeze({
+    /** The saved records; see `informationLists` and `informationDel`. */
+    information: "vemu/astro/information",
+    /** The charts: a chart type's href, as the type list sends it, follows. */
+    baseVemu: "vemu/",
+  });
+
   private static get _baseUrl(): string {
-    return Global.appConfig?.appUrl ?? "";
+    return ServerBase.url;
   }
 
   private static join(path: string): string {
-    return AstroApi._baseUrl + path;
+    return ServerBase.join(AstroApi._baseUrl, path);
   }
 
-  /** The saved records: POST to `informationLists`; delete one with `informationDel`. */
   static get information(): string {
-    return AstroApi.join("vemu/astro/information");
+    return AstroApi.join(AstroApi.prefixes.information);
   }
-  /** GET: the user's own natal record. */
   static get natal(): string {
-    return AstroApi.join("vemu/astro/information/natal");
+    return AstroApi.join(AstroApi.paths.natal);
   }
-  /** POST with the record's fields: saves a birth record. */
   static get informationPerfect(): string {
-    return AstroApi.join("vemu/astro/information/perfect");
+    return AstroApi.join(AstroApi.paths.informationPerfect);
   }
-  /** GET with "num" and "push_fate": the chart-type list. */
   static get swetestShowType(): string {
-    return AstroApi.join("vemu/astro/swetest/showType");
+    return AstroApi.join(AstroApi.paths.swetestShowType);
   }
-  /** The chart requests' common start; `chart` appends a type's href. */
   static get baseVemu(): string {
-    return AstroApi.join("vemu/");
+    return AstroApi.join(AstroApi.prefixes.baseVemu);
   }
-  /** GET with the chart request's parameters: the planet interpretation cards. */
   static get swetestInfo(): string {
-    return AstroApi.join("vemu/astro/swetest/info");
+    return AstroApi.join(AstroApi.paths.swetestInfo);
   }
-  /** GET with the chart request's parameters: the two-person analysis. */
   static get combineInfo(): string {
-    return AstroApi.join("vemu/astro/swetest/combine/info");
+    return AstroApi.join(AstroApi.paths.combineInfo);
   }
-  /** GET with "?type=1" appended: the address of the place list. */
   static get address(): string {
-    return AstroApi.join("vemu/address");
+    return AstroApi.join(AstroApi.paths.address);
   }
-  /** GET with "type": the recommended questions. */
   static get question(): string {
-    return AstroApi.join("vemu/ask/posts/recommend/question");
+    return AstroApi.join(AstroApi.paths.question);
   }
-  /** POST with a JSON text body: the question prices. */
   static get postsPrice(): string {
-    return AstroApi.join("ask/posts_price");
+    return AstroApi.join(AstroApi.paths.postsPrice);
   }
-  /** GET: the wallet balance. */
   static get storeWallet(): string {
-    return AstroApi.join("store/wallet");
+    return AstroApi.join(AstroApi.paths.storeWallet);
   }
-  /** POST without a body: the recharge offer. */
   static get rechargeAbout(): string {
-    return AstroApi.join("store/wallet/rechargeAbout");
+    return AstroApi.join(AstroApi.paths.rechargeAbout);
   }
-  /** POST with the question's fields: creates the paid question. */
   static get posts(): string {
-    return AstroApi.join("ask/posts");
+    return AstroApi.join(AstroApi.paths.posts);
   }
-  /** POST with "order_id": pays the question from the wallet. */
   static get walletPay(): string {
-    return AstroApi.join("payment/wallet_pay");
+    return AstroApi.join(AstroApi.paths.walletPay);
   }
-
-  /** POST without a body: the saved-record list. */
   static get informationLists(): string {
-    return `${AstroApi.information}/lists`;
+    return AstroApi.join(AstroApi.paths.informationLists);
   }
 
-  /** POST without a body: deletes the record with this id (encoded, so it stays one path segment). */
+  /** Deletes the record with this id (encoded, so it stays one path segment). */
   static informationDel(id: Id | string): string {
-    return `${AstroApi.information}/${encodeURIComponent(String(id))}/del`;
+    return AstroApi.join(fillPath(AstroApi.paths.informationDel, { id }));
   }
 
   /**

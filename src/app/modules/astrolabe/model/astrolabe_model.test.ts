@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { generateChart } from "../../../../../dev/server/fixtures/chart_generator";
+import { generateChart } from "../../../../../dev/server/fixtures/astrolabe/chart_generator";
 import { parseJson, stringifyJson } from "../../../../platform/json/lossless_json";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
 import { AstrolabeModel } from "./astrolabe_model";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ChartTypes } from "../../../../../dev/server/fixtures_astro/chart_types";
+import { ChartTypes } from "../../../../../dev/server/fixtures/astrolabe/chart_types";
 import { parseJson, stringifyJson } from "../../../../platform/json/lossless_json";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
 import { AstrolabeTypeModel } from "./astrolabe_type_model";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { generateChart } from "../../../../../dev/server/fixtures/chart_generator";
-import { SynastryReadings } from "../../../../../dev/server/fixtures_astro/synastry_readings";
+import { generateChart } from "../../../../../dev/server/fixtures/astrolabe/chart_generator";
+import { SynastryReadings } from "../../../../../dev/server/fixtures/astrolabe/synastry_readings";
 import { parseJson, stringifyJson } from "../../../../platform/json/lossless_json";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
 import { CombineInforModel } from "./combine_infor_model";

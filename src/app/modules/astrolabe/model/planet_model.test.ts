@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { generateChart } from "../../../../../dev/server/fixtures/chart_generator";
-import { PlanetReadings } from "../../../../../dev/server/fixtures_astro/planet_readings";
+import { generateChart } from "../../../../../dev/server/fixtures/astrolabe/chart_generator";
+import { PlanetReadings } from "../../../../../dev/server/fixtures/astrolabe/planet_readings";
 import { parseJson, stringifyJson } from "../../../../platform/json/lossless_json";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
 import { PlanetModel } from "./planet_model";

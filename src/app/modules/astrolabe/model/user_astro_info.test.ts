@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BirthRecords } from "../../../../../dev/server/fixtures_astro/birth_records";
+import { BirthRecords } from "../../../../../dev/server/fixtures/astrolabe/birth_records";
 import { parseJson, stringifyJson } from "../../../../platform/json/lossless_json";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
 import { ChartJsonError } from "./strict_json_reader";

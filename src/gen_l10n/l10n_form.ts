@@ -1,4 +1,4 @@
-import type { NivoraLocalizations } from "../gen_l10n/nivora_localizations";
+import type { NivoraLocalizations } from "./nivora_localizations";
 
 /** The English and the Spanish form of one text. */
 export type TextForms = { readonly en: string; readonly es: string };

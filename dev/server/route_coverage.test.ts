@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { AstroApi } from "../../src/app/modules/astrolabe/common/astro_api";
+import { fillPath } from "../../src/vistra_common/api_path";
+import { DEMO_ROUTES } from "./default_routes";
+import { type DemoServer, startDemoServer } from "./demo_server";
+
+/** Every module's class of server paths; a module that lands one adds it here. */
+const API_CLASSES: { name: string; paths: Readonly<Record<string, string>> }[] = [AstroApi];
+
+const METHODS = ["GET", "POST", "PUT", "DELETE"];
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startDemoServer({ routes: DEMO_ROUTES });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+/** A sample value for each ":name" segment. */
+function sampled(path: string): string {
+  const names = path.split("/").filter((segment) => segment.startsWith(":"));
+  return fillPath(path, Object.fromEntries(names.map((segment) => [segment.slice(1), "1"])));
+}
+
+const cases = API_CLASSES.flatMap((api) =>
+  Object.entries(api.paths).map(([name, path]) => [`${api.name}.paths.${name}`, path] as const),
+);
+
+describe("demo server covers every server path of the module", () => {
+  it.each(cases)("%s (%s) answers something other than 404", async (_, path) => {
+    const answers: Record<string, number> = {};
+    for (const method of METHODS) {
+      const reply = await fetch(server.url + sampled(path), {
+        method,
+        headers: { "Content-Type": "application/json" },
+        body: method === "GET" ? undefined : "{}",
+      });
+      await reply.arrayBuffer();
+      answers[method] = reply.status;
+    }
+    expect(
+      Object.values(answers).some((status) => status !== 404),
+      JSON.stringify(answers),
+    ).toBe(true);
+  });
+});

@@ -1,0 +1,179 @@
+import type { RefreshController } from "../platform/ui/list/refresh_controller";
+import { Log } from "../vistra_common/log";
+import type { Failure } from "../vistra_common/reply";
+
+/**
+ * Where a paged list stands: its first load runs, it shows rows, the server has none, or the first load
+ * failed (nothing usable arrived) and the page offers Retry.
+ */
+export type PagedPhase = "loading" | "shown" | "empty" | "failed";
+
+const UNREADABLE: Failure = { message: "no row of the reply could be read" };
+
+export interface PagedLoaderOptions<T> {
+  /** Rows the server sends for a full page; a shorter page is the last one. */
+  readonly pageSize: number;
+  /** The number of the first page; 1 unless the path counts from 0. */
+  readonly firstPage?: number;
+  /**
+   * Asks for page `page` and answers exactly once: `done` with the reply's own rows, as they arrived, or
+   * `fail` with the failure (a refusal included).
+   */
+  readonly fetch: (
+    page: number,
+    done: (rows: readonly unknown[]) => void,
+    fail: (failure: Failure) => void,
+  ) => void;
+  /** One row as the page shows it, or undefined for a row that cannot be shown (it is skipped). */
+  readonly decode: (row: unknown) => T | undefined;
+  /** The list's refresh controller, ended with success, failure or no more after each reply. */
+  readonly refresh?: RefreshController;
+  /** Called after every change of `items`, `phase` or `hasMore`. */
+  readonly onChange: () => void;
+  /** Called when a reload or a further page fails while the list keeps what it shows (for a toast). */
+  readonly onFailure?: (failure: Failure) => void;
+}
+
+/** Pages through a server list: first load and pull-to-refresh with `reload`, further pages with `loadMore`. */
+export class PagedLoader<T> {
+  private _items: readonly T[] = [];
+  private _phase: PagedPhase = "loading";
+  private _hasMore = false;
+  private _page: number;
+  private generation = 0;
+  private loadingMore = false;
+  private readonly firstPage: number;
+
+  constructor(private readonly options: PagedLoaderOptions<T>) {
+    this.firstPage = options.firstPage ?? 1;
+    this._page = this.firstPage;
+  }
+
+  get items(): readonly T[] {
+    return this._items;
+  }
+
+  get phase(): PagedPhase {
+    return this._phase;
+  }
+
+  /** Whether the last reply was a full page, so another may follow. */
+  get hasMore(): boolean {
+    return this._hasMore;
+  }
+
+  /** The number of the page `loadMore` asks for next; it moves only when a page arrives. */
+  get page(): number {
+    return this._page;
+  }
+
+  /**
+   * Asks for the first page again (the first load, a pull to refresh, Retry). A reply to an earlier reload,
+   * or to a further page asked before this call, is dropped when it arrives.
+   */
+  reload(): void {
+    const generation = ++this.generation;
+    if (this.loadingMore) {
+      // the superseded page's reply will be dropped: close its footer now
+      this.loadingMore = false;
+      this.options.refresh?.finishLoad("success");
+    }
+    if (this._phase === "failed") this.set({ phase: "loading" });
+    const failed = (failure: Failure) => {
+      this.options.refresh?.finishRefresh("fail");
+      this.failed(failure);
+    };
+    this.ask(
+      this.firstPage,
+      generation,
+      (rows, items) => {
+        // rows arrived but none could be read: nothing usable, as good as a failed reply
+        if (rows.length > 0 && items.length === 0) return failed(UNREADABLE);
+        this._page = this.firstPage + 1;
+        const hasMore = rows.length >= this.options.pageSize;
+        this.set({ items, phase: items.length > 0 ? "shown" : "empty", hasMore });
+        this.options.refresh?.finishRefresh("success");
+        if (!hasMore) this.options.refresh?.finishLoad("noMore");
+      },
+      failed,
+    );
+  }
+
+  /**
+   * Asks for the next page and appends its rows. Ignored while a page is already on its way; without more
+   * pages, or before the first page has arrived, it only ends the footer.
+   */
+  loadMore(): void {
+    if (this.loadingMore) return;
+    if (!this._hasMore || this._phase !== "shown") {
+      this.options.refresh?.finishLoad(this._hasMore ? "success" : "noMore");
+      return;
+    }
+    this.loadingMore = true;
+    const generation = this.generation;
+    this.ask(
+      this._page,
+      generation,
+      (rows, items) => {
+        this.loadingMore = false;
+        this._page += 1;
+        const hasMore = rows.length >= this.options.pageSize;
+        this.set({ items: [...this._items, ...items], hasMore });
+        this.options.refresh?.finishLoad(hasMore ? "success" : "noMore");
+      },
+      (failure) => {
+        this.loadingMore = false;
+        this.options.refresh?.finishLoad("fail");
+        this.failed(failure);
+      },
+    );
+  }
+
+  private ask(
+    page: number,
+    generation: number,
+    arrived: (rows: readonly unknown[], items: T[]) => void,
+    failed: (failure: Failure) => void,
+  ): void {
+    let answered = false;
+    const current = () => {
+      if (answered) return false;
+      answered = true;
+      return generation === this.generation;
+    };
+    const done = (rows: readonly unknown[]) => {
+      if (!current()) return;
+      arrived(rows, this.decodeAll(rows, page));
+    };
+    const fail = (failure: Failure) => {
+      if (current()) failed(failure);
+    };
+    try {
+      this.options.fetch(page, done, fail);
+    } catch (error) {
+      fail({ message: String(error) });
+    }
+  }
+
+  private decodeAll(rows: readonly unknown[], page: number): T[] {
+    const items: T[] = [];
+    rows.forEach((row, index) => {
+      const item = this.options.decode(row);
+      if (item === undefined) Log.i(`page ${page}: row ${index} skipped, it cannot be read`);
+      else items.push(item);
+    });
+    return items;
+  }
+
+  private failed(failure: Failure): void {
+    if (this._phase === "loading") this.set({ phase: "failed" });
+    else this.options.onFailure?.(failure);
+  }
+
+  private set(change: { items?: readonly T[]; phase?: PagedPhase; hasMore?: boolean }): void {
+    if (change.items !== undefined) this._items = change.items;
+    if (change.phase !== undefined) this._phase = change.phase;
+    if (change.hasMore !== undefined) this._hasMore = change.hasMore;
+    this.options.onChange();
+  }
+}
