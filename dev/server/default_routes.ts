@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { registerAstroRoutes } from "./astro_routes";
+import { registerEredarRoutes } from "./eredar_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRegistrar } from "./demo_server";
 
@@ -8,15 +9,22 @@ const SAMPLE_PHOTO = new URL("./static/sample_photo.jpg", import.meta.url);
 /** The review mode is off: the module hides nothing. */
 export const REVIEW_STATUS = { status: 0, data: { status: 0 } };
 
+/** The review-mode reply with the "review" switch's value (1 while the store reviews the app). */
+function reviewStatus(review: unknown) {
+  return { ...REVIEW_STATUS, data: { status: Number(review) } };
+}
+
 /** The registrars of the demo server: the shell's paths, then one per module. */
 export const DEMO_ROUTES: readonly RouteRegistrar[] = [
   registerShellRoutes,
   registerTestRoutes,
   registerAstroRoutes,
+  registerEredarRoutes,
 ];
 
 function registerShellRoutes(server: DemoServer): void {
-  server.route("GET", "/forum/auditing/status", () => REVIEW_STATUS);
+  server.defineScenario("review", 0, [0, 1]);
+  server.route("GET", "/forum/auditing/status", () => reviewStatus(server.scenarioValue("review")));
   // the developer bridge page saves this picture to the photo library
   server.route("GET", "/static/sample_photo.jpg", () =>
     DemoReply.bytes(200, readFileSync(SAMPLE_PHOTO), "image/jpeg"),

@@ -1,4 +1,5 @@
 import { EredarApi } from "../../src/app/modules/eredar/common/eredar_api";
+import { apiRoutes } from "./api_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRequest } from "./demo_server";
 import { advisorChatProfile } from "./fixtures/eredar/advisor_chat_profiles";
@@ -8,12 +9,17 @@ import { advisorPicture } from "./fixtures/eredar/advisor_pictures";
 import { advisorProfile, MISSING_ADVISOR } from "./fixtures/eredar/advisor_profiles";
 
 /** Reads the current value of a demo-server scenario switch. */
-export type ScenarioRead = (name: string) => unknown;
+type ScenarioRead = (name: string) => unknown;
 
 const NO_ADVISOR: Texts = {
   en: "This advisor does not exist",
   es: "Este asesor no existe",
   zh: "该达人不存在",
+};
+const NO_UID: Texts = {
+  en: "Which advisor? The uid is missing",
+  es: "¿Qué asesor? Falta el uid",
+  zh: "缺少达人 uid",
 };
 const FOLLOW_REFUSED: Texts = {
   en: "You follow too many advisors",
@@ -30,10 +36,14 @@ function number(value: string | undefined, fallback: number): number {
   return value !== undefined && Number.isInteger(n) ? n : fallback;
 }
 
-/** The profile of "?uid=", or 404 with a "msg" for advisor 1099 and any uid the demo has no profile for. */
+/**
+ * The profile of "?uid=", or 404 with a "msg" for advisor 1099 and any uid the demo has no profile for;
+ * 400 without a uid.
+ */
 export function profileReply(request: RouteRequest): unknown {
   const lang = advisorLanguage(request.headers);
   const uid = request.query.uid ?? "";
+  if (uid === "") return DemoReply.json(400, { msg: NO_UID[lang] });
   const profile = uid === MISSING_ADVISOR ? undefined : advisorProfile(uid, lang, origin(request));
   return profile ?? DemoReply.json(404, { msg: NO_ADVISOR[lang] });
 }
@@ -88,20 +98,25 @@ export function advisorPictureReply(request: RouteRequest): unknown {
     : DemoReply.text(200, svg, "image/svg+xml");
 }
 
-const at = (path: string) => `/${path}`;
-
 /**
  * The advisor profile's paths: the profile, the chat statistics, one page of impressions or ratings, the
- * recharge and discount flags, follow and unfollow, and the pictures. Texts follow "QV-LOCALE".
+ * recharge and discount flags, follow and unfollow, and the pictures. Texts follow "QV-LOCALE". Switches:
+ * "recharge" (the "isRecharge" sent, 1 by default), "discount" (the discount's "status", 0 by default) and
+ * "followRefused" (a follow answered with a refusal).
  */
-export function registerEredarRoutes(server: DemoServer, scenario: ScenarioRead): void {
-  const p = EredarApi.paths;
-  server.route("GET", at(p.forumProfile), profileReply);
-  server.route("GET", at(p.chatProfile), chatProfileReply);
-  server.route("GET", at(p.masks), marksReply);
-  server.route("POST", at(p.rechargeAbout), () => rechargeAboutReply(scenario));
-  server.route("GET", at(p.discount), () => discountReply(scenario));
-  server.route("POST", `${at(p.following)}/:uid`, (request) => followReply(request, scenario));
-  server.route("DELETE", `${at(p.following)}/:uid`, unfollowReply);
+export function registerEredarRoutes(server: DemoServer): void {
+  server.defineScenario("recharge", 1, [0, 1]);
+  server.defineScenario("discount", 0, [0, 1]);
+  server.defineScenario("followRefused", false, [false, true]);
+  const scenario: ScenarioRead = (name) => server.scenarioValue(name);
+  const api = apiRoutes(server);
+  const { paths } = EredarApi;
+  api.get(paths.forumProfile, profileReply);
+  api.get(paths.chatProfile, chatProfileReply);
+  api.get(paths.masks, marksReply);
+  api.post(paths.rechargeAbout, () => rechargeAboutReply(scenario));
+  api.get(paths.discount, () => discountReply(scenario));
+  api.post(paths.followingUser, (request) => followReply(request, scenario));
+  api.delete(paths.followingUser, unfollowReply);
   server.route("GET", "/static/eredar/:file", advisorPictureReply);
 }

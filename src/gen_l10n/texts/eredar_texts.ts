@@ -1,4 +1,4 @@
-import type { TextForms } from "../../common/l10n_form";
+import type { TextForms } from "../l10n_form";
 
 /** The advisor pages' texts. */
 export const eredarTexts = {

@@ -16,7 +16,6 @@ describe("EredarApi", () => {
   it.each([
     ["forumProfile", "forum/profile"],
     ["masks", "vemu/chat/user/new/marks"],
-    ["following", "forum/following"],
     ["chatProfile", "vemu/chat/profile"],
     ["rechargeAbout", "store/wallet/rechargeAbout"],
     ["discount", "vemu/chat/user/discount"],
@@ -32,8 +31,9 @@ describe("EredarApi", () => {
     [1001, "1001"],
     [9007199254740993n, "9007199254740993"],
     ["a/b?c#d", "a%2Fb%3Fc%23d"],
-  ])("followingOf(%s) keeps the uid one path segment", (uid, segment) => {
+  ])("followingUser(%s) is `following`, then the uid as one path segment", (uid, segment) => {
     useBase("https://a.example.com/");
-    expect(EredarApi.followingOf(uid)).toBe(`https://a.example.com/forum/following/${segment}`);
+    expect(EredarApi.following).toBe("https://a.example.com/forum/following");
+    expect(EredarApi.followingUser(uid)).toBe(`https://a.example.com/forum/following/${segment}`);
   });
 });

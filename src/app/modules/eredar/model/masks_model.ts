@@ -70,15 +70,12 @@ export class MasksItems {
 export class MasksModel {
   /** The readable rows, in order; absent when the reply had no "items" list. */
   items?: MasksItems[];
-  /** How many rows the reply held, the unreadable ones included: whether more may follow goes by this. */
-  rowCount = 0;
 
   /** Reads each row on its own: a row that is not a readable record is left out and logged. */
   static fromJson(json: JsonMap): MasksModel {
     const model = new MasksModel();
     const rows = json.items;
     if (!Array.isArray(rows)) return model;
-    model.rowCount = rows.length;
     model.items = [];
     for (const row of rows) {
       try {
