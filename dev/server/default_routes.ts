@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { registerAstroRoutes } from "./astro_routes";
-import { registerEredarRoutes } from "./eredar_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRegistrar } from "./demo_server";
+import { registerEredarRoutes } from "./eredar_routes";
 
 const SAMPLE_PHOTO = new URL("./static/sample_photo.jpg", import.meta.url);
 
