@@ -1,4 +1,4 @@
-import { dicts } from "./dicts";
+import { loadedZhTables, loadZhTables } from "./zh_pairs";
 
 /** Below this length a walk copies unchanged runs as slices; above it, it fills one buffer. */
 const SHORT_TEXT = 256;
@@ -74,6 +74,9 @@ function walkByMap(text: string, table: ReadonlyMap<string, string>): string {
   return out;
 }
 
+/** The countries whose texts are converted, and so the only ones that need the character tables. */
+const CONVERTED_COUNTRIES: ReadonlySet<string> = new Set(["TW", "CN"]);
+
 /** Converts between traditional and simplified Chinese script, one UTF-16 unit at a time. */
 export class ZhConvert {
   private static instance: ZhConvert | undefined;
@@ -87,17 +90,54 @@ export class ZhConvert {
     return ZhConvert.instance;
   }
 
-  /** The text in simplified script; builds the character table on the first call. Never fails. */
+  /** True once the character tables have been loaded; until then both directions leave texts unchanged. */
+  static get isLoaded(): boolean {
+    return loadedZhTables() !== undefined;
+  }
+
+  /** Loads the character tables (a separate download, made once); rejects when the download fails. */
+  static async load(): Promise<void> {
+    await loadZhTables();
+  }
+
+  /** Whether texts are converted for the country: only "TW" and "CN". */
+  static convertsFor(country: string | undefined): boolean {
+    return country !== undefined && CONVERTED_COUNTRIES.has(country);
+  }
+
+  /**
+   * Makes the tables ready for a locale of that country: loads them for "TW" and "CN", does nothing for any
+   * other. Resolves true when texts of that country can be shown converted; never rejects (a failed
+   * download is logged by the caller's choice through `onError` and tried again next time).
+   */
+  static async prepareFor(country: string | undefined, onError?: (error: unknown) => void): Promise<boolean> {
+    if (!ZhConvert.convertsFor(country)) return true;
+    try {
+      await loadZhTables();
+      return true;
+    } catch (error) {
+      onError?.(error);
+      return false;
+    }
+  }
+
+  /** The text in simplified script; unchanged while the tables are not loaded. Never fails. */
   toSimplified(text: string): string {
-    return this._walkString(text, dicts());
+    const tables = loadedZhTables();
+    return tables ? this._walkString(text, tables.toSimplified) : text;
   }
 
   /**
    * The text in traditional script, through the inverse of the character table (where several rows share a
-   * simplified character, the latest row wins). Builds that table on the first call. Never fails.
+   * simplified character, the latest row wins; the loaded rows hold only the winners). Builds that table on
+   * the first call after loading; unchanged while the tables are not loaded. Never fails.
    */
   toTraditional(text: string): string {
-    this.traditional ??= ZhConvert.inverse(dicts());
+    if (this.traditional === undefined) {
+      const tables = loadedZhTables();
+      if (!tables) return text;
+      this.traditional = ZhConvert.inverse(tables.traditionalRows);
+    }
     return this._walkString(text, this.traditional);
   }
 
