@@ -1,9 +1,15 @@
-/** The converter's two tables, each holding only the characters that change. */
+/**
+ * The converter's two tables, each holding only the characters that change, as maps and as unit offsets
+ * (see `unitOffsets`), both built from the same pairs.
+ */
 export interface ZhTables {
   /** Traditional character → simplified character. */
   readonly toSimplified: ReadonlyMap<string, string>;
+  readonly simplifiedOffsets: Uint16Array;
   /** Traditional character → simplified character, one row per simplified character that changes back. */
   readonly traditionalRows: ReadonlyMap<string, string>;
+  /** Simplified → traditional, as offsets. */
+  readonly traditionalOffsets: Uint16Array;
 }
 
 let tables: ZhTables | undefined;
@@ -15,6 +21,19 @@ export function pairMap(pairs: string): Map<string, string> {
   const out = new Map<string, string>();
   for (let i = 0; i < pairs.length; i += 2) out.set(pairs.charAt(i), pairs.charAt(i + 1));
   return out;
+}
+
+/**
+ * For every unit, what to add (modulo 2^16) to get its converted unit; 0 keeps it. A fresh array is all
+ * zeros already, so only the changing units are written, which keeps the first use short.
+ */
+export function unitOffsets(pairs: string, from: 0 | 1): Uint16Array {
+  const offsets = new Uint16Array(0x10000);
+  for (let i = 0; i + 1 < pairs.length; i += 2) {
+    const key = pairs.charCodeAt(i + from);
+    offsets[key] = pairs.charCodeAt(i + 1 - from) - key;
+  }
+  return offsets;
 }
 
 /** The tables once `loadZhTables` has finished, else undefined. */
@@ -31,7 +50,12 @@ export function loadZhTables(): Promise<ZhTables> {
   loading ??= import("./zh_pairs.generated").then(
     ({ zhPairs }) => {
       const pairs = zhPairs();
-      tables = { toSimplified: pairMap(pairs.toSimplified), traditionalRows: pairMap(pairs.toTraditional) };
+      tables = {
+        toSimplified: pairMap(pairs.toSimplified),
+        simplifiedOffsets: unitOffsets(pairs.toSimplified, 0),
+        traditionalRows: pairMap(pairs.toTraditional),
+        traditionalOffsets: unitOffsets(pairs.toTraditional, 1),
+      };
       return tables;
     },
     (error: unknown) => {
