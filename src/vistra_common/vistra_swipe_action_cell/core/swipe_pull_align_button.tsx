@@ -1,10 +1,11 @@
-import { memo, useEffect, useState, useSyncExternalStore } from "react";
+import { memo } from "react";
 import { framesOf } from "../../../platform/ui/animation/ticker";
 import { cssColor } from "../../../platform/ui/paint/css_color";
 import { SwipeData } from "./swipe_data";
 import { SwipePullAlignButtonState } from "./swipe_pull_align_button_state";
 import { type SwipePullButtonProps, titleStyle } from "./swipe_pull_button";
 import styles from "./swipe_pull_button.module.css";
+import { useSwipeState } from "./use_swipe_state";
 
 /**
  * The button of a cell whose only action has `fullSwipe`: it fills the revealed part of the row, and its
@@ -16,13 +17,8 @@ export const SwipePullAlignButton = memo(function SwipePullAlignButton({
   clock,
 }: SwipePullButtonProps) {
   const data = SwipeData.of();
-  const [state] = useState(() => new SwipePullAlignButtonState(index, isTrailing, framesOf(clock)));
-  useSyncExternalStore(state.subscribe, () => state.version);
+  const state = useSwipeState(() => new SwipePullAlignButtonState(index, isTrailing, framesOf(clock)));
   state.build(data);
-  useEffect(() => {
-    state.mount();
-    return () => state.dispose();
-  }, [state]);
 
   const action = state.currentAction;
   if (!action) return null;

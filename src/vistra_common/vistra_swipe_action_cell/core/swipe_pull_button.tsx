@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useEffect, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, memo } from "react";
 import type { TextStyle } from "../../../platform/canvas/canvas";
 import type { Clock } from "../../../platform/time/clock";
 import { framesOf } from "../../../platform/ui/animation/ticker";
@@ -6,6 +6,7 @@ import { cssColor } from "../../../platform/ui/paint/css_color";
 import { SwipeData } from "./swipe_data";
 import styles from "./swipe_pull_button.module.css";
 import { SwipePullButtonState } from "./swipe_pull_button_state";
+import { useSwipeState } from "./use_swipe_state";
 
 export interface SwipePullButtonProps {
   /** The action's place in the cell's trailing actions; 0 is outermost and on top. */
@@ -32,13 +33,8 @@ export const SwipePullButton = memo(function SwipePullButton({
   clock,
 }: SwipePullButtonProps) {
   const data = SwipeData.of();
-  const [state] = useState(() => new SwipePullButtonState(index, isTrailing, framesOf(clock)));
-  useSyncExternalStore(state.subscribe, () => state.version);
+  const state = useSwipeState(() => new SwipePullButtonState(index, isTrailing, framesOf(clock)));
   state.build(data);
-  useEffect(() => {
-    state.mount();
-    return () => state.dispose();
-  }, [state]);
 
   const action = state.currentAction;
   if (!action) return null;
