@@ -6,7 +6,7 @@ export const folder = "astrolabe";
 
 /** Runs in the page: every entry is [file, width, height, draw(ctx, w, h)]; ".jpg" files are JPEG. */
 export function drawings(kit) {
-  const { TAU, rng, pen, polyline, star, sparkle } = kit;
+  const { TAU, rng, linearGradient, pen, polyline, star, sparkle, bust } = kit;
   const WHITE = "#FFFFFF";
   const GREY = "#B8B8B8";
   const NAVY = "#1D1F4A";
@@ -236,10 +236,7 @@ export function drawings(kit) {
   // A round button of the save-and-parameters row with a white mark drawn by `mark`.
   function roundButton(mark) {
     return (ctx, w, h) => {
-      const g = ctx.createLinearGradient(0, 0, w, h);
-      g.addColorStop(0, "#7B55E6");
-      g.addColorStop(1, "#4A2FB0");
-      ctx.fillStyle = g;
+      ctx.fillStyle = linearGradient(ctx, [0, 0, w, h], "#7B55E6", "#4A2FB0");
       ctx.beginPath();
       ctx.arc(w / 2, h / 2, w * 0.48, 0, TAU);
       ctx.fill();
@@ -288,10 +285,7 @@ export function drawings(kit) {
   }
 
   function yellowStar(ctx, w, h) {
-    const g = ctx.createLinearGradient(0, 0, 0, h);
-    g.addColorStop(0, "#FFEB6B");
-    g.addColorStop(1, "#FFB800");
-    ctx.fillStyle = g;
+    ctx.fillStyle = linearGradient(ctx, [0, 0, 0, h], "#FFEB6B", "#FFB800");
     star(ctx, w / 2, h * 0.54, w * 0.48, w * 0.2);
     ctx.fill();
   }
@@ -305,10 +299,7 @@ export function drawings(kit) {
     glow.addColorStop(1, "rgba(255, 120, 200, 0.0)");
     ctx.fillStyle = glow;
     ctx.fillRect(0, 0, w, h);
-    const ring = ctx.createLinearGradient(0, 0, w, h);
-    ring.addColorStop(0, "#FF8FD0");
-    ring.addColorStop(0.5, "#B47CFF");
-    ring.addColorStop(1, "#6E8BFF");
+    const ring = linearGradient(ctx, [0, 0, w, h], "#FF8FD0", "#B47CFF", "#6E8BFF");
     ctx.strokeStyle = ring;
     ctx.lineWidth = w * 0.05;
     ctx.beginPath();
@@ -337,10 +328,7 @@ export function drawings(kit) {
 
   function starryBackground(top, bottom, seed) {
     return (ctx, w, h) => {
-      const g = ctx.createLinearGradient(0, 0, w * 0.3, h);
-      g.addColorStop(0, top);
-      g.addColorStop(1, bottom);
-      ctx.fillStyle = g;
+      ctx.fillStyle = linearGradient(ctx, [0, 0, w * 0.3, h], top, bottom);
       ctx.fillRect(0, 0, w, h);
       starDust(ctx, w, h, seed, Math.round((w * h) / 2600), 0.8);
       // a faint zodiac wheel in the upper part
@@ -369,10 +357,7 @@ export function drawings(kit) {
   // A wide card background: a gradient with a constellation across it.
   function cardBackground(from, to, seed, radius) {
     return (ctx, w, h) => {
-      const g = ctx.createLinearGradient(0, 0, w, h);
-      g.addColorStop(0, from);
-      g.addColorStop(1, to);
-      ctx.fillStyle = g;
+      ctx.fillStyle = linearGradient(ctx, [0, 0, w, h], from, to);
       ctx.beginPath();
       ctx.roundRect(0, 0, w, h, radius);
       ctx.fill();
@@ -441,10 +426,7 @@ export function drawings(kit) {
   }
 
   function coupon(ctx, w, h) {
-    const g = ctx.createLinearGradient(0, 0, w, h);
-    g.addColorStop(0, "#FFE26A");
-    g.addColorStop(1, "#FFB21E");
-    ctx.fillStyle = g;
+    ctx.fillStyle = linearGradient(ctx, [0, 0, w, h], "#FFE26A", "#FFB21E");
     ctx.beginPath();
     ctx.roundRect(w * 0.04, h * 0.12, w * 0.92, h * 0.76, h * 0.12);
     ctx.fill();
@@ -468,22 +450,13 @@ export function drawings(kit) {
   }
 
   function avatar(ctx, w, h) {
-    const g = ctx.createLinearGradient(0, 0, 0, h);
-    g.addColorStop(0, "#8E6BF0");
-    g.addColorStop(1, "#5B3FD9");
-    ctx.fillStyle = g;
+    ctx.fillStyle = linearGradient(ctx, [0, 0, 0, h], "#8E6BF0", "#5B3FD9");
     ctx.beginPath();
     ctx.arc(w / 2, h / 2, w / 2, 0, TAU);
     ctx.fill();
     ctx.save();
     ctx.clip();
-    ctx.fillStyle = "rgba(255, 255, 255, 0.9)";
-    ctx.beginPath();
-    ctx.arc(w / 2, h * 0.4, w * 0.17, 0, TAU);
-    ctx.fill();
-    ctx.beginPath();
-    ctx.ellipse(w / 2, h * 0.95, w * 0.32, h * 0.28, 0, Math.PI, TAU);
-    ctx.fill();
+    bust(ctx, w, h, 0.17, 0.95, 0.32, 0.28);
     ctx.restore();
   }
 
@@ -541,9 +514,7 @@ export function drawings(kit) {
         ctx.translate(w, 0);
         ctx.scale(-1, 1);
       }
-      const g = ctx.createLinearGradient(0, 0, w, 0);
-      g.addColorStop(0, "rgba(255, 143, 208, 0.2)");
-      g.addColorStop(1, "#FF8FD0");
+      const g = linearGradient(ctx, [0, 0, w, 0], "rgba(255, 143, 208, 0.2)", "#FF8FD0");
       pen(ctx, g, w * 0.04);
       const y = h * 0.42;
       polyline(ctx, [
@@ -563,10 +534,7 @@ export function drawings(kit) {
   }
 
   function priceCard(ctx, w, h) {
-    const g = ctx.createLinearGradient(0, 0, 0, h);
-    g.addColorStop(0, "#FFF6D6");
-    g.addColorStop(1, "#FFE7A3");
-    ctx.fillStyle = g;
+    ctx.fillStyle = linearGradient(ctx, [0, 0, 0, h], "#FFF6D6", "#FFE7A3");
     ctx.fillRect(0, 0, w, h);
     ctx.fillStyle = "rgba(255, 190, 40, 0.25)";
     const random = rng(41);
@@ -593,9 +561,7 @@ export function drawings(kit) {
   }
 
   function walletMark(ctx, w, h) {
-    const g = ctx.createLinearGradient(0, 0, w, h);
-    g.addColorStop(0, "#FFC94A");
-    g.addColorStop(1, "#FF8A00");
+    const g = linearGradient(ctx, [0, 0, w, h], "#FFC94A", "#FF8A00");
     ctx.fillStyle = "#FFE7A0";
     ctx.beginPath();
     ctx.roundRect(w * 0.2, h * 0.14, w * 0.58, h * 0.3, w * 0.05);
@@ -618,10 +584,7 @@ export function drawings(kit) {
   function bubble(ctx, w, h) {
     const pointer = h * 0.2;
     const r = (h - pointer) * 0.3;
-    const g = ctx.createLinearGradient(0, 0, 0, h);
-    g.addColorStop(0, "#4B34A8");
-    g.addColorStop(1, "#332770");
-    ctx.fillStyle = g;
+    ctx.fillStyle = linearGradient(ctx, [0, 0, 0, h], "#4B34A8", "#332770");
     ctx.beginPath();
     ctx.moveTo(w / 2 - pointer, pointer);
     ctx.lineTo(w / 2, 1);

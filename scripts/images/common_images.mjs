@@ -6,24 +6,17 @@ export const folder = "";
 
 /** Runs in the page: every entry is [file, width, height, draw(ctx, w, h)]. */
 export function drawings(kit) {
-  const { TAU, rng, roundRect, star, sparkle } = kit;
+  const { TAU, rng, linearGradient, roundRect, star, sparkle, bust } = kit;
 
   function gold(ctx, w, h) {
     const cx = w / 2;
     const cy = h / 2;
     const r = w * 0.46;
-    const rim = ctx.createLinearGradient(0, 0, w, h);
-    rim.addColorStop(0, "#FFE58A");
-    rim.addColorStop(0.5, "#F5B82E");
-    rim.addColorStop(1, "#C97A0A");
-    ctx.fillStyle = rim;
+    ctx.fillStyle = linearGradient(ctx, [0, 0, w, h], "#FFE58A", "#F5B82E", "#C97A0A");
     ctx.beginPath();
     ctx.arc(cx, cy, r, 0, TAU);
     ctx.fill();
-    const face = ctx.createLinearGradient(w * 0.2, h * 0.15, w * 0.8, h * 0.85);
-    face.addColorStop(0, "#FFD85A");
-    face.addColorStop(1, "#F0A21C");
-    ctx.fillStyle = face;
+    ctx.fillStyle = linearGradient(ctx, [w * 0.2, h * 0.15, w * 0.8, h * 0.85], "#FFD85A", "#F0A21C");
     ctx.beginPath();
     ctx.arc(cx, cy, r * 0.8, 0, TAU);
     ctx.fill();
@@ -100,25 +93,13 @@ export function drawings(kit) {
   }
 
   function defaultAvatar(ctx, w, h) {
-    const g = ctx.createLinearGradient(0, 0, 0, h);
-    g.addColorStop(0, "#D9CCFF");
-    g.addColorStop(1, "#A996F2");
-    ctx.fillStyle = g;
+    ctx.fillStyle = linearGradient(ctx, [0, 0, 0, h], "#D9CCFF", "#A996F2");
     ctx.fillRect(0, 0, w, h);
-    ctx.fillStyle = "rgba(255, 255, 255, 0.9)";
-    ctx.beginPath();
-    ctx.arc(w / 2, h * 0.4, w * 0.18, 0, TAU);
-    ctx.fill();
-    ctx.beginPath();
-    ctx.ellipse(w / 2, h * 0.98, w * 0.34, h * 0.3, 0, Math.PI, TAU);
-    ctx.fill();
+    bust(ctx, w, h, 0.18, 0.98, 0.34, 0.3);
   }
 
   function cardBack(ctx, cw, ch) {
-    const g = ctx.createLinearGradient(-cw / 2, -ch / 2, cw / 2, ch / 2);
-    g.addColorStop(0, "#B06EFF");
-    g.addColorStop(1, "#5B3FD9");
-    ctx.fillStyle = g;
+    ctx.fillStyle = linearGradient(ctx, [-cw / 2, -ch / 2, cw / 2, ch / 2], "#B06EFF", "#5B3FD9");
     roundRect(ctx, -cw / 2, -ch / 2, cw, ch, cw * 0.14);
     ctx.fill();
     ctx.strokeStyle = "#FFD56B";
@@ -145,10 +126,7 @@ export function drawings(kit) {
   }
 
   function cardFront(ctx, cw, ch) {
-    const g = ctx.createLinearGradient(0, -ch / 2, 0, ch / 2);
-    g.addColorStop(0, "#FFF8E6");
-    g.addColorStop(1, "#FFE3B3");
-    ctx.fillStyle = g;
+    ctx.fillStyle = linearGradient(ctx, [0, -ch / 2, 0, ch / 2], "#FFF8E6", "#FFE3B3");
     roundRect(ctx, -cw / 2, -ch / 2, cw, ch, cw * 0.14);
     ctx.fill();
     ctx.strokeStyle = "#8A6CFF";
@@ -204,10 +182,7 @@ export function drawings(kit) {
 
   function background(top, bottom, glow, seed) {
     return (ctx, w, h) => {
-      const g = ctx.createLinearGradient(0, 0, 0, h);
-      g.addColorStop(0, top);
-      g.addColorStop(1, bottom);
-      ctx.fillStyle = g;
+      ctx.fillStyle = linearGradient(ctx, [0, 0, 0, h], top, bottom);
       ctx.fillRect(0, 0, w, h);
       const haze = ctx.createRadialGradient(w * 0.8, h * 0.18, 0, w * 0.8, h * 0.18, w * 0.9);
       haze.addColorStop(0, glow);

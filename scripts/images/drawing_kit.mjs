@@ -34,6 +34,13 @@ export function drawingKit() {
     ctx.stroke();
   }
 
+  /** A linear gradient from (x0, y0) to (x1, y1) through `colors`, spaced evenly. */
+  function linearGradient(ctx, [x0, y0, x1, y1], ...colors) {
+    const gradient = ctx.createLinearGradient(x0, y0, x1, y1);
+    for (const [i, color] of colors.entries()) gradient.addColorStop(i / (colors.length - 1), color);
+    return gradient;
+  }
+
   function roundRect(ctx, x, y, w, h, r) {
     ctx.beginPath();
     ctx.roundRect(x, y, w, h, r);
@@ -61,5 +68,16 @@ export function drawingKit() {
     ctx.closePath();
   }
 
-  return { TAU, rng, pen, polyline, roundRect, star, sparkle };
+  /** A head and shoulders in near-white, centred, as on the default avatars; sizes are shares of w and h. */
+  function bust(ctx, w, h, head, shouldersY, shouldersWidth, shouldersHeight) {
+    ctx.fillStyle = "rgba(255, 255, 255, 0.9)";
+    ctx.beginPath();
+    ctx.arc(w / 2, h * 0.4, w * head, 0, TAU);
+    ctx.fill();
+    ctx.beginPath();
+    ctx.ellipse(w / 2, h * shouldersY, w * shouldersWidth, h * shouldersHeight, 0, Math.PI, TAU);
+    ctx.fill();
+  }
+
+  return { TAU, rng, linearGradient, pen, polyline, roundRect, star, sparkle, bust };
 }
