@@ -91,13 +91,14 @@ async function run(): Promise<ChartBenchFigures> {
   const ctx = element.getContext("2d")!;
   const size = { width: SIDE, height: SIDE };
 
-  // as the chart view does: a new painter and a cleared square on every paint; reading one pixel makes
-  // the browser finish rasterising, so the figure is the whole paint and not only its recording
+  // as the chart view does: its painter kept, a cleared square and a new canvas wrapper on every paint;
+  // reading one pixel makes the browser finish rasterising, so the figure is the whole paint
+  const painter = new ProfessionalAstrolabePainterDouble(model, false);
   const ours = () => {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, SIDE, SIDE);
     ctx.save();
-    new ProfessionalAstrolabePainterDouble(model, false).paint(new HtmlCanvas(ctx), size);
+    painter.paint(new HtmlCanvas(ctx), size);
     ctx.restore();
     return ctx.getImageData(SIDE / 2, SIDE / 2, 1, 1).data[3]!;
   };

@@ -1,16 +1,32 @@
 /**
- * Times the Chinese script converter on about 1 MB of mixed Chinese and Latin text, both ways, next to two
- * baselines in the same run: a plain unit-by-unit copy of the text (the floor no converter can beat) and
- * opencc-js (t2s and s2t, the converter a project would otherwise pick). Run: npm run bench:zh
+ * Times the Chinese script converter. First use: loading the tables and the first conversion each way, in
+ * fresh Node processes and in fresh Chromium pages (the tables' chunk served from a local server). Steady
+ * rate: about 1 MB of mixed Chinese and Latin text, both ways, against two baselines timed in the same
+ * rounds, each round running every converter once in a rotating order: a plain unit-by-unit copy of the text
+ * (the floor no converter can beat) and opencc-js (t2s and s2t, the converter a project would otherwise
+ * pick). Run: npm run bench:zh
  */
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
 import * as OpenCC from "opencc-js";
+import { build } from "vite";
+import { startStaticServer } from "../dev/serve_static";
+import { launchBrowser } from "../e2e/browser";
 import { dicts } from "../src/zhconvert/dicts";
 import { ZhConvert } from "../src/zhconvert/zh_convert";
+import type { FirstUse } from "./zh_first_use";
 
 const UNITS = 1 << 20;
-const MIN_RUNS = 5;
-const MIN_TIME_MS = 1500;
+const FIRST_USES = 12;
+const MIN_ROUNDS = 15;
+const MIN_TIME_MS = 4000;
+const FIRST_USE_GOAL_MS = 5;
+const STEADY_GOAL = 0.8;
 const utf16 = new TextDecoder("utf-16le");
+const here = fileURLToPath(new URL(".", import.meta.url));
 
 /** A fixed pseudo-random sequence, so every run converts the same text. */
 function mulberry32(seed: number): () => number {
@@ -58,85 +74,169 @@ function copyByUnit(text: string): string {
   return utf16.decode(buffer);
 }
 
-/** Median units per second over repeated runs, after a warm-up. */
-function time(convert: (text: string) => string, text: string): number {
-  for (let i = 0; i < 3; i++) convert(text);
-  const rates: number[] = [];
-  const start = performance.now();
+function quantile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))]!;
+}
+
+const median = (values: readonly number[]) => quantile(values, 0.5);
+const spread = (values: readonly number[], f: (v: number) => string) =>
+  `${f(median(values))} (${f(Math.min(...values))}–${f(Math.max(...values))})`;
+
+/** First uses in fresh Node processes, one after the other. */
+function nodeFirstUses(): FirstUse[] {
+  const script = path.join(here, "zh_first_use_node.ts");
+  return Array.from({ length: FIRST_USES }, () => {
+    const out = execFileSync(process.execPath, [...process.execArgv, script], { encoding: "utf8" });
+    return JSON.parse(out.trim().split("\n").at(-1)!) as FirstUse;
+  });
+}
+
+/** First uses in fresh Chromium pages, each in its own context so nothing comes from a cache. */
+async function chromiumFirstUses(): Promise<{ figures: FirstUse[]; version: string }> {
+  const outDir = mkdtempSync(path.join(tmpdir(), "nivora-zh-bench-"));
+  try {
+    await build({
+      configFile: false,
+      root: here,
+      base: "./",
+      logLevel: "warn",
+      build: {
+        outDir,
+        emptyOutDir: true,
+        target: "es2022",
+        rollupOptions: { input: path.join(here, "zh_bench.html") },
+      },
+    });
+    const server = await startStaticServer({ mounts: [{ prefix: "/", dir: outDir }] });
+    const browser = await launchBrowser();
+    try {
+      const figures: FirstUse[] = [];
+      for (let i = 0; i < FIRST_USES; i++) {
+        const context = await browser.newContext();
+        const page = await context.newPage();
+        await page.goto(`${server.url}zh_bench.html`);
+        figures.push((await page.evaluate(() => window.zhFirstUse)) as FirstUse);
+        await context.close();
+      }
+      return { figures, version: browser.version() };
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** Units per second of each converter, every round running each once in a rotating order. */
+function steadyRates(converters: Record<string, (text: string) => string>, text: string) {
+  const names = Object.keys(converters);
+  const rates: Record<string, number[]> = Object.fromEntries(names.map((name) => [name, []]));
   let sink = 0;
-  while (rates.length < MIN_RUNS || performance.now() - start < MIN_TIME_MS) {
+  const run = (name: string) => {
     const t0 = performance.now();
-    const out = convert(text);
+    const out = converters[name]!(text);
     sink += out.charCodeAt(out.length >> 1); // reads the result, so the work cannot be skipped
-    rates.push(text.length / ((performance.now() - t0) / 1000));
+    return text.length / ((performance.now() - t0) / 1000);
+  };
+  for (let i = 0; i < 3; i++) for (const name of names) run(name);
+  const start = performance.now();
+  for (let round = 0; round < MIN_ROUNDS || performance.now() - start < MIN_TIME_MS; round++) {
+    for (let i = 0; i < names.length; i++) {
+      const name = names[(round + i) % names.length]!;
+      rates[name]!.push(run(name));
+    }
   }
   if (Number.isNaN(sink)) throw new Error("unreachable");
-  rates.sort((a, b) => a - b);
-  return rates[Math.floor(rates.length / 2)]!;
+  return rates;
 }
 
-function once<T>(make: () => T): { value: T; ms: number } {
-  const t0 = performance.now();
-  const value = make();
-  return { value, ms: performance.now() - t0 };
+async function main(): Promise<number> {
+  const ms = (v: number) => `${v.toFixed(2)} ms`;
+  const total = (f: FirstUse) => f.loadMs + f.convertMs;
+  const firstUseLine = (label: string, figures: FirstUse[]) => {
+    console.log(
+      `  ${label.padEnd(10)} total ${spread(figures.map(total), ms)}; load ${spread(
+        figures.map((f) => f.loadMs),
+        ms,
+      )}; first conversions ${spread(
+        figures.map((f) => f.convertMs),
+        ms,
+      )}`,
+    );
+    return median(figures.map(total));
+  };
+
+  const node = nodeFirstUses();
+  const chromium = await chromiumFirstUses();
+  console.log(`First use (median and range of ${FIRST_USES} fresh processes / pages):`);
+  const nodeMs = firstUseLine("Node", node);
+  const chromiumMs = firstUseLine("Chromium", chromium.figures);
+  console.log(`  (node ${process.version}, Chromium ${chromium.version})`);
+
+  await ZhConvert.load();
+  const converter = ZhConvert._instance;
+  const { text, cjkShare } = mixedText();
+  if (
+    converter.toSimplified(text).length !== text.length ||
+    converter.toTraditional(text).length !== text.length
+  ) {
+    throw new Error("the converter changed the length of the text");
+  }
+  const opencc = {
+    toSimplified: OpenCC.Converter({ from: "t", to: "cn" }),
+    toTraditional: OpenCC.Converter({ from: "cn", to: "t" }),
+  };
+  const rates = steadyRates(
+    {
+      copy: copyByUnit,
+      simplified: (t) => converter.toSimplified(t),
+      traditional: (t) => converter.toTraditional(t),
+      openccSimplified: opencc.toSimplified,
+      openccTraditional: opencc.toTraditional,
+    },
+    text,
+  );
+  const mega = (rate: number) => `${(rate / 1e6).toFixed(1)} M`;
+  const rounds = rates.copy!.length;
+  console.log("");
+  console.log(
+    `Steady rate: ${text.length.toLocaleString("en")} UTF-16 units, ${Math.round(cjkShare * 100)}% Chinese; ` +
+      `${rounds} alternating rounds; chars/s, median (range)`,
+  );
+  const line = (label: string, values: readonly number[]) =>
+    console.log(`  ${label.padEnd(28)}${spread(values, mega)}`);
+  line("copy by unit (floor)", rates.copy!);
+  line("ZhConvert to simplified", rates.simplified!);
+  line("ZhConvert to traditional", rates.traditional!);
+  line("opencc-js t2s", rates.openccSimplified!);
+  line("opencc-js s2t", rates.openccTraditional!);
+  // each round's own ratio, so a slow stretch of the machine weighs on both sides of it alike
+  const perRound = (name: string) => rates[name]!.map((rate, i) => rate / rates.copy![i]!);
+  const ratio = (v: number) => `${v.toFixed(2)}×`;
+  console.log(`  to simplified ÷ floor       ${spread(perRound("simplified"), ratio)}`);
+  console.log(`  to traditional ÷ floor      ${spread(perRound("traditional"), ratio)}`);
+  console.log(
+    `  ZhConvert ÷ opencc-js       ${ratio(median(rates.simplified!) / median(rates.openccSimplified!))} / ` +
+      `${ratio(median(rates.traditional!) / median(rates.openccTraditional!))}`,
+  );
+
+  const steady = Math.min(median(perRound("simplified")), median(perRound("traditional")));
+  const goals = [
+    [`first use in Node ≤ ${FIRST_USE_GOAL_MS} ms`, nodeMs <= FIRST_USE_GOAL_MS],
+    [`first use in Chromium ≤ ${FIRST_USE_GOAL_MS} ms`, chromiumMs <= FIRST_USE_GOAL_MS],
+    [`steady ≥ ${STEADY_GOAL}× the plain copy`, steady >= STEADY_GOAL],
+  ] as const;
+  console.log("");
+  for (const [goal, met] of goals) console.log(`  ${met ? "met    " : "MISSED "} ${goal}`);
+  return 0;
 }
 
-const { text, cjkShare } = mixedText();
-const converter = ZhConvert._instance;
-const ours = once(() => {
-  converter.toSimplified("");
-  converter.toTraditional("");
-});
-const opencc = once(() => ({
-  toSimplified: OpenCC.Converter({ from: "t", to: "cn" }),
-  toTraditional: OpenCC.Converter({ from: "cn", to: "t" }),
-}));
-
-if (
-  converter.toSimplified(text).length !== text.length ||
-  converter.toTraditional(text).length !== text.length
-) {
-  throw new Error("the converter changed the length of the text");
-}
-
-const directions = ["toSimplified", "toTraditional"] as const;
-const rows = {
-  floor: Array<number>(2).fill(time(copyByUnit, text)),
-  ours: directions.map((way) => time((t) => converter[way](t), text)),
-  opencc: directions.map((way) => time(opencc.value[way], text)),
-};
-
-const mega = (rate: number) => `${(rate / 1e6).toFixed(1)} M chars/s`;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
-const line = (label: string, [simplified, traditional]: string[]) =>
-  console.log(`${label.padEnd(24)}${simplified!.padStart(20)}${traditional!.padStart(20)}`);
-const each = (f: (i: 0 | 1) => string) => [f(0), f(1)];
-
-console.log(
-  `text: ${text.length.toLocaleString("en")} UTF-16 units, ${Math.round(cjkShare * 100)}% Chinese; ` +
-    `node ${process.version}; median of ≥${MIN_RUNS} runs`,
-);
-console.log(
-  `one-time set-up: ZhConvert tables ${ours.ms.toFixed(1)} ms, opencc-js ${opencc.ms.toFixed(1)} ms`,
-);
-line("", ["to simplified", "to traditional"]);
-line(
-  "copy by unit (floor)",
-  each((i) => mega(rows.floor[i]!)),
-);
-line(
-  "ZhConvert",
-  each((i) => mega(rows.ours[i]!)),
-);
-line(
-  "opencc-js t2s / s2t",
-  each((i) => mega(rows.opencc[i]!)),
-);
-line(
-  "ZhConvert ÷ floor",
-  each((i) => ratio(rows.ours[i]!, rows.floor[i]!)),
-);
-line(
-  "ZhConvert ÷ opencc-js",
-  each((i) => ratio(rows.ours[i]!, rows.opencc[i]!)),
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
 );

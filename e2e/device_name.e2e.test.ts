@@ -1,10 +1,9 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CONFIG_STORAGE_KEY, DEFAULT_CONFIG } from "../dev/host/host_config";
-import { DESKTOP, type HostPage, hostUrl, launchBrowser, saveScreenshot, waitForModule } from "./browser";
+import { DESKTOP, type HostPage, hostUrl, saveScreenshot, waitForModule } from "./browser";
+import { setupE2e } from "./e2e_setup";
 
-const webUrl = inject("webUrl");
-const apiUrl = inject("apiUrl");
+const e2e = setupE2e();
 
 const STATUS_PATH = "/forum/auditing/status";
 
@@ -15,28 +14,19 @@ interface Recorded {
   time: number;
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 /**
  * Opens the development host with a device name already in its saved configuration; `lines` collects the
  * debug lines of the host and the module from the start.
  */
 async function openHostWithDevice(deviceName: string, lines: string[]): Promise<HostPage> {
-  const context = await browser.newContext({ viewport: DESKTOP, deviceScaleFactor: 1 });
+  const context = await e2e.browser.newContext({ viewport: DESKTOP, deviceScaleFactor: 1 });
   await context.addInitScript(
     ([key, config]) => localStorage.setItem(key!, config!),
     [CONFIG_STORAGE_KEY, JSON.stringify({ ...DEFAULT_CONFIG, deviceName })],
   );
   const page = await context.newPage();
   page.on("console", (message) => lines.push(message.text()));
-  await page.goto(hostUrl(webUrl, apiUrl));
+  await page.goto(hostUrl(e2e.webUrl, e2e.apiUrl));
   const host: HostPage = {
     context,
     page,
@@ -48,7 +38,7 @@ async function openHostWithDevice(deviceName: string, lines: string[]): Promise<
 }
 
 async function statusGets(since: number): Promise<Recorded[]> {
-  const all = (await (await fetch(`${apiUrl}__requests`)).json()) as Recorded[];
+  const all = (await (await fetch(`${e2e.apiUrl}__requests`)).json()) as Recorded[];
   return all.filter((r) => r.path === STATUS_PATH && r.method === "GET" && r.time >= since);
 }
 

@@ -1,18 +1,9 @@
-import type { Browser, Locator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { type HostPage, hostCalls, launchBrowser, openHost, saveScreenshot } from "./browser";
+import type { Locator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type HostPage, hostCalls, saveScreenshot } from "./browser";
+import { setupE2e } from "./e2e_setup";
 
-const webUrl = inject("webUrl");
-const apiUrl = inject("apiUrl");
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const e2e = setupE2e();
 
 /** The containers the host keeps, as "origin:name:uniqueId". */
 function containers(host: HostPage): Promise<string[]> {
@@ -34,7 +25,7 @@ async function openNavDemo(host: HostPage): Promise<Locator> {
 
 describe("results through the development host", () => {
   it("closes a container whose first page was replaced under the id it was opened with", async () => {
-    const host = await openHost(browser, webUrl, apiUrl);
+    const host = await e2e.openHost();
     const first = await openNavDemo(host);
     const openingId = await first.getAttribute("data-page-id");
     expect(await containers(host)).toEqual(["start:/:-", `module:navdemo:${openingId}`]);
@@ -60,7 +51,7 @@ describe("results through the development host", () => {
   });
 
   it("gives two host pages opened at once each its own result", async () => {
-    const host = await openHost(browser, webUrl, apiUrl);
+    const host = await e2e.openHost();
     const navdemo = await openNavDemo(host);
     await navdemo.getByRole("button", { name: 'Open the host page "hostdemo"' }).dblclick();
 

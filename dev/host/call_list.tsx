@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import styles from "./call_list.module.css";
 import { type CallLog, detailText, type LoggedCall, shownResult, summarize } from "./call_log";
-import styles from "./dev_host.module.css";
+import controls from "./controls.module.css";
 
 function shortChannel(channel: string): string {
   return channel.slice(channel.lastIndexOf("/") + 1) || channel;
@@ -31,12 +32,12 @@ function Detail({ entry }: { entry: LoggedCall }) {
           {entry.direction === "from-module" ? "Module → host" : "Host → module"}{" "}
           <code className={styles.detailChannel}>{entry.channel}</code>
         </h3>
-        <pre className={styles.mono}>{detailText(entry.args)}</pre>
+        <pre className={controls.mono}>{detailText(entry.args)}</pre>
         {bytes instanceof Uint8Array && bytes.length > 0 ? <ImagePreview bytes={bytes} /> : null}
       </div>
       <div>
         <h3>{entry.state === "error" ? "Error" : "Result"}</h3>
-        <pre className={styles.mono}>
+        <pre className={controls.mono}>
           {entry.state === "pending"
             ? "waiting…"
             : detailText(entry.state === "error" ? entry.error : shownResult(entry))}
@@ -66,13 +67,13 @@ export function CallList({ log }: { log: CallLog }) {
   }, [shown]);
 
   return (
-    <section className={`${styles.card} ${styles.calls}`} aria-label="Calls">
+    <section className={`${controls.card} ${styles.calls}`} aria-label="Calls">
       <div className={styles.callsHead}>
-        <h2 className={styles.cardTitle}>
-          Calls <span className={styles.count}>{entries.length}</span>
+        <h2 className={`${controls.cardTitle} ${styles.callsTitle}`}>
+          Calls <span className={controls.count}>{entries.length}</span>
         </h2>
         <input
-          className={styles.input}
+          className={controls.input}
           type="search"
           placeholder="Filter by channel or method"
           aria-label="Filter calls"
@@ -80,7 +81,7 @@ export function CallList({ log }: { log: CallLog }) {
           value={filter}
           onChange={(event) => setFilter(event.target.value)}
         />
-        <button type="button" className={styles.button} onClick={() => log.clear()}>
+        <button type="button" className={controls.button} onClick={() => log.clear()}>
           Clear
         </button>
       </div>
@@ -94,7 +95,7 @@ export function CallList({ log }: { log: CallLog }) {
         }}
       >
         {shown.length === 0 ? (
-          <div className={styles.empty}>
+          <div className={controls.empty}>
             {entries.length === 0 ? "No calls yet." : "No call matches the filter."}
           </div>
         ) : null}
@@ -110,19 +111,19 @@ export function CallList({ log }: { log: CallLog }) {
               title={entry.channel}
               onClick={() => setOpen(open === entry.seq ? null : entry.seq)}
             >
-              <span className={`${styles.cell} ${styles.seq}`}>{entry.seq}</span>
+              <span className={`${controls.cell} ${styles.seq}`}>{entry.seq}</span>
               <span
                 className={`${styles.direction} ${entry.direction === "from-module" ? styles.fromModule : styles.toModule}`}
               >
                 {entry.direction === "from-module" ? "M→H" : "H→M"}
               </span>
-              <span className={`${styles.cell} ${styles.channel}`}>{shortChannel(entry.channel)}</span>
-              <span className={`${styles.cell} ${styles.method}`}>{entry.method}</span>
-              <span className={`${styles.cell} ${styles.mono}`}>{summarize(entry.args)}</span>
-              <span className={`${styles.cell} ${styles.mono} ${styles[entry.state]}`}>
+              <span className={`${controls.cell} ${controls.channel}`}>{shortChannel(entry.channel)}</span>
+              <span className={`${controls.cell} ${controls.method}`}>{entry.method}</span>
+              <span className={`${controls.cell} ${controls.mono}`}>{summarize(entry.args)}</span>
+              <span className={`${controls.cell} ${controls.mono} ${controls[entry.state]}`}>
                 {outcomeText(entry)}
               </span>
-              <span className={styles.took}>
+              <span className={controls.took}>
                 {entry.took === undefined ? "" : `${Math.round(entry.took)} ms`}
               </span>
             </button>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
-import styles from "./dev_host.module.css";
+import styles from "./config_panel.module.css";
+import controls from "./controls.module.css";
 import type { DevHostController, DevHostState } from "./dev_host_controller";
 import { type HostConfig, LOCALES } from "./host_config";
 
@@ -17,12 +18,12 @@ function Segmented<T extends string>(props: {
 }) {
   return (
     // biome-ignore lint/a11y/useSemanticElements: a row of toggle buttons reads better than radio inputs here
-    <div className={styles.segmented} role="group" aria-label={props.label}>
+    <div className={controls.segmented} role="group" aria-label={props.label}>
       {props.options.map((option) => (
         <button
           key={option.value}
           type="button"
-          className={styles.segment}
+          className={controls.segment}
           aria-pressed={option.value === props.value}
           onClick={() => props.onChange(option.value)}
         >
@@ -38,7 +39,7 @@ function ColorField(props: { label: string; value: string; onChange(value: strin
   const [draft, setDraft] = useState(props.value);
   useEffect(() => setDraft(props.value), [props.value]);
   return (
-    <span className={styles.inline}>
+    <span className={controls.inline}>
       {props.label}
       <input
         type="color"
@@ -48,7 +49,7 @@ function ColorField(props: { label: string; value: string; onChange(value: strin
         onChange={(event) => props.onChange(event.target.value.toUpperCase())}
       />
       <input
-        className={`${styles.input} ${styles.mono}`}
+        className={`${controls.input} ${controls.mono}`}
         aria-label={`${props.label} hex`}
         size={8}
         value={draft}
@@ -73,13 +74,13 @@ export function ConfigPanel({ controller, state, apiProblem }: Props) {
   });
 
   return (
-    <section className={styles.card} aria-label="Host configuration">
-      <h2 className={styles.cardTitle}>
+    <section className={controls.card} aria-label="Host configuration">
+      <h2 className={controls.cardTitle}>
         Host configuration
-        <span className={styles.hint}>The module reads it when it starts.</span>
+        <span className={controls.hint}>The module reads it when it starts.</span>
       </h2>
-      <div className={styles.fields}>
-        <span className={styles.label}>Locale</span>
+      <div className={controls.fields}>
+        <span className={controls.label}>Locale</span>
         <Segmented
           label="Locale"
           value={config.locale}
@@ -87,8 +88,8 @@ export function ConfigPanel({ controller, state, apiProblem }: Props) {
           onChange={(locale) => set({ locale })}
         />
 
-        <span className={styles.label}>Session</span>
-        <div className={styles.row}>
+        <span className={controls.label}>Session</span>
+        <div className={controls.row}>
           <Segmented
             label="Session"
             value={config.signedIn ? "in" : "out"}
@@ -98,10 +99,10 @@ export function ConfigPanel({ controller, state, apiProblem }: Props) {
             ]}
             onChange={(value) => set({ signedIn: value === "in" })}
           />
-          <label className={styles.inline}>
+          <label className={controls.inline}>
             Token
             <input
-              className={`${styles.input} ${styles.mono}`}
+              className={`${controls.input} ${controls.mono}`}
               size={20}
               disabled={!config.signedIn}
               {...text("token")}
@@ -109,30 +110,30 @@ export function ConfigPanel({ controller, state, apiProblem }: Props) {
           </label>
         </div>
 
-        <span className={styles.label}>User</span>
-        <div className={styles.row}>
-          <label className={styles.inline}>
+        <span className={controls.label}>User</span>
+        <div className={controls.row}>
+          <label className={controls.inline}>
             uid
             <input
-              className={`${styles.input} ${styles.mono}`}
+              className={`${controls.input} ${controls.mono}`}
               size={10}
               disabled={!config.signedIn}
               {...text("uid")}
             />
           </label>
-          <label className={styles.inline}>
+          <label className={controls.inline}>
             birth year
             <input
-              className={`${styles.input} ${styles.mono}`}
+              className={`${controls.input} ${controls.mono}`}
               size={5}
               disabled={!config.signedIn}
               {...text("birthYear")}
             />
           </label>
-          <label className={styles.inline}>
+          <label className={controls.inline}>
             gender
             <select
-              className={styles.input}
+              className={controls.input}
               disabled={!config.signedIn}
               value={config.gender}
               onChange={(event) => set({ gender: event.target.value })}
@@ -144,8 +145,8 @@ export function ConfigPanel({ controller, state, apiProblem }: Props) {
           </label>
         </div>
 
-        <span className={styles.label}>Theme</span>
-        <div className={styles.row}>
+        <span className={controls.label}>Theme</span>
+        <div className={controls.row}>
           <ColorField
             label="primary"
             value={config.colorPrimary}
@@ -158,31 +159,31 @@ export function ConfigPanel({ controller, state, apiProblem }: Props) {
           />
         </div>
 
-        <span className={styles.label}>Background</span>
-        <div className={styles.row}>
+        <span className={controls.label}>Background</span>
+        <div className={controls.row}>
           <input
-            className={styles.input}
+            className={controls.input}
             aria-label="Background"
             placeholder="none"
             size={16}
             {...text("background")}
           />
-          <span className={styles.hint}>A theme background name; empty for none.</span>
+          <span className={controls.hint}>A theme background name; empty for none.</span>
         </div>
 
-        <span className={styles.label}>Device</span>
-        <div className={styles.row}>
-          <input className={styles.input} aria-label="Device name" size={20} {...text("deviceName")} />
-          <span className={styles.hint}>"DEVICE-NAME", written into the User-Agent.</span>
+        <span className={controls.label}>Device</span>
+        <div className={controls.row}>
+          <input className={controls.input} aria-label="Device name" size={20} {...text("deviceName")} />
+          <span className={controls.hint}>"DEVICE-NAME", written into the User-Agent.</span>
         </div>
 
-        <span className={styles.label}>Demo API</span>
-        <div className={styles.row}>
-          <code className={styles.mono}>{controller.apiBase}</code>
-          {apiProblem ? <span className={styles.warning}>{apiProblem}</span> : null}
+        <span className={controls.label}>Demo API</span>
+        <div className={controls.row}>
+          <code className={controls.mono}>{controller.apiBase}</code>
+          {apiProblem ? <span className={controls.warning}>{apiProblem}</span> : null}
           <button
             type="button"
-            className={`${styles.button} ${styles.push}`}
+            className={`${controls.button} ${controls.push}`}
             onClick={() => controller.resetConfig()}
           >
             Reset to defaults
@@ -194,7 +195,7 @@ export function ConfigPanel({ controller, state, apiProblem }: Props) {
         <ul>
           {controller.registry.list().map(({ channel, methods }) => (
             <li key={channel}>
-              <code className={styles.mono}>{channel}</code>: {methods.join(", ")}
+              <code className={controls.mono}>{channel}</code>: {methods.join(", ")}
             </li>
           ))}
         </ul>

@@ -1,7 +1,8 @@
 import { useCallback, useState, useSyncExternalStore } from "react";
 import { CallList } from "./call_list";
 import { ConfigPanel } from "./config_panel";
-import styles from "./dev_host.module.css";
+import controls from "./controls.module.css";
+import styles from "./dev_host_app.module.css";
 import type { DevHostController } from "./dev_host_controller";
 import { EventsPanel } from "./events_panel";
 import type { HostConfig } from "./host_config";
@@ -50,7 +51,9 @@ function PanelTabs({
         >
           {text}
           {count === undefined ? null : (
-            <span className={`${styles.count} ${alert ? styles.countAlert : ""}`}>{count}</span>
+            <span className={`${controls.count} ${styles.tabCount} ${alert ? styles.countAlert : ""}`}>
+              {count}
+            </span>
           )}
         </button>
       ))}
@@ -80,7 +83,7 @@ export function DevHostApp({ controller, moduleUrl, apiProblem }: Props) {
         </div>
         <button
           type="button"
-          className={`${styles.button} ${styles.primary} ${changed ? styles.attention : ""}`}
+          className={`${controls.button} ${controls.primary} ${changed ? styles.attention : ""}`}
           onClick={() => controller.restart()}
         >
           {changed ? "Restart to apply changes" : "Restart module"}

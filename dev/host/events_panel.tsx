@@ -1,7 +1,8 @@
 import { useState, useSyncExternalStore } from "react";
 import { summarize } from "./call_log";
-import styles from "./dev_host.module.css";
+import controls from "./controls.module.css";
 import { type DevHostController, type DevHostState, failureText } from "./dev_host_controller";
+import styles from "./events_panel.module.css";
 import type { HostLocale } from "./host_config";
 import type { InboxEntry, InboxKind } from "./host_inbox";
 
@@ -29,23 +30,23 @@ function InboxRow({ entry }: { entry: InboxEntry }) {
   const { title, detail } = lines(entry);
   return (
     <li className={styles.inboxRow} data-kind={entry.kind}>
-      <span className={`${styles.badge} ${styles[`kind_${entry.kind}`]}`}>{entry.kind}</span>
+      <span className={`${controls.badge} ${styles[`kind_${entry.kind}`]}`}>{entry.kind}</span>
       {/* a long crash message pushes its stack line onto a second line */}
       <span className={styles.inboxMain}>
         <span
-          className={`${styles.cell} ${entry.kind === "event" ? styles.method : styles.mono}`}
+          className={`${controls.cell} ${entry.kind === "event" ? controls.method : controls.mono}`}
           title={title}
         >
           {title}
         </span>
         <span
-          className={`${styles.cell} ${styles.mono} ${entry.kind === "crash" ? styles.error : styles.channel}`}
+          className={`${controls.cell} ${controls.mono} ${entry.kind === "crash" ? controls.error : controls.channel}`}
           title={entry.kind === "crash" ? entry.detail : detail}
         >
           {detail}
         </span>
       </span>
-      <span className={styles.took}>{(entry.at / 1000).toFixed(1)} s</span>
+      <span className={controls.took}>{(entry.at / 1000).toFixed(1)} s</span>
     </li>
   );
 }
@@ -61,21 +62,21 @@ export function EventsPanel({ controller, state }: { controller: DevHostControll
   };
 
   return (
-    <section className={styles.card} aria-label="Host events">
-      <h2 className={styles.cardTitle}>
+    <section className={controls.card} aria-label="Host events">
+      <h2 className={controls.cardTitle}>
         Host events
-        <span className={styles.hint}>Sent to the running module at once, without a restart.</span>
+        <span className={controls.hint}>Sent to the running module at once, without a restart.</span>
       </h2>
-      <div className={styles.fields}>
-        <span className={styles.label}>Locale</span>
-        <div className={styles.row}>
+      <div className={controls.fields}>
+        <span className={controls.label}>Locale</span>
+        <div className={controls.row}>
           {/* biome-ignore lint/a11y/useSemanticElements: a row of toggle buttons, as in the configuration */}
-          <div className={styles.segmented} role="group" aria-label="Switch locale">
+          <div className={controls.segmented} role="group" aria-label="Switch locale">
             {SWITCH_LOCALES.map((locale) => (
               <button
                 key={locale}
                 type="button"
-                className={styles.segment}
+                className={controls.segment}
                 aria-pressed={config.locale === locale}
                 onClick={() => send(() => controller.switchLocale(locale))}
               >
@@ -83,30 +84,30 @@ export function EventsPanel({ controller, state }: { controller: DevHostControll
               </button>
             ))}
           </div>
-          <span className={styles.hint}>sets the locale, sends AppEvent^doLocale</span>
+          <span className={controls.hint}>sets the locale, sends AppEvent^doLocale</span>
         </div>
 
-        <span className={styles.label}>Session</span>
-        <div className={styles.row}>
-          <button type="button" className={styles.button} onClick={() => send(() => controller.signIn())}>
+        <span className={controls.label}>Session</span>
+        <div className={controls.row}>
+          <button type="button" className={controls.button} onClick={() => send(() => controller.signIn())}>
             Sign in
           </button>
-          <button type="button" className={styles.button} onClick={() => controller.signOut()}>
+          <button type="button" className={controls.button} onClick={() => controller.signOut()}>
             Sign out
           </button>
-          <span className={config.signedIn ? styles.ok : styles.channel} data-testid="session-state">
+          <span className={config.signedIn ? controls.ok : controls.channel} data-testid="session-state">
             {config.signedIn ? `signed in as uid ${config.uid}` : "signed out"}
           </span>
-          {problem ? <span className={styles.warning}>{problem}</span> : null}
+          {problem ? <span className={controls.warning}>{problem}</span> : null}
         </div>
 
-        <span className={`${styles.label} ${styles.top}`}>Received</span>
+        <span className={`${controls.label} ${controls.top}`}>Received</span>
         <div>
-          <div className={styles.row}>
+          <div className={controls.row}>
             {KINDS.map(({ kind, one, many }) => {
               const count = entries.filter((entry) => entry.kind === kind).length;
               return (
-                <span key={kind} className={styles.inline} data-testid={`count-${kind}`}>
+                <span key={kind} className={controls.inline} data-testid={`count-${kind}`}>
                   <span className={`${styles.dot} ${styles[`kind_${kind}`]}`} />
                   {count} {count === 1 ? one : many}
                 </span>
@@ -114,15 +115,15 @@ export function EventsPanel({ controller, state }: { controller: DevHostControll
             })}
             <button
               type="button"
-              className={`${styles.button} ${styles.small} ${styles.push}`}
+              className={`${controls.button} ${controls.small} ${controls.push}`}
               onClick={() => controller.inbox.clear()}
             >
               Clear
             </button>
           </div>
-          <ul className={`${styles.navList} ${styles.inbox}`} data-testid="inbox">
+          <ul className={`${controls.navList} ${styles.inbox}`} data-testid="inbox">
             {entries.length === 0 ? (
-              <li className={styles.empty}>Nothing yet: events, links and crash reports show here.</li>
+              <li className={controls.empty}>Nothing yet: events, links and crash reports show here.</li>
             ) : null}
             {[...entries].reverse().map((entry) => (
               <InboxRow key={entry.seq} entry={entry} />

@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from "react";
 import { detailText } from "./call_log";
-import styles from "./dev_host.module.css";
+import controls from "./controls.module.css";
+import styles from "./host_page_screen.module.css";
 import { type HostPageRequest, jsonMapFrom, type NavigationDesk } from "./navigation_desk";
 
 const PRESETS: Record<string, unknown>[] = [{ status: "success" }, {}];
@@ -47,7 +48,7 @@ function HostPageView(props: { navigation: NavigationDesk; page: HostPageRequest
       </header>
       <div className={styles.hostBody}>
         <h3 className={styles.hostHeading}>Arguments</h3>
-        <pre className={`${styles.hostArgs} ${styles.mono}`}>{detailText(page.arguments)}</pre>
+        <pre className={`${styles.hostArgs} ${controls.mono}`}>{detailText(page.arguments)}</pre>
 
         <h3 className={styles.hostHeading}>Close with a result</h3>
         {PRESETS.map((result) => {
@@ -56,7 +57,7 @@ function HostPageView(props: { navigation: NavigationDesk; page: HostPageRequest
             <button
               key={text}
               type="button"
-              className={`${styles.button} ${styles.hostButton}`}
+              className={`${controls.button} ${styles.hostButton}`}
               onClick={() => close(result)}
             >
               Close with {text}
@@ -68,7 +69,7 @@ function HostPageView(props: { navigation: NavigationDesk; page: HostPageRequest
         </label>
         <textarea
           id="host-custom-result"
-          className={`${styles.input} ${styles.mono} ${styles.hostCustom}`}
+          className={`${controls.input} ${controls.mono} ${styles.hostCustom}`}
           rows={3}
           spellCheck={false}
           value={custom}
@@ -76,18 +77,18 @@ function HostPageView(props: { navigation: NavigationDesk; page: HostPageRequest
         />
         <button
           type="button"
-          className={`${styles.button} ${styles.primary} ${styles.hostButton}`}
+          className={`${controls.button} ${controls.primary} ${styles.hostButton}`}
           onClick={closeCustom}
         >
           Close with this result
         </button>
-        {problem ? <p className={styles.warning}>{problem}</p> : null}
+        {problem ? <p className={controls.warning}>{problem}</p> : null}
         <p className={styles.hostNote}>
           The module is waiting for this page's result
           {page.waitKey ? (
             <>
               {" "}
-              (<code className={`${styles.mono} ${styles.nowrap}`}>{page.waitKey}</code>)
+              (<code className={`${controls.mono} ${styles.nowrap}`}>{page.waitKey}</code>)
             </>
           ) : null}
           .

@@ -1,3 +1,5 @@
+// The panels' shared controls come first, so that each panel's own rules override them.
+import "./controls.module.css";
 import { createRoot } from "react-dom/client";
 import { DevHostApp } from "./dev_host_app";
 import { DevHostController } from "./dev_host_controller";

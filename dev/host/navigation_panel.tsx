@@ -1,8 +1,9 @@
 import { useState, useSyncExternalStore } from "react";
 import { summarize } from "./call_log";
-import styles from "./dev_host.module.css";
+import controls from "./controls.module.css";
 import type { DevHostController, SystemControl } from "./dev_host_controller";
 import { type HostContainer, jsonMapFrom, type RouteOpen } from "./navigation_desk";
+import styles from "./navigation_panel.module.css";
 
 const CONTROLS: { method: SystemControl; text: string }[] = [
   { method: "back", text: "Back" },
@@ -24,18 +25,21 @@ function opaqueText(opaque: boolean | null): string {
 function ContainerRow({ container, onClose }: { container: HostContainer; onClose(): void }) {
   return (
     <li className={styles.navRow} data-container={container.name}>
-      <span className={`${styles.cell} ${styles.method}`}>{container.name}</span>
-      <span className={`${styles.badge} ${styles[`origin_${container.openedBy}`]}`}>
+      <span className={`${controls.cell} ${controls.method}`}>{container.name}</span>
+      <span className={`${controls.badge} ${styles[`origin_${container.openedBy}`]}`}>
         {ORIGIN_TEXT[container.openedBy]}
       </span>
-      <span className={`${styles.cell} ${styles.channel}`}>{opaqueText(container.opaque)}</span>
-      <span className={`${styles.cell} ${styles.mono} ${styles.channel}`} title={container.uniqueId ?? ""}>
+      <span className={`${controls.cell} ${controls.channel}`}>{opaqueText(container.opaque)}</span>
+      <span
+        className={`${controls.cell} ${controls.mono} ${controls.channel}`}
+        title={container.uniqueId ?? ""}
+      >
         {container.uniqueId ?? "—"}
       </span>
-      <span className={`${styles.cell} ${styles.mono}`}>{summarize(container.arguments)}</span>
+      <span className={`${controls.cell} ${controls.mono}`}>{summarize(container.arguments)}</span>
       <button
         type="button"
-        className={`${styles.button} ${styles.small}`}
+        className={`${controls.button} ${controls.small}`}
         disabled={container.uniqueId === null}
         title={
           container.uniqueId === null
@@ -51,9 +55,9 @@ function ContainerRow({ container, onClose }: { container: HostContainer; onClos
 }
 
 function openOutcome(open: RouteOpen): { text: string; className: string } {
-  if (open.state === "pending") return { text: "open…", className: styles.pending! };
-  if (open.state === "error") return { text: `✕ ${open.error}`, className: styles.error! };
-  return { text: `→ ${summarize(open.result)}`, className: styles.ok! };
+  if (open.state === "pending") return { text: "open…", className: controls.pending! };
+  if (open.state === "error") return { text: `✕ ${open.error}`, className: controls.error! };
+  return { text: `→ ${summarize(open.result)}`, className: controls.ok! };
 }
 
 /** Opens any module route by name, as the host does from its own screens. */
@@ -73,7 +77,7 @@ function OpenRouteForm({ controller }: { controller: DevHostController }) {
   };
   return (
     <form
-      className={styles.row}
+      className={controls.row}
       aria-label="Open route"
       onSubmit={(event) => {
         event.preventDefault();
@@ -81,7 +85,7 @@ function OpenRouteForm({ controller }: { controller: DevHostController }) {
       }}
     >
       <input
-        className={`${styles.input} ${styles.mono}`}
+        className={`${controls.input} ${controls.mono}`}
         aria-label="Route name"
         placeholder="route, e.g. navdemo"
         size={14}
@@ -89,14 +93,14 @@ function OpenRouteForm({ controller }: { controller: DevHostController }) {
         onChange={(event) => setName(event.target.value)}
       />
       <input
-        className={`${styles.input} ${styles.mono} ${styles.grow}`}
+        className={`${controls.input} ${controls.mono} ${styles.grow}`}
         aria-label="Route arguments"
         placeholder="{}"
         value={args}
         onChange={(event) => setArgs(event.target.value)}
       />
       <select
-        className={styles.input}
+        className={controls.input}
         aria-label="Container"
         value={opaque}
         onChange={(event) => setOpaque(event.target.value)}
@@ -105,10 +109,10 @@ function OpenRouteForm({ controller }: { controller: DevHostController }) {
         <option value="opaque">opaque</option>
         <option value="transparent">transparent</option>
       </select>
-      <button type="submit" className={`${styles.button} ${styles.primary}`}>
+      <button type="submit" className={`${controls.button} ${controls.primary}`}>
         Open
       </button>
-      {problem ? <span className={styles.warning}>{problem}</span> : null}
+      {problem ? <span className={controls.warning}>{problem}</span> : null}
     </form>
   );
 }
@@ -119,45 +123,45 @@ export function NavigationPanel({ controller }: { controller: DevHostController 
   const opens = nav.routeOpens.slice(-4);
 
   return (
-    <section className={styles.card} aria-label="Navigation">
-      <h2 className={styles.cardTitle}>
+    <section className={controls.card} aria-label="Navigation">
+      <h2 className={controls.cardTitle}>
         Navigation
-        <span className={styles.hint}>Native containers and host pages, as the app would keep them.</span>
+        <span className={controls.hint}>Native containers and host pages, as the app would keep them.</span>
       </h2>
-      <div className={styles.fields}>
-        <span className={styles.label}>System</span>
-        <div className={styles.row}>
+      <div className={controls.fields}>
+        <span className={controls.label}>System</span>
+        <div className={controls.row}>
           {CONTROLS.map(({ method, text }) => (
             <button
               key={method}
               type="button"
-              className={styles.button}
+              className={controls.button}
               // the answer is shown beside the buttons
               onClick={() => controller.control(method).catch(() => {})}
             >
               {text}
             </button>
           ))}
-          <code className={`${styles.mono} ${styles.channel}`} data-testid="last-control">
+          <code className={`${controls.mono} ${controls.channel}`} data-testid="last-control">
             {nav.lastControl}
           </code>
         </div>
 
-        <span className={styles.label}>Open route</span>
+        <span className={controls.label}>Open route</span>
         <OpenRouteForm controller={controller} />
 
         {opens.length > 0 ? (
           <>
-            <span className={styles.label}>Opened</span>
-            <ul className={styles.navList} data-testid="route-opens">
+            <span className={controls.label}>Opened</span>
+            <ul className={controls.navList} data-testid="route-opens">
               {opens.map((open) => {
                 const outcome = openOutcome(open);
                 return (
                   <li key={open.key} className={styles.openRow}>
-                    <span className={`${styles.cell} ${styles.method}`}>{open.name}</span>
-                    <span className={`${styles.cell} ${styles.mono}`}>{summarize(open.arguments)}</span>
+                    <span className={`${controls.cell} ${controls.method}`}>{open.name}</span>
+                    <span className={`${controls.cell} ${controls.mono}`}>{summarize(open.arguments)}</span>
                     <span
-                      className={`${styles.cell} ${styles.mono} ${outcome.className}`}
+                      className={`${controls.cell} ${controls.mono} ${outcome.className}`}
                       title={outcome.text}
                     >
                       {outcome.text}
@@ -169,10 +173,10 @@ export function NavigationPanel({ controller }: { controller: DevHostController 
           </>
         ) : null}
 
-        <span className={`${styles.label} ${styles.top}`}>Containers</span>
-        <ul className={styles.navList} data-testid="containers">
+        <span className={`${controls.label} ${controls.top}`}>Containers</span>
+        <ul className={controls.navList} data-testid="containers">
           {nav.containers.length === 0 ? (
-            <li className={styles.empty}>None: the app would close the module's screen now.</li>
+            <li className={controls.empty}>None: the app would close the module's screen now.</li>
           ) : null}
           {nav.containers.map((container) => (
             <ContainerRow
@@ -185,13 +189,15 @@ export function NavigationPanel({ controller }: { controller: DevHostController 
 
         {nav.hostPages.length > 0 ? (
           <>
-            <span className={`${styles.label} ${styles.top}`}>Host pages</span>
-            <ul className={styles.navList} data-testid="host-pages">
+            <span className={`${controls.label} ${controls.top}`}>Host pages</span>
+            <ul className={controls.navList} data-testid="host-pages">
               {nav.hostPages.map((page) => (
                 <li key={page.key} className={styles.openRow}>
-                  <span className={`${styles.cell} ${styles.method}`}>{page.name}</span>
-                  <span className={`${styles.cell} ${styles.mono}`}>{summarize(page.arguments)}</span>
-                  <span className={`${styles.cell} ${styles.pending}`}>the module waits for its result</span>
+                  <span className={`${controls.cell} ${controls.method}`}>{page.name}</span>
+                  <span className={`${controls.cell} ${controls.mono}`}>{summarize(page.arguments)}</span>
+                  <span className={`${controls.cell} ${controls.pending}`}>
+                    the module waits for its result
+                  </span>
                 </li>
               ))}
             </ul>

@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Clock } from "../platform/time/clock";
 import styles from "./custom_header_icon_switcher.module.css";
-import type { IndicatorIconKind } from "./custom_header_indicator";
+
+/** The icon kinds between which the icon cross-fades; within one kind nothing switches. */
+export type IndicatorIconKind = "noMore" | "processing" | "fail" | "success" | "drag";
 
 const ICON_IN_MS = 300;
 const ICON_OUT_MS = 200;

@@ -15,7 +15,7 @@ import { cssAssetUrl } from "../platform/ui/image/asset_url";
 import type { IndicatorMode, IndicatorState } from "../platform/ui/list/refresh_indicator";
 import { cssColor } from "../platform/ui/paint/css_color";
 import { ScreenAdapter } from "../vistra_common/screen_adapter";
-import { CustomHeaderIconSwitcher } from "./custom_header_icon_switcher";
+import { CustomHeaderIconSwitcher, type IndicatorIconKind } from "./custom_header_icon_switcher";
 import styles from "./custom_header_indicator.module.css";
 import { LoadingWidget } from "./loading_widget";
 
@@ -31,9 +31,6 @@ export interface IndicatorTexts {
 }
 
 export type MainAxisAlignment = "start" | "center" | "end";
-
-/** The icon kinds between which the icon cross-fades; within one kind nothing switches. */
-export type IndicatorIconKind = "noMore" | "processing" | "fail" | "success" | "drag";
 
 const GREY = 0xff999999;
 const ARROW_TURN_MS = 200;

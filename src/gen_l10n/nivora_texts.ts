@@ -1,4 +1,5 @@
 import type { TextForms } from "./l10n_form";
+import { astrolabeTexts } from "./texts/astrolabe_texts";
 import { commonTexts } from "./texts/common_texts";
 import { eredarTexts } from "./texts/eredar_texts";
 import { pageTexts } from "./texts/page_texts";
@@ -10,6 +11,7 @@ import { pageTexts } from "./texts/page_texts";
  */
 export const nivoraTexts = {
   ...commonTexts,
+  ...astrolabeTexts,
   ...pageTexts,
   ...eredarTexts,
 } as const satisfies Record<string, TextForms>;

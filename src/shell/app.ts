@@ -1,13 +1,11 @@
-import { installHostEventHandler } from "../common/host_event_handler";
+import { type HostEventListener, installHostEventHandler } from "../common/host_event_handler";
 import { InAppRoute } from "../common/in_app_route";
-import type { JsonMap } from "../vistra_common/json_reader";
 import { Log } from "../vistra_common/log";
 import { textForm } from "../vistra_common/text_form";
 import { AppContainer } from "./app_container";
 import type { PackageProvider } from "./package_provider";
 
-/** Takes one host event: its key and its argument map. */
-export type HostEventListener = (key: string, args: JsonMap) => Promise<void>;
+export type { HostEventListener } from "../common/host_event_handler";
 
 /** The module's one container of routes, and the registry of host-event listeners. */
 export class App extends AppContainer {

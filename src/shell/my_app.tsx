@@ -3,11 +3,12 @@ import "@fontsource/montserrat/500.css";
 import "@fontsource/montserrat/600.css";
 import "@fontsource/montserrat/700.css";
 import "./global.css";
-import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useSyncExternalStore } from "react";
 import { NivoraLocalizationsScope } from "../common/s";
 import { ContainerView } from "../platform/container/container_view";
 import { HybridContainer } from "../platform/container/hybrid_container";
 import { LocaleSwitch } from "../platform/state/locale_switch";
+import { useOnce } from "../platform/state/use_once";
 import { OverlayView } from "../platform/ui/overlay/overlay_view";
 import { CrashBoundary } from "../vistra_bugly/crash_boundary";
 import { DioUtil } from "../vistra_common/dio_util";
@@ -76,10 +77,9 @@ export function MyApp({ container = HybridContainer.instance }: { container?: Hy
     return () => Log.i("AppState dispose------------");
   }, []);
   // the container builds the initial route "/" once, when it starts
-  useState(() => {
+  useOnce(() => {
     container.setRouteFactory(routeFactory);
     container.start("/");
-    return true;
   });
   Log.i("ScreenUtilInit builder");
   return (

@@ -3,6 +3,8 @@ import { Global } from "../vistra_common/global/global";
 import { Locale } from "../vistra_common/global/locale";
 import { JsonReader } from "../vistra_common/json_reader";
 import { Log } from "../vistra_common/log";
+import { ZhConvert } from "../zhconvert/zh_convert";
+import { ZHConvert } from "../zhconvert/zhconvert";
 import type { HostEventListener } from "./app";
 
 export interface RootEventActions {
@@ -16,12 +18,20 @@ export interface RootEventActions {
 
 /** The root's listener of the host's events: a switch of language, and a login. */
 export function rootEventListener(actions: RootEventActions): HostEventListener {
+  // a switch that waited for the character tables yields to any switch that came after it
+  let switches = 0;
   return async (key, args) => {
     Log.i(`AppEvent event -----------> ${key}`);
     if (key === "doLocale") {
       const text = JsonReader.text(args.locale);
       if (text === undefined) return;
       const locale = Locale.parse(text);
+      const turn = ++switches;
+      // the texts switch only once they can be shown converted
+      if (ZhConvert.convertsFor(locale.countryCode) && !ZhConvert.isLoaded) {
+        await ZHConvert.prepare(locale.countryCode);
+        if (turn !== switches) return;
+      }
       Global.locale = locale;
       LocaleSwitch.updateLocale(locale);
       void actions.refreshHeader();

@@ -1,3 +1,5 @@
+import { Notifier } from "../platform/state/notifier";
+
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 667;
 const MIN_HEIGHT = 700;
@@ -6,7 +8,7 @@ const MIN_HEIGHT = 700;
 export class ScreenAdapter {
   private static screenWidth = DESIGN_WIDTH;
   private static screenHeight = DESIGN_HEIGHT;
-  private static readonly listeners = new Set<() => void>();
+  private static readonly changes = new Notifier();
 
   /** Sets the window's logical size; the root calls it on start and on every resize. */
   static setWindowSize(width: number, height: number): void {
@@ -14,13 +16,12 @@ export class ScreenAdapter {
     if (width === ScreenAdapter.screenWidth && height === ScreenAdapter.screenHeight) return;
     ScreenAdapter.screenWidth = width;
     ScreenAdapter.screenHeight = height;
-    for (const listener of [...ScreenAdapter.listeners]) listener();
+    ScreenAdapter.changes.notify();
   }
 
   /** Called after every change of the window size. */
   static onChange(listener: () => void): () => void {
-    ScreenAdapter.listeners.add(listener);
-    return () => ScreenAdapter.listeners.delete(listener);
+    return ScreenAdapter.changes.subscribe(listener);
   }
 
   /** Screen width ÷ 375. */

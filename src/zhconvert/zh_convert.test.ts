@@ -1,7 +1,10 @@
+import { createHash } from "node:crypto";
 import fc from "fast-check";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { buildTable, dicts } from "./dicts";
 import { ZhConvert } from "./zh_convert";
+
+beforeAll(() => ZhConvert.load());
 
 const table = (rows: string) => buildTable(rows);
 const keys = (map: ReadonlyMap<string, string>) => [...map.keys()].join("");
@@ -143,4 +146,27 @@ describe("ZhConvert", () => {
   it("walks a table whose values are longer than one unit entry by entry", () => {
     expect(converter._walkString("a𠀀b", new Map([["a", "xyz"]]))).toBe("xyz𠀀b");
   });
+});
+
+describe("the loaded tables", () => {
+  const units = Array.from({ length: 0x10000 }, (_, unit) => String.fromCharCode(unit));
+  // SHA-256 of every BMP unit converted as the full ordered table converted it, as one UTF-16LE text
+  const FULL_TABLE_RESULT = {
+    toSimplified: "e2be9c3bfafb8cf9eb76f19c646d1f4160d5243565613f6303086df923a49810",
+    toTraditional: "adbb343ddcf91558394a6e8ba807a61e0131adc90101c2ec4e593297e9da177d",
+  };
+
+  it.each(["toSimplified", "toTraditional"] as const)(
+    "%s converts every unit of the BMP as the full table does, the latest row winning",
+    (way) => {
+      const full = way === "toSimplified" ? dicts() : ZhConvert.inverse(dicts());
+      const converter = new ZhConvert();
+      const wrong = units.filter((unit) => converter[way](unit) !== (full.get(unit) ?? unit));
+      expect(wrong.slice(0, 10)).toEqual([]);
+      const whole = converter[way](units.join(""));
+      expect(whole).toBe(units.map((unit) => converter[way](unit)).join(""));
+      const digest = createHash("sha256").update(Buffer.from(whole, "utf16le")).digest("hex");
+      expect(digest).toBe(FULL_TABLE_RESULT[way]);
+    },
+  );
 });

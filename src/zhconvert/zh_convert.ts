@@ -1,10 +1,13 @@
-import { dicts } from "./dicts";
+import { loadedZhTables, loadZhTables } from "./zh_pairs";
 
 /** Below this length a walk copies unchanged runs as slices; above it, it fills one buffer. */
 const SHORT_TEXT = 256;
 const CHUNK = 4096;
 
-/** A table as a unit → unit array (no entry: the unit itself), or `undefined` if a value is not one unit. */
+/**
+ * A table as unit offsets (`unitOffsets`: 0 keeps the unit), or `undefined` if a key or value is not one
+ * unit.
+ */
 type Compiled = Uint16Array | undefined;
 const compiledTables = new WeakMap<ReadonlyMap<string, string>, Compiled>();
 const utf16 = new TextDecoder("utf-16le");
@@ -16,22 +19,16 @@ function isWellFormed(text: string): boolean {
   return (text as { isWellFormed?: () => boolean }).isWellFormed?.() ?? false;
 }
 
-let identity: Uint16Array | undefined;
-
 function compile(table: ReadonlyMap<string, string>): Compiled {
-  if (identity === undefined) {
-    identity = new Uint16Array(0x10000);
-    for (let unit = 0; unit < identity.length; unit++) identity[unit] = unit;
-  }
-  const units = identity.slice();
+  const offsets = new Uint16Array(0x10000);
   for (const [key, value] of table) {
     if (key.length !== 1) continue; // a key of two units never equals a single unit
     const from = key.charCodeAt(0);
     const to = value.charCodeAt(0);
     if (value.length !== 1 || isSurrogate(from) || isSurrogate(to)) return undefined;
-    units[from] = to;
+    offsets[from] = to - from;
   }
-  return units;
+  return offsets;
 }
 
 function compiled(table: ReadonlyMap<string, string>): Compiled {
@@ -39,23 +36,26 @@ function compiled(table: ReadonlyMap<string, string>): Compiled {
   return compiledTables.get(table);
 }
 
-function walkShort(text: string, units: Uint16Array): string {
+function walkShort(text: string, offsets: Uint16Array): string {
   let out = "";
   let start = 0;
   for (let i = 0; i < text.length; i++) {
     const unit = text.charCodeAt(i);
-    const mapped = units[unit]!;
-    if (mapped !== unit) {
-      out += text.slice(start, i) + String.fromCharCode(mapped);
+    const offset = offsets[unit]!;
+    if (offset !== 0) {
+      out += text.slice(start, i) + String.fromCharCode((unit + offset) & 0xffff);
       start = i + 1;
     }
   }
   return start === 0 ? text : out + text.slice(start);
 }
 
-function walkLong(text: string, units: Uint16Array): string {
+function walkLong(text: string, offsets: Uint16Array): string {
   const buffer = new Uint16Array(text.length);
-  for (let i = 0; i < text.length; i++) buffer[i] = units[text.charCodeAt(i)]!;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    buffer[i] = unit + offsets[unit]!; // the store wraps modulo 2^16
+  }
   // the decoder would replace a lone surrogate, which the walk must pass through unchanged
   if (isWellFormed(text)) return utf16.decode(buffer);
   let out = "";
@@ -63,6 +63,10 @@ function walkLong(text: string, units: Uint16Array): string {
     out += String.fromCharCode(...buffer.subarray(i, i + CHUNK));
   }
   return out;
+}
+
+function walkOffsets(text: string, offsets: Uint16Array): string {
+  return text.length < SHORT_TEXT ? walkShort(text, offsets) : walkLong(text, offsets);
 }
 
 function walkByMap(text: string, table: ReadonlyMap<string, string>): string {
@@ -73,6 +77,9 @@ function walkByMap(text: string, table: ReadonlyMap<string, string>): string {
   }
   return out;
 }
+
+/** The countries whose texts are converted, and so the only ones that need the character tables. */
+const CONVERTED_COUNTRIES: ReadonlySet<string> = new Set(["TW", "CN"]);
 
 /** Converts between traditional and simplified Chinese script, one UTF-16 unit at a time. */
 export class ZhConvert {
@@ -87,17 +94,55 @@ export class ZhConvert {
     return ZhConvert.instance;
   }
 
-  /** The text in simplified script; builds the character table on the first call. Never fails. */
+  /** True once the character tables have been loaded; until then both directions leave texts unchanged. */
+  static get isLoaded(): boolean {
+    return loadedZhTables() !== undefined;
+  }
+
+  /** Loads the character tables (a separate download, made once); rejects when the download fails. */
+  static async load(): Promise<void> {
+    await loadZhTables();
+  }
+
+  /** Whether texts are converted for the country: only "TW" and "CN". */
+  static convertsFor(country: string | undefined): boolean {
+    return country !== undefined && CONVERTED_COUNTRIES.has(country);
+  }
+
+  /**
+   * Makes the tables ready for a locale of that country: loads them for "TW" and "CN", does nothing for any
+   * other. Resolves true when texts of that country can be shown converted; never rejects (a failed
+   * download is logged by the caller's choice through `onError` and tried again next time).
+   */
+  static async prepareFor(country: string | undefined, onError?: (error: unknown) => void): Promise<boolean> {
+    if (!ZhConvert.convertsFor(country)) return true;
+    try {
+      await loadZhTables();
+      return true;
+    } catch (error) {
+      onError?.(error);
+      return false;
+    }
+  }
+
+  /** The text in simplified script; unchanged while the tables are not loaded. Never fails. */
   toSimplified(text: string): string {
-    return this._walkString(text, dicts());
+    const tables = loadedZhTables();
+    return tables ? walkOffsets(text, tables.simplifiedOffsets) : text;
   }
 
   /**
    * The text in traditional script, through the inverse of the character table (where several rows share a
-   * simplified character, the latest row wins). Builds that table on the first call. Never fails.
+   * simplified character, the latest row wins; the loaded rows hold only the winners). Builds that table on
+   * the first call after loading; unchanged while the tables are not loaded. Never fails.
    */
   toTraditional(text: string): string {
-    this.traditional ??= ZhConvert.inverse(dicts());
+    if (this.traditional === undefined) {
+      const tables = loadedZhTables();
+      if (!tables) return text;
+      this.traditional = ZhConvert.inverse(tables.traditionalRows);
+      compiledTables.set(this.traditional, tables.traditionalOffsets);
+    }
     return this._walkString(text, this.traditional);
   }
 
@@ -117,8 +162,7 @@ export class ZhConvert {
    * has been walked once: its lookup form is kept for later walks.
    */
   _walkString(text: string, table: ReadonlyMap<string, string>): string {
-    const units = compiled(table);
-    if (units === undefined) return walkByMap(text, table);
-    return text.length < SHORT_TEXT ? walkShort(text, units) : walkLong(text, units);
+    const offsets = compiled(table);
+    return offsets === undefined ? walkByMap(text, table) : walkOffsets(text, offsets);
   }
 }

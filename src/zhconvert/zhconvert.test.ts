@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const table = vi.hoisted(() => ({ reads: 0 }));
-vi.mock("./zh_table.generated", async (importOriginal) => {
-  const real = await importOriginal<typeof import("./zh_table.generated")>();
+vi.mock("./zh_pairs.generated", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./zh_pairs.generated")>();
   return {
-    zhTableRows: () => {
+    zhPairs: () => {
       table.reads++;
-      return real.zhTableRows();
+      return real.zhPairs();
     },
   };
 });
@@ -18,8 +18,11 @@ async function fresh() {
   const { ZHConvert } = await import("./zhconvert");
   const { Global } = await import("../vistra_common/global/global");
   const { Locale } = await import("../vistra_common/global/locale");
-  const setLocale = (text: string | undefined) => {
-    Global.locale = text === undefined ? undefined : Locale.parse(text);
+  // as the locale event does: the tables are made ready before the locale becomes current
+  const setLocale = async (text: string | undefined) => {
+    const locale = text === undefined ? undefined : Locale.parse(text);
+    await ZHConvert.prepare(locale?.countryCode);
+    Global.locale = locale;
   };
   return { ZHConvert, setLocale };
 }
@@ -35,7 +38,7 @@ describe("ZHConvert.i", () => {
     "gives null and undefined back under %s",
     async (locale) => {
       const { ZHConvert, setLocale } = await fresh();
-      setLocale(locale);
+      await setLocale(locale);
       expect(ZHConvert.i(null)).toBeNull();
       expect(ZHConvert.i(undefined)).toBeUndefined();
     },
@@ -43,7 +46,7 @@ describe("ZHConvert.i", () => {
 
   it("simplifies under the country CN", async () => {
     const { ZHConvert, setLocale } = await fresh();
-    setLocale("zh_CN");
+    await setLocale("zh_CN");
     expect(ZHConvert.i("發後")).toBe("发后");
     expect(ZHConvert.i("乾")).toBe("干");
     expect(ZHConvert.i(MIXED)).toBe("Nivora 发后 发后 星盘 𠀀 2024");
@@ -52,7 +55,7 @@ describe("ZHConvert.i", () => {
 
   it("writes traditional script under the country TW, whatever the language", async () => {
     const { ZHConvert, setLocale } = await fresh();
-    setLocale("en-TW");
+    await setLocale("en-TW");
     expect(ZHConvert.i("发")).toBe("發");
     expect(ZHConvert.i("历")).toBe("歷");
     const converted = ZHConvert.i(MIXED);
@@ -64,7 +67,7 @@ describe("ZHConvert.i", () => {
     "leaves the text unchanged under %s and never builds the table",
     async (locale) => {
       const { ZHConvert, setLocale } = await fresh();
-      setLocale(locale);
+      await setLocale(locale);
       expect(ZHConvert.i(MIXED)).toBe(MIXED);
       expect(ZHConvert.i("发")).toBe("发");
       expect(table.reads).toBe(0);
@@ -73,12 +76,26 @@ describe("ZHConvert.i", () => {
 
   it("follows a switch from TW to CN at the next call, building the table once", async () => {
     const { ZHConvert, setLocale } = await fresh();
-    setLocale("zh_TW");
+    await setLocale("zh_TW");
     expect(ZHConvert.i("发后")).toBe("發後");
-    setLocale("zh_CN");
+    await setLocale("zh_CN");
     expect(ZHConvert.i("發後")).toBe("发后");
-    setLocale("zh_HK");
+    await setLocale("zh_HK");
     expect(ZHConvert.i("發后")).toBe("發后");
+    expect(table.reads).toBe(1);
+  });
+});
+
+describe("ZHConvert.i before the tables are loaded", () => {
+  it("leaves the text unchanged, fetches the tables and converts from then on", async () => {
+    const { ZHConvert } = await fresh();
+    const { Global } = await import("../vistra_common/global/global");
+    const { Locale } = await import("../vistra_common/global/locale");
+    const { ZhConvert } = await import("./zh_convert");
+    Global.locale = Locale.parse("zh_TW");
+    expect(ZHConvert.i("发后")).toBe("发后");
+    await ZhConvert.load();
+    expect(ZHConvert.i("发后")).toBe("發後");
     expect(table.reads).toBe(1);
   });
 });

@@ -1,11 +1,15 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { generateChart } from "../../../dev/server/fixtures/astrolabe/chart_generator";
 import { AstrolabeModel } from "../../app/modules/astrolabe/model/astrolabe_model";
 import { RecordingCanvas } from "../../platform/canvas/recording_canvas";
 import { Global } from "../../vistra_common/global/global";
 import { Locale } from "../../vistra_common/global/locale";
 import type { JsonMap } from "../../vistra_common/json_reader";
+import { ZhConvert } from "../../zhconvert/zh_convert";
 import { AstrolabePainter } from "./astrolabe_painter";
+
+// the locale tests show converted labels, which needs the loaded character tables
+beforeAll(() => ZhConvert.load());
 
 const COLORS = {
   signSide: "111111",

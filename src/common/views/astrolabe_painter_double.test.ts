@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { generateChart } from "../../../dev/server/fixtures/astrolabe/chart_generator";
 import { AstrolabeModel } from "../../app/modules/astrolabe/model/astrolabe_model";
 import { RecordingCanvas } from "../../platform/canvas/recording_canvas";
@@ -6,7 +6,11 @@ import { Global } from "../../vistra_common/global/global";
 import { Locale } from "../../vistra_common/global/locale";
 import type { JsonMap } from "../../vistra_common/json_reader";
 import { Log } from "../../vistra_common/log";
+import { ZhConvert } from "../../zhconvert/zh_convert";
 import { AstrolabePainterDouble } from "./astrolabe_painter_double";
+
+// the locale tests show converted labels, which needs the loaded character tables
+beforeAll(() => ZhConvert.load());
 
 const COLORS = {
   signSide: "111111",

@@ -1,13 +1,17 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AstrolabeModel } from "../../app/modules/astrolabe/model/astrolabe_model";
 import type { CanvasPainter } from "../../platform/canvas/canvas";
 import { RecordingCanvas } from "../../platform/canvas/recording_canvas";
 import { Global } from "../../vistra_common/global/global";
 import { Locale } from "../../vistra_common/global/locale";
 import type { JsonMap } from "../../vistra_common/json_reader";
+import { ZhConvert } from "../../zhconvert/zh_convert";
 import { ProfessionalAstrolabePainter } from "./professional_astrolabe_painter";
 import { ProfessionalAstrolabePainterDouble } from "./professional_astrolabe_painter_double";
 import { professionalChartFixture, stackAt100x200 } from "./professional_chart_fixture";
+
+// the locale tests show converted labels, which needs the loaded character tables
+beforeAll(() => ZhConvert.load());
 
 type Make = (chart: AstrolabeModel, isText: boolean) => CanvasPainter;
 

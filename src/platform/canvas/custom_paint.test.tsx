@@ -56,7 +56,7 @@ describe("CustomPaint", () => {
     expect(sizes).toHaveLength(2);
   });
 
-  it("paints once more on every render, and also after `ready` fails", async () => {
+  it("paints once more for a new painter, and also after `ready` fails", async () => {
     const { painter, sizes } = spyPainter();
     const ready = Promise.reject(new Error("font file missing"));
     const view = render(<CustomPaint painter={painter} width={100} height={50} ready={ready} />);
@@ -64,8 +64,36 @@ describe("CustomPaint", () => {
       await ready.catch(() => undefined);
     });
     expect(sizes).toEqual([{ width: 100, height: 50 }]);
-    view.rerender(<CustomPaint painter={painter} width={100} height={50} ready={ready} />);
+    const next: CanvasPainter = { paint: (canvas, size) => painter.paint(canvas, size) };
+    view.rerender(<CustomPaint painter={next} width={100} height={50} ready={ready} />);
     expect(sizes).toHaveLength(2);
+  });
+
+  it("repaints on a change of size or pixel ratio only, not on a render with the same inputs", () => {
+    const { painter, sizes } = spyPainter();
+    const view = render(<CustomPaint painter={painter} width={100} height={50} />);
+    view.rerender(<CustomPaint painter={painter} width={100} height={50} className="again" />);
+    expect(sizes).toHaveLength(1);
+    view.rerender(<CustomPaint painter={painter} width={120} height={50} />);
+    expect(sizes).toEqual([
+      { width: 100, height: 50 },
+      { width: 120, height: 50 },
+    ]);
+    const listeners: Array<() => void> = [];
+    vi.stubGlobal("matchMedia", () => ({
+      addEventListener: (_: string, l: () => void) => listeners.push(l),
+      removeEventListener: () => {},
+    }));
+    view.unmount();
+    const second = render(<CustomPaint painter={painter} width={100} height={50} />);
+    vi.stubGlobal("devicePixelRatio", 2);
+    act(() => {
+      for (const listener of listeners) listener();
+    });
+    expect(sizes).toHaveLength(4);
+    expect(context.setTransform).toHaveBeenLastCalledWith(2, 0, 0, 2, 0, 0);
+    second.unmount();
+    vi.unstubAllGlobals();
   });
 
   it("reports a painter that throws and keeps the canvas state balanced", () => {

@@ -21,9 +21,23 @@ function fontSet(): FontFaceSet | undefined {
   return typeof document !== "undefined" ? document.fonts : undefined;
 }
 
+/** The device pixel ratio, followed across a change (a zoom, a move to another screen). */
+function usePixelRatio(): number {
+  const [ratio, setRatio] = useState(() => window.devicePixelRatio || 1);
+  useEffect(() => {
+    if (typeof window.matchMedia !== "function") return;
+    const query = window.matchMedia(`(resolution: ${ratio}dppx)`);
+    const changed = () => setRatio(window.devicePixelRatio || 1);
+    query.addEventListener?.("change", changed);
+    return () => query.removeEventListener?.("change", changed);
+  }, [ratio]);
+  return ratio;
+}
+
 /**
  * A canvas of `width` × `height` logical pixels, sharp at the device's pixel ratio, that `painter` paints
- * whole on every render and again whenever the document's fonts finish loading. A painter that throws
+ * whole when it is first shown and again only when the painter, the size or the pixel ratio changes or the
+ * document's fonts finish loading. A painter that throws
  * leaves the rest of the page alone; the error goes to the page's error listeners.
  */
 export function CustomPaint({
@@ -38,7 +52,7 @@ export function CustomPaint({
 }: CustomPaintProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const [settled, setSettled] = useState<Promise<unknown> | undefined>(undefined);
-  const [, setFontLoads] = useState(0);
+  const [fontLoads, setFontLoads] = useState(0);
   const isReady = ready === undefined || settled === ready;
 
   useEffect(() => {
@@ -61,11 +75,13 @@ export function CustomPaint({
     return () => fonts.removeEventListener("loadingdone", repaint);
   }, []);
 
+  const ratio = usePixelRatio();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a font load changes what the same painter draws
   useLayoutEffect(() => {
     const element = ref.current;
     const ctx = element?.getContext("2d");
     if (!element || !ctx || !isReady || !(width > 0) || !(height > 0)) return;
-    const ratio = window.devicePixelRatio || 1;
     const deviceWidth = Math.round(width * ratio);
     const deviceHeight = Math.round(height * ratio);
     if (element.width !== deviceWidth) element.width = deviceWidth;
@@ -81,7 +97,7 @@ export function CustomPaint({
       ctx.restore();
     }
     captureKey?.attach(painter, { width, height });
-  });
+  }, [painter, width, height, ratio, fontLoads, isReady, captureKey]);
 
   useEffect(() => {
     if (!captureKey) return;

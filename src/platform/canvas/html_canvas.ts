@@ -10,18 +10,45 @@ function fontText(style: TextStyle): string {
   return `${style.fontWeight ?? 400} ${style.fontSize}px ${family}`;
 }
 
+const colorTexts = new Map<number, string>();
+
+/** `cssColor`, kept per colour: a paint sets the same few colours hundreds of times. */
+function colorText(argb: number): string {
+  let text = colorTexts.get(argb);
+  if (text === undefined) {
+    text = cssColor(argb);
+    if (colorTexts.size < 1024) colorTexts.set(argb, text);
+  }
+  return text;
+}
+
+/** What this canvas last set on the context, so an unchanged font or colour is not parsed again. */
+interface ContextState {
+  font?: string;
+  fill?: number;
+  baseline?: CanvasTextBaseline;
+  leftAligned?: boolean;
+  stroke?: number;
+  lineWidth?: number;
+}
+
 /** `Canvas` over a browser 2-D context; the context's current transform maps logical to device pixels. */
 export class HtmlCanvas implements Canvas {
   private readonly ascents = new Map<string, number>();
+  /** Unknown (empty) at first, as the context may hold anything; saved and restored with it. */
+  private state: ContextState = {};
+  private readonly saved: ContextState[] = [];
 
   constructor(private readonly ctx: CanvasRenderingContext2D) {}
 
   save(): void {
     this.ctx.save();
+    this.saved.push({ ...this.state });
   }
 
   restore(): void {
     this.ctx.restore();
+    this.state = this.saved.pop() ?? {};
   }
 
   clipRect(x: number, y: number, width: number, height: number): void {
@@ -51,7 +78,7 @@ export class HtmlCanvas implements Canvas {
     const half = side / 2;
     this.ctx.beginPath();
     for (const point of points) this.ctx.rect(point.x - half, point.y - half, side, side);
-    this.ctx.fillStyle = this.style(paint);
+    this.setFill(paint);
     this.ctx.fill();
   }
 
@@ -96,9 +123,19 @@ export class HtmlCanvas implements Canvas {
   drawText(text: string, x: number, y: number, style: TextStyle): void {
     const ctx = this.ctx;
     const font = fontText(style);
-    ctx.font = font;
-    ctx.textAlign = "left";
-    ctx.fillStyle = cssColor(style.color);
+    const state = this.state;
+    if (state.font !== font) {
+      ctx.font = font;
+      state.font = font;
+    }
+    if (!state.leftAligned) {
+      ctx.textAlign = "left";
+      state.leftAligned = true;
+    }
+    if (state.fill !== style.color) {
+      ctx.fillStyle = colorText(style.color);
+      state.fill = style.color;
+    }
     // the ascent depends on the font alone; one paint (one canvas object) measures each font once
     let ascent = this.ascents.get(font);
     if (ascent === undefined) {
@@ -106,17 +143,18 @@ export class HtmlCanvas implements Canvas {
       this.ascents.set(font, ascent);
     }
     // a text layout puts the top of the line box, not the baseline, at the given point
-    if (Number.isFinite(ascent)) {
-      ctx.textBaseline = "alphabetic";
-      ctx.fillText(text, x, y + ascent);
-    } else {
-      ctx.textBaseline = "top";
-      ctx.fillText(text, x, y);
+    const baseline = Number.isFinite(ascent) ? "alphabetic" : "top";
+    if (state.baseline !== baseline) {
+      ctx.textBaseline = baseline;
+      state.baseline = baseline;
     }
+    ctx.fillText(text, x, baseline === "top" ? y : y + ascent);
   }
 
   measureText(text: string, style: TextStyle): TextSize {
-    this.ctx.font = fontText(style);
+    const font = fontText(style);
+    this.ctx.font = font;
+    this.state.font = font;
     const metrics = this.ctx.measureText(text);
     const height = metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent;
     return { width: metrics.width, height: Number.isFinite(height) ? height : style.fontSize * 1.2 };
@@ -125,14 +163,35 @@ export class HtmlCanvas implements Canvas {
   private finish(paint: Paint): void {
     if (paint.style === "stroke") this.stroke(paint);
     else {
-      this.ctx.fillStyle = this.style(paint);
+      this.setFill(paint);
       this.ctx.fill();
     }
   }
 
+  private setFill(paint: Paint): void {
+    if (paint.gradient) {
+      this.ctx.fillStyle = this.gradient(paint.gradient);
+      this.state.fill = undefined;
+    } else if (this.state.fill !== paint.color) {
+      this.ctx.fillStyle = colorText(paint.color);
+      this.state.fill = paint.color;
+    }
+  }
+
   private stroke(paint: Paint): void {
-    this.ctx.lineWidth = this.strokeWidth(paint);
-    this.ctx.strokeStyle = this.style(paint);
+    const state = this.state;
+    const width = this.strokeWidth(paint);
+    if (state.lineWidth !== width) {
+      this.ctx.lineWidth = width;
+      state.lineWidth = width;
+    }
+    if (paint.gradient) {
+      this.ctx.strokeStyle = this.gradient(paint.gradient);
+      state.stroke = undefined;
+    } else if (state.stroke !== paint.color) {
+      this.ctx.strokeStyle = colorText(paint.color);
+      state.stroke = paint.color;
+    }
     this.ctx.stroke();
   }
 
@@ -143,10 +202,6 @@ export class HtmlCanvas implements Canvas {
     const m = this.ctx.getTransform();
     const scale = Math.hypot(m.a, m.b) || 1;
     return 1 / scale;
-  }
-
-  private style(paint: Paint): string | CanvasGradient {
-    return paint.gradient ? this.gradient(paint.gradient) : cssColor(paint.color);
   }
 
   private gradient(gradient: Gradient): CanvasGradient {

@@ -1,6 +1,7 @@
 import { NAVIGATION_CHANNEL } from "../channel/channel_names";
 import { MethodChannel } from "../channel/method_channel";
 import { isMap, type JsonMap } from "../json/json_map";
+import { Notifier } from "../state/notifier";
 import { type Clock, realClock } from "../time/clock";
 import type { PageInfo, PageVisibilityObserver } from "./page_observer";
 import type { PageRoute, RouteFactory } from "./route_types";
@@ -43,7 +44,7 @@ export class HybridContainer {
 
   private stack: NativeContainer[] = [];
   private readonly waits = new Map<string, (value: unknown) => void>();
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Notifier();
   private readonly backGuards = new Map<string, () => boolean | Promise<boolean>>();
   private routeFactory: RouteFactory = () => null;
   private observer: PageVisibilityObserver | null = null;
@@ -188,8 +189,7 @@ export class HybridContainer {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.subscribe(listener);
   }
 
   private async onHostCall(method: string, args: unknown): Promise<unknown> {
@@ -355,7 +355,7 @@ export class HybridContainer {
     for (const page of after) if (!before.has(page)) this.observer?.onPagePush(page);
     this.reportVisibility();
     for (const page of popped) if (!after.has(page)) this.observer?.onPagePop(page);
-    for (const listener of this.listeners) listener();
+    this.changes.notify();
   }
 
   private reportVisibility(): void {

@@ -1,3 +1,5 @@
+import { Notifier } from "./notifier";
+
 const ALL = "\u0000all";
 
 /**
@@ -5,8 +7,8 @@ const ALL = "\u0000all";
  * re-render every bound view (`update()`) or only the views bound to given ids (`update(["id"])`).
  */
 export abstract class Controller {
-  private readonly listeners = new Map<string, Set<() => void>>();
-  private readonly versions = new Map<string, number>();
+  // one per bound id; ALL is the one of views bound to no id
+  private readonly notifiers = new Map<string, Notifier>();
 
   /** Called when the controller is put into the registry. */
   onInit(): void {}
@@ -15,25 +17,25 @@ export abstract class Controller {
   onClose(): void {}
 
   update(ids?: readonly string[]): void {
-    const keys = ids === undefined ? [...this.listeners.keys()] : ids;
-    for (const key of keys) {
-      this.versions.set(key, (this.versions.get(key) ?? 0) + 1);
-      for (const listener of [...(this.listeners.get(key) ?? [])]) listener();
-    }
+    const keys = ids === undefined ? [...this.notifiers.keys()] : ids;
+    for (const key of keys) this.notifierOf(key).notify();
   }
 
   /** Binds a view; `id` binds it to `update([id])` as well as to `update()`. */
   subscribe(listener: () => void, id: string = ALL): () => void {
-    let set = this.listeners.get(id);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(id, set);
-    }
-    set.add(listener);
-    return () => set.delete(listener);
+    return this.notifierOf(id).subscribe(listener);
   }
 
   version(id: string = ALL): number {
-    return this.versions.get(id) ?? 0;
+    return this.notifiers.get(id)?.version ?? 0;
+  }
+
+  private notifierOf(id: string): Notifier {
+    let notifier = this.notifiers.get(id);
+    if (!notifier) {
+      notifier = new Notifier();
+      this.notifiers.set(id, notifier);
+    }
+    return notifier;
   }
 }

@@ -1,10 +1,10 @@
 import type { Locale } from "./locale";
+import { Notifier } from "./notifier";
 
 /** The locale the screens are drawn in; a switch re-renders the root. */
 export class LocaleSwitch {
   private static locale: Locale | undefined;
-  private static version = 0;
-  private static readonly listeners = new Set<() => void>();
+  private static readonly changes = new Notifier();
 
   static get current(): Locale | undefined {
     return LocaleSwitch.locale;
@@ -12,16 +12,14 @@ export class LocaleSwitch {
 
   static updateLocale(locale: Locale | undefined): void {
     LocaleSwitch.locale = locale;
-    LocaleSwitch.version++;
-    for (const listener of [...LocaleSwitch.listeners]) listener();
+    LocaleSwitch.changes.notify();
   }
 
   static subscribe(listener: () => void): () => void {
-    LocaleSwitch.listeners.add(listener);
-    return () => LocaleSwitch.listeners.delete(listener);
+    return LocaleSwitch.changes.subscribe(listener);
   }
 
   static getVersion(): number {
-    return LocaleSwitch.version;
+    return LocaleSwitch.changes.version;
   }
 }

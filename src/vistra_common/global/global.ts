@@ -1,4 +1,5 @@
 import { AppBridge } from "../../app_bridge/app_bridge";
+import { ZhConvert } from "../../zhconvert/zh_convert";
 import { Log } from "../log";
 import { AppConfigModel } from "./app_config_model";
 import { Locale } from "./locale";
@@ -22,6 +23,10 @@ export class Global {
   static async init(): Promise<void> {
     Log.i("Global====================>init");
     Global.locale = Locale.parse(await AppBridge.getLocale());
+    // a TW or CN locale needs the character tables before anything is shown; they load meanwhile
+    const scriptTables = ZhConvert.prepareFor(Global.locale.countryCode, (error) =>
+      Log.i(`character table not loaded: ${String(error)}`),
+    );
     const config = await AppBridge.getAppConfig();
     Log.rememberSecrets(config);
     const theme = await AppBridge.getThemeColor();
@@ -41,6 +46,7 @@ export class Global {
     Global.themeColor = ThemeColorModel.fromJson(theme);
     Global.appConfig = AppConfigModel.fromJson(config);
     Global.userInfo = UserInfoModel.fromJson(user);
+    await scriptTables;
   }
 
   /** Back to the state before the first `init`: nothing known, no session (between tests). */

@@ -1,5 +1,5 @@
-import { useState } from "react";
 import { MyAppBar } from "../../../common/my_app_bar";
+import { useOnce } from "../../../platform/state/use_once";
 import { HtmlView } from "../../../platform/ui/html/html_view";
 import { Log } from "../../../vistra_common/log";
 import { textForm } from "../../../vistra_common/text_form";
@@ -22,10 +22,7 @@ function logMaps(): void {
 
 /** Developer page "testa": the server HTML renderer on the offer text. */
 export function TestAPage() {
-  useState(() => {
-    logMaps();
-    return true;
-  });
+  useOnce(logMaps);
   return (
     <div className={styles.page}>
       {/* white bar on the white page, so the title and close mark are drawn dark */}

@@ -1,3 +1,4 @@
+import { Notifier } from "../../state/notifier";
 import type { Cubic } from "./cubic";
 import { animationFrames, type FrameScheduler, Ticker } from "./ticker";
 
@@ -15,7 +16,7 @@ export class AnimationController {
   private from = 0;
   private target = 0;
   private runMs = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Notifier();
 
   constructor(
     readonly durationMs: number,
@@ -65,13 +66,12 @@ export class AnimationController {
 
   /** Called after every change of value or status; returns the function that removes it. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.subscribe(listener);
   }
 
   dispose(): void {
     this.ticker.stop();
-    this.listeners.clear();
+    this.changes.clear();
   }
 
   private run(target: number, direction: "forward" | "reverse", durationMs: number): void {
@@ -103,7 +103,7 @@ export class AnimationController {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Notifier } from "../../state/notifier";
 
 /** One layer of an `Overlay`; it stays until `remove`. */
 export class OverlayEntry {
@@ -22,7 +23,7 @@ export class Overlay {
   static readonly instance = new Overlay();
 
   private list: readonly OverlayEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Notifier();
 
   /** Puts a new layer on top of the others. */
   insert(build: () => ReactNode): OverlayEntry {
@@ -37,8 +38,7 @@ export class Overlay {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.subscribe(listener);
   }
 
   /** @internal use `OverlayEntry.remove`. */
@@ -49,6 +49,6 @@ export class Overlay {
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }

@@ -1,3 +1,4 @@
+import { Notifier } from "../../state/notifier";
 import { animationFrames, type FrameScheduler, Ticker } from "../animation/ticker";
 import { applyOverscrollFriction, overscrollFriction, type Simulation } from "./scroll_simulation";
 
@@ -13,7 +14,7 @@ export abstract class ScrollMotion {
   private simulation: Simulation | null = null;
   private simulationStart = 0;
   private readonly ticker: Ticker;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Notifier();
 
   constructor(frames: FrameScheduler = animationFrames) {
     this.frames = frames;
@@ -37,8 +38,7 @@ export abstract class ScrollMotion {
 
   /** Called after every change. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.subscribe(listener);
   }
 
   /** A finger or the mouse went down: a coasting view stops where it is. */
@@ -106,7 +106,7 @@ export abstract class ScrollMotion {
 
   protected changed(): void {
     this.update();
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
     this.afterChange();
   }
 

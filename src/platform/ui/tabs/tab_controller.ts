@@ -1,3 +1,4 @@
+import { Notifier } from "../../state/notifier";
 import type { Cubic } from "../animation/cubic";
 import { Curves } from "../animation/curves";
 import { animationFrames, type FrameScheduler, Ticker } from "../animation/ticker";
@@ -18,8 +19,8 @@ export class TabController {
   private durationMs = 0;
   private curve: Cubic = Curves.ease;
   private readonly ticker: Ticker;
-  private readonly listeners = new Set<() => void>();
-  private readonly frameListeners = new Set<() => void>();
+  private readonly changes = new Notifier();
+  private readonly frames = new Notifier();
 
   /** `length` below 1 is taken as 1; `initialIndex` is clamped into the tabs. */
   constructor(
@@ -63,20 +64,18 @@ export class TabController {
 
   /** Called when the selected tab changes and when a move ends; returns the function that removes it. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.subscribe(listener);
   }
 
   /** Called on every change of `animationValue`. */
   addAnimationListener(listener: () => void): () => void {
-    this.frameListeners.add(listener);
-    return () => this.frameListeners.delete(listener);
+    return this.frames.subscribe(listener);
   }
 
   dispose(): void {
     this.ticker.stop();
-    this.listeners.clear();
-    this.frameListeners.clear();
+    this.changes.clear();
+    this.frames.clear();
   }
 
   private move(value: number, durationMs: number): void {
@@ -118,10 +117,10 @@ export class TabController {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
   private notifyFrame(): void {
-    for (const listener of [...this.frameListeners]) listener();
+    this.frames.notify();
   }
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { type Clock, realClock } from "../../../platform/time/clock";
 import type { Cubic } from "../../../platform/ui/animation/cubic";
 import { Curves } from "../../../platform/ui/animation/curves";
@@ -15,6 +15,7 @@ import { SwipeActionCellState, type SwipeCellConfig } from "./swipe_action_cell_
 import { SwipeData, SwipeDataScope } from "./swipe_data";
 import { SwipePullAlignButton } from "./swipe_pull_align_button";
 import { SwipePullButton } from "./swipe_pull_button";
+import { useSwipeState } from "./use_swipe_state";
 
 const NO_ACTIONS: readonly SwipeAction[] = [];
 // the content stops taking touches once it has moved this far
@@ -86,10 +87,9 @@ export function SwipeActionCell({
     openCurve,
     closeCurve,
   };
-  const [state] = useState(
+  const state = useSwipeState(
     () => new SwipeActionCellState(config, { frames: framesOf(clock), haptic: HapticFeedback.heavyImpact }),
   );
-  useSyncExternalStore(state.subscribe, () => state.version);
   state.setConfig(config);
   state.readBuildState();
 
@@ -100,11 +100,6 @@ export function SwipeActionCell({
   const [cellWidth, setCellWidth] = useState(0);
   // a touch that began on a button keeps the buttons until it ends: its events go to the button
   const [heldOnButton, setHeldOnButton] = useState(false);
-
-  useEffect(() => {
-    state.mount();
-    return () => state.dispose();
-  }, [state]);
 
   useLayoutEffect(() => {
     const stack = stackRef.current;

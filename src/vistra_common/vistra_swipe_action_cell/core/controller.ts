@@ -1,10 +1,11 @@
+import { Notifier } from "../../../platform/state/notifier";
 import { CellFingerOpenEvent } from "./events";
 import { SwipeActionStore } from "./store";
 
 /** A true-or-false value that tells its listeners when it changes. */
 export class ObservableFlag {
   private current: boolean;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Notifier();
 
   constructor(value: boolean) {
     this.current = value;
@@ -17,13 +18,12 @@ export class ObservableFlag {
   set value(value: boolean) {
     if (value === this.current) return;
     this.current = value;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
   /** Returns the function that removes `listener`. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.subscribe(listener);
   }
 }
 

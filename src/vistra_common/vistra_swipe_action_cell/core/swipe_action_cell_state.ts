@@ -1,3 +1,4 @@
+import { Notifier } from "../../../platform/state/notifier";
 import { AnimationController, CurvedAnimation } from "../../../platform/ui/animation/animation_controller";
 import type { Cubic } from "../../../platform/ui/animation/cubic";
 import { Curves } from "../../../platform/ui/animation/curves";
@@ -68,8 +69,7 @@ export class SwipeActionCellState implements SwipeCellOperations {
   // a full-swipe release handed the first action a handler that has not been answered yet
   private fullSwipeAwaiting = false;
   private subscriptions: SwipeSubscription[] = [];
-  private readonly listeners = new Set<() => void>();
-  private versionNumber = 0;
+  private readonly changes = new Notifier();
   private readonly haptic: () => void;
 
   constructor(config: SwipeCellConfig, options: { frames: FrameScheduler; haptic?: () => void }) {
@@ -134,14 +134,11 @@ export class SwipeActionCellState implements SwipeCellOperations {
   }
 
   get version(): number {
-    return this.versionNumber;
+    return this.changes.version;
   }
 
   /** Called after every change that the cell must draw; returns the function that removes `listener`. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   /** A new configuration from the list: the open width follows its actions; a new controller is read afresh. */
   setConfig(config: SwipeCellConfig): void {
@@ -377,7 +374,6 @@ export class SwipeActionCellState implements SwipeCellOperations {
 
   private rebuild(): void {
     this.readBuildState();
-    this.versionNumber++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }

@@ -1,3 +1,4 @@
+import { Notifier } from "../../../platform/state/notifier";
 import { CurvedAnimation } from "../../../platform/ui/animation/animation_controller";
 import { Curves } from "../../../platform/ui/animation/curves";
 import type { FrameScheduler } from "../../../platform/ui/animation/ticker";
@@ -43,8 +44,7 @@ export abstract class SwipeButtonState {
   // every cell ignores touches for this button's delete, whose collapse has not started yet
   private awaitingCollapse = false;
   private subscriptions: SwipeSubscription[] = [];
-  private readonly listeners = new Set<() => void>();
-  private versionNumber = 0;
+  private readonly changes = new Notifier();
 
   constructor(
     readonly index: number,
@@ -91,13 +91,11 @@ export abstract class SwipeButtonState {
   }
 
   get version(): number {
-    return this.versionNumber;
+    return this.changes.version;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  /** Called after every change that the button must draw; returns the function that removes `listener`. */
+  readonly subscribe = this.changes.subscribe;
 
   /** After the first render: makes the animations and starts answering the bus and taps. */
   mount(): void {
@@ -224,7 +222,6 @@ export abstract class SwipeButtonState {
   protected abstract coverCurve(): CurvedAnimation;
 
   protected rebuild(): void {
-    this.versionNumber++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }

@@ -1,9 +1,12 @@
-import { memo, useEffect, useState, useSyncExternalStore } from "react";
+import { memo } from "react";
 import { framesOf } from "../../../platform/ui/animation/ticker";
-import { cssColor } from "../../../platform/ui/paint/css_color";
-import { SwipeData } from "./swipe_data";
 import { SwipePullAlignButtonState } from "./swipe_pull_align_button_state";
-import { type SwipePullButtonProps, titleStyle } from "./swipe_pull_button";
+import {
+  type SwipePullButtonProps,
+  swipeButtonProps,
+  titleStyle,
+  useSwipeButtonState,
+} from "./swipe_pull_button";
 import styles from "./swipe_pull_button.module.css";
 
 /**
@@ -15,14 +18,7 @@ export const SwipePullAlignButton = memo(function SwipePullAlignButton({
   isTrailing,
   clock,
 }: SwipePullButtonProps) {
-  const data = SwipeData.of();
-  const [state] = useState(() => new SwipePullAlignButtonState(index, isTrailing, framesOf(clock)));
-  useSyncExternalStore(state.subscribe, () => state.version);
-  state.build(data);
-  useEffect(() => {
-    state.mount();
-    return () => state.dispose();
-  }, [state]);
+  const state = useSwipeButtonState(() => new SwipePullAlignButtonState(index, isTrailing, framesOf(clock)));
 
   const action = state.currentAction;
   if (!action) return null;
@@ -32,11 +28,7 @@ export const SwipePullAlignButton = memo(function SwipePullAlignButton({
   return (
     <button
       type="button"
-      className={isTrailing ? styles.button : `${styles.button} ${styles.leading}`}
-      style={{ transform: `translateX(${state.translateX}px)`, backgroundColor: cssColor(action.color) }}
-      onClick={() => state.tap()}
-      data-swipe-action={index}
-      data-nested={state.nestedShown ? "" : undefined}
+      {...swipeButtonProps(state, action, index, isTrailing)}
       data-alignment={state.alignment.toFixed(2)}
     >
       <span className={styles.alignContent} style={{ width: state.contentWidth }}>

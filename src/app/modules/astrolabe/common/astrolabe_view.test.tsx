@@ -97,7 +97,7 @@ describe("AstrolabeView", () => {
     expect(container.querySelector("canvas")).toBeNull();
   });
 
-  it("paints with the painter of the style map it is built with, again on every build", async () => {
+  it("paints with the painter of the style map it is built with, again when its inputs change", async () => {
     const classic = vi.spyOn(AstrolabePainter.prototype, "paint");
     const professional = vi.spyOn(ProfessionalAstrolabePainter.prototype, "paint");
     const { rerender } = render(
@@ -106,7 +106,11 @@ describe("AstrolabeView", () => {
     await act(async () => {});
     expect([classic.mock.calls.length, professional.mock.calls.length]).toEqual([1, 0]);
     rerender(<AstrolabeView styleMap={{ astro_type: 1 }} astrolabeData={chart} astroType={1} />);
+    // a new style map with the same values keeps the painter and the picture
     rerender(<AstrolabeView styleMap={{ astro_type: 1 }} astrolabeData={chart} astroType={1} />);
+    expect(professional.mock.calls.length).toBe(1);
+    const sameChart = AstrolabeModel.fromJson(chart.toJson());
+    rerender(<AstrolabeView styleMap={{ astro_type: 1 }} astrolabeData={sameChart} astroType={1} />);
     expect([classic.mock.calls.length, professional.mock.calls.length]).toEqual([1, 2]);
   });
 });

@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import { AstrolabePainter } from "../../../../common/views/astrolabe_painter";
 import { AstrolabePainterDouble } from "../../../../common/views/astrolabe_painter_double";
 import { ChartFonts } from "../../../../common/views/chart_fonts";
@@ -28,7 +29,18 @@ const SIDE = 364;
  * square 364w wide, centred in the space it is given. A chart type outside 1 to 15 leaves the space empty.
  */
 export function AstrolabeView({ captureKey, styleMap, astrolabeData, astroType }: AstrolabeViewProps) {
-  const painter = AstrolabeView.painterFor(styleMap, astrolabeData, astroType);
+  const classic = styleMap.astro_type === 0;
+  const isText = styleMap.isText === 1;
+  // the same painter while its inputs are the same, so a render of the page alone does not repaint
+  const painter = useMemo(
+    () =>
+      AstrolabeView.painterFor(
+        { astro_type: classic ? 0 : 1, isText: isText ? 1 : 0 },
+        astrolabeData,
+        astroType,
+      ),
+    [classic, isText, astrolabeData, astroType],
+  );
   const side = ScreenAdapter.width(SIDE);
   return (
     <div className={styles.area}>
