@@ -33,7 +33,8 @@ describe("the pickers' route rows", () => {
     const host = new MemoryHost();
     HostMessenger.instance.attach(host.transport);
     render(<Suspense fallback={null}>{row(name).builder(args)}</Suspense>);
-    expect((await screen.findByRole("heading")).textContent).toBe(title);
+    // the first open fetches the page's code
+    expect((await screen.findByRole("heading", {}, { timeout: 10_000 })).textContent).toBe(title);
     if (name === "selectplacedialog")
       expect(await screen.findByRole("button", { name: "Retry" })).toBeTruthy();
     else expect(screen.getByRole("button", { name: "Confirm" })).toBeTruthy();

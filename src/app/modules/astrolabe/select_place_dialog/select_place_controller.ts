@@ -3,9 +3,7 @@ import { Controller } from "../../../../platform/state/controller";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
 import { AddressItems } from "../model/address_model";
 import { cityListCache, fetchPlaceFile, type PlaceFileFetch, requestPlaceList } from "./city_list_cache";
-
-/** "A": the list is loading; "Y": the places are shown; "F": the list could not be loaded. */
-export type SelectPlaceLoadState = "A" | "Y" | "F";
+import type { SelectPlaceLoadState } from "./select_place_load_state";
 
 /** What the picker closes with: the chosen place's path of names and its coordinates, unconverted. */
 export interface PlaceResult extends JsonMap {

@@ -2,7 +2,7 @@ import { LoadFailedView } from "../../../../../common/load_failed_view";
 import { LoadingWidget } from "../../../../../common/loading_widget";
 import { S } from "../../../../../common/s";
 import { ZHConvert } from "../../../../../zhconvert/zhconvert";
-import type { SelectPlaceLoadState } from "../select_place_controller";
+import type { SelectPlaceLoadState } from "../select_place_load_state";
 import styles from "./select_place_body_view.module.css";
 
 /** What a row shows for a place without a name. */
