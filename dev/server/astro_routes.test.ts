@@ -180,6 +180,30 @@ describe("demo server chart area", () => {
     expect(await paid.json()).toMatchObject({ status: 0, order_id: first.order_id });
   });
 
+  it.each([
+    ["en_US", "en", "Spain", "Singapore"],
+    ["es_MX", "es", "España", "Singapur"],
+    ["zh_TW", "zh", "西班牙", "新加坡"],
+  ])("hands a %s caller the place list of its language", async (locale, language, spain, leaf) => {
+    const address = (await call(`${AstroApi.address}?type=1`, locale)).body as JsonMap;
+    expect(address).toEqual({ status: 0, uri: `${server.url}static/places/${language}.json` });
+    const places = (await call(address.uri as string, locale)).body as JsonMap[];
+    expect(places[0]?.name).toBe(spain);
+    const walk = (list: JsonMap[]): JsonMap[] =>
+      list.flatMap((place) => [place, ...(Array.isArray(place.items) ? walk(place.items as JsonMap[]) : [])]);
+    const all = walk(places);
+    // the cases a picker must handle: a leaf at the top, a region without places, a city without "lng"
+    expect(places.find((place) => place.items === null)).toMatchObject({ name: leaf, lng: "103.82" });
+    expect(all.filter((place) => Array.isArray(place.items) && place.items.length === 0)).toHaveLength(1);
+    expect(all.filter((place) => place.items === null && !("lng" in place))).toHaveLength(1);
+    expect(all.every((place) => typeof place.name === "string")).toBe(true);
+  });
+
+  it("answers an unknown place file with 404 and an address of another type with 400", async () => {
+    expect((await call(`${server.url}static/places/fr.json`)).status).toBe(404);
+    expect((await call(`${AstroApi.address}?type=2`)).status).toBe(400);
+  });
+
   it("moves a summer-time birth back one hour before charting it", async () => {
     const [me] = await records("en_US");
     const params = single(me!, "transit_date", {});

@@ -5,7 +5,7 @@ import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRequest } from "./demo_server";
 import type { BodyCode } from "./fixtures/astrolabe/approximate_sky";
 import { AskFixtures } from "./fixtures/astrolabe/ask_fixtures";
-import { astroLanguage } from "./fixtures/astrolabe/astro_language";
+import { type AstroLanguage, astroLanguage } from "./fixtures/astrolabe/astro_language";
 import { BirthRecords } from "./fixtures/astrolabe/birth_records";
 import { type ChartRequest, generateChart } from "./fixtures/astrolabe/chart_generator";
 import { ChartNames } from "./fixtures/astrolabe/chart_names";
@@ -106,7 +106,8 @@ export function registerAstroRoutes(server: DemoServer): void {
   });
 }
 
-const PLACE_LIST_PATH = "static/astro/place_list.json";
+const PLACES_PATH = "static/places/";
+const PLACE_FILE = /^(en|es|zh)\.json$/;
 
 /** Saving and deleting a record; the saved-record list itself stays the fixture's. */
 function registerRecordWrites(server: DemoServer): void {
@@ -123,8 +124,20 @@ function registerRecordWrites(server: DemoServer): void {
   });
   // the delete reports success as 1, unlike the other paths
   api.post(AstroApi.paths.informationDel, () => ({ status: 1, msg: "success" }));
-  api.get(AstroApi.paths.address, (request) => ({ status: 0, uri: `${origin(request)}${PLACE_LIST_PATH}` }));
-  server.route("GET", `/${PLACE_LIST_PATH}`, () => placeList());
+  // the list file of the request's language, on this server
+  api.get(AstroApi.paths.address, (request) =>
+    request.query.type !== "1"
+      ? DemoReply.json(400, { status: 400, msg: "unknown address type" })
+      : {
+          status: 0,
+          uri: `${origin(request)}${PLACES_PATH}${astroLanguage(request.headers)}.json`,
+        },
+  );
+  server.route("GET", `/${PLACES_PATH}:file`, (request) => {
+    const match = PLACE_FILE.exec(request.params.file ?? "");
+    if (!match) return DemoReply.json(404, { status: 404, msg: "not found" });
+    return placeList(match[1] as AstroLanguage);
+  });
 }
 
 function registerPaidQuestion(server: DemoServer): void {

@@ -17,7 +17,8 @@ export abstract class Controller {
   onClose(): void {}
 
   update(ids?: readonly string[]): void {
-    const keys = ids === undefined ? [...this.notifiers.keys()] : ids;
+    // a view that subscribes later still sees an update made before (a reply that beat the first commit)
+    const keys = ids === undefined ? [...new Set([ALL, ...this.notifiers.keys()])] : ids;
     for (const key of keys) this.notifierOf(key).notify();
   }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { HostMessenger } from "../channel/host_messenger";
 import { MemoryHost } from "../channel/memory_host";
@@ -52,6 +53,16 @@ function Plain({ controller }: { controller: CounterController }) {
   return null;
 }
 
+function Early({ controller }: { controller: CounterController }) {
+  useController(controller);
+  // a reply that arrives before the view has subscribed
+  useLayoutEffect(() => {
+    controller.count = 5;
+    controller.update();
+  }, [controller]);
+  return <span>early {controller.count}</span>;
+}
+
 describe("page controllers", () => {
   it("gives two open pages of one kind their own controllers, deleted when each page closes", async () => {
     HostMessenger.instance.attach(new MemoryHost().transport);
@@ -92,5 +103,11 @@ describe("page controllers", () => {
     expect(plainRenders).toBe(1);
     act(() => controller.update());
     expect(plainRenders).toBe(2);
+  });
+
+  it("shows an update made between the view's first render and its subscription", () => {
+    const controller = new CounterController(0);
+    render(<Early controller={controller} />);
+    expect(screen.getByText("early 5")).toBeTruthy();
   });
 });

@@ -1,7 +1,51 @@
 import type { RouteName } from "../../../common/route_names";
-import type { RouterModel } from "../../../vistra_common/router_model";
+import { RouteNames } from "../../../common/route_names";
+import { lazyPage } from "../../../platform/container/lazy_page";
+import { isMap, type JsonMap } from "../../../platform/json/json_map";
+import { dialogRow, type RouterModel } from "../../../vistra_common/router_model";
+
+const BirthdayDialog = lazyPage(
+  () => import("./birthday_dialog/birthday_dialog"),
+  (m) => m.BirthdayDialog,
+);
+const SelectPlaceDialog = lazyPage(
+  () => import("./select_place_dialog/select_place_dialog"),
+  (m) => m.SelectPlaceDialog,
+);
+const SelectTimeZoneDialog = lazyPage(
+  () => import("./select_timezone_dialog/select_timezone_dialog"),
+  (m) => m.SelectTimeZoneDialog,
+);
+
+/** The route's argument map; anything else opens the route as if it had none. */
+function argumentMap(args: unknown): JsonMap {
+  return isMap(args) ? args : {};
+}
 
 /** The chart module's rows of the route table: its pages and dialogs add their rows here. */
 export function astrolabeRoutes(): RouterModel<RouteName>[] {
-  return [];
+  return [
+    dialogRow({
+      title: "修改出生日期弹窗",
+      name: RouteNames.lunarbirthdaydialog,
+      barrierColor: 0x73000000,
+      builder: (args) => <BirthdayDialog arguments={argumentMap(args)} />,
+      testParams: { birthday: "1997-08-18 13:30", is_lunar: 0 },
+      showInLauncher: true,
+    }),
+    dialogRow({
+      title: "选择地点弹窗",
+      name: RouteNames.selectplacedialog,
+      barrierColor: 0x73000000,
+      builder: (args) => <SelectPlaceDialog arguments={argumentMap(args)} />,
+      showInLauncher: false,
+    }),
+    dialogRow({
+      title: "选择时区弹窗",
+      name: RouteNames.timezonedialog,
+      barrierColor: 0x73000000,
+      builder: (args) => <SelectTimeZoneDialog arguments={argumentMap(args)} />,
+      showInLauncher: false,
+    }),
+  ];
 }

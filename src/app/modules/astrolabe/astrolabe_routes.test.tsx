@@ -1,0 +1,42 @@
+import { render, screen } from "@testing-library/react";
+import { Suspense } from "react";
+import { describe, expect, it } from "vitest";
+import { HostMessenger } from "../../../platform/channel/host_messenger";
+import { MemoryHost } from "../../../platform/channel/memory_host";
+import { astrolabeRoutes } from "./astrolabe_routes";
+
+const row = (name: string) => {
+  const found = astrolabeRoutes().find((r) => r.name === name);
+  if (!found) throw new Error(`no row ${name}`);
+  return found;
+};
+
+describe("the pickers' route rows", () => {
+  it("are dialogs over 45 % black; only the birthday one is in the launcher, with its sample", () => {
+    expect(
+      astrolabeRoutes().map((r) => [r.name, r.opaque, r.barrierColor, r.showInLauncher, r.testParams]),
+    ).toEqual([
+      ["lunarbirthdaydialog", false, 0x73000000, true, { birthday: "1997-08-18 13:30", is_lunar: 0 }],
+      ["selectplacedialog", false, 0x73000000, false, undefined],
+      ["timezonedialog", false, 0x73000000, false, undefined],
+    ]);
+  });
+
+  it.each([
+    ["lunarbirthdaydialog", null, "CHOOSE YOUR BIRTHDAY"],
+    ["lunarbirthdaydialog", "1990.01.01", "CHOOSE YOUR BIRTHDAY"],
+    ["timezonedialog", undefined, "Choose the time zone"],
+    ["timezonedialog", [1, 2], "Choose the time zone"],
+    ["selectplacedialog", 42, "Choose the place"],
+  ])("%s opened with %j shows its sheet", async (name, args, title) => {
+    // a host that answers nothing: the place picker's load fails and offers Retry
+    const host = new MemoryHost();
+    HostMessenger.instance.attach(host.transport);
+    render(<Suspense fallback={null}>{row(name).builder(args)}</Suspense>);
+    // the first open fetches the page's code
+    expect((await screen.findByRole("heading", {}, { timeout: 10_000 })).textContent).toBe(title);
+    if (name === "selectplacedialog")
+      expect(await screen.findByRole("button", { name: "Retry" })).toBeTruthy();
+    else expect(screen.getByRole("button", { name: "Confirm" })).toBeTruthy();
+  });
+});
