@@ -6,6 +6,7 @@ import { AppConfigModel } from "../../../../vistra_common/global/app_config_mode
 import { Global } from "../../../../vistra_common/global/global";
 import { Locale } from "../../../../vistra_common/global/locale";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
+import { ZhConvert } from "../../../../zhconvert/zh_convert";
 import { cityListCache, loadCityListCache, placeListAddress } from "./city_list_cache";
 import { SelectPlaceController } from "./select_place_controller";
 import { SelectPlaceBodyView } from "./views/select_place_body_view";
@@ -102,6 +103,8 @@ afterEach(() => {
 describe("SelectPlaceController", () => {
   it("descends two levels: the sheet shows the path converted, the result keeps the names as listed", async () => {
     Global.locale = Locale.parse("zh_TW");
+    // the converter's tables load when the locale turns to TW; a test sets the locale itself
+    await ZhConvert.load();
     const server = fakeServer();
     const { controller, pop } = await openPicker(server);
     expect(server.urls).toEqual([`${BASE}vemu/address?type=1`]);
