@@ -118,6 +118,7 @@ export function MyAstrolabeBodyView({
   animationController1,
   captureKey,
 }: BodyProps) {
+  useController(controller);
   const { loadState } = controller;
   if (loadState === "F") return <LoadFailedView onRetry={() => controller.retry()} />;
   if (loadState !== "Y" || !tabController) return <LoadingWidget />;

@@ -66,7 +66,7 @@ export function MyAstrolabePage({ args }: { args: unknown }) {
   const commands = controller as MyAstrolabeCommands;
 
   return (
-    <BodyEncase color={PAGE_COLOR} showImage={false}>
+    <BodyEncase color={PAGE_COLOR} showImage={false} className={styles.page}>
       <MyAppBar
         title=""
         titleView={title || <span />}
