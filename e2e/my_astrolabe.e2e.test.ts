@@ -1,5 +1,6 @@
 import type { FrameLocator, Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import type { DemoFault } from "../dev/server/demo_faults";
 import { type HostPage, saveScreenshot, whenStill } from "./browser";
 import { setupE2e } from "./e2e_setup";
 
@@ -22,6 +23,14 @@ async function wheelShown(page: Locator): Promise<void> {
 async function openFromLauncher(host: HostPage): Promise<Locator> {
   await host.module.locator('[data-route-button="astrodetail"]').click();
   return chartPage(host);
+}
+
+/** Scrolls the chart page's content by a mouse wheel over it, as a person would. */
+async function scrollDown(host: HostPage, page: Locator): Promise<void> {
+  const box = (await host.frameElement.boundingBox())!;
+  await host.page.mouse.move(box.x + 180, box.y + 400);
+  await host.page.mouse.wheel(0, 600);
+  await whenStill(page);
 }
 
 async function switchLocale(host: HostPage, locale: "en_US" | "es_ES"): Promise<void> {
@@ -67,7 +76,7 @@ describe("the user's chart page", () => {
       await expect.poll(() => tiles.nth(2).getAttribute("aria-pressed")).toBe("true");
       expect(await tiles.nth(0).getAttribute("aria-pressed")).toBe("false");
       expect(await cards.locator("h3").innerText()).not.toBe(firstTitle);
-      await cards.scrollIntoViewIfNeeded();
+      await scrollDown(host, page);
       await saveScreenshot(host.frameElement, `my_astrolabe-${locale}-2-card`);
 
       // the name in the app bar opens the panel; a tap below its data closes it
@@ -83,8 +92,51 @@ describe("the user's chart page", () => {
     },
   );
 
+  it.each([
+    ["en_US", "Share to", "Interval", "1Day", "Horoscope settings", "Edit my profile"],
+    ["es_ES", "Compartir a", "Intervalo", "1Semana", "Configuración de carta astral", "Editar la carta"],
+  ] as const)(
+    "in %s steps a transit chart: time bar, interval picker, settings sheet and record menu",
+    async (locale, shareTo, interval, day, settings, edit) => {
+      await e2e.demo.scenario("types", "transit");
+      const since = Date.now();
+      const host = await e2e.openHost();
+      if (locale !== "en_US") {
+        await switchLocale(host, locale);
+        await waitForRunning(host.module);
+      }
+      const page = await openFromLauncher(host);
+      await wheelShown(page);
+      const bar = page.getByTestId("time-bar");
+      expect(await bar.innerText()).toMatch(new RegExp(`^${shareTo} \\d{4}\\.\\d{2}\\.\\d{2} \\d{2}:\\d{2}`));
+      const charts = await e2e.demo.requests("/vemu/astro/swetest/transit", since);
+      expect(charts.at(-1)!.query.transit_date).toMatch(/^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/);
+      expect(await e2e.demo.requests(CARDS, since)).toHaveLength(0);
+      await bar.getByRole("button", { name: interval, exact: true }).click();
+      const picker = page.getByTestId("interval-picker");
+      await picker.getByRole("button", { name: day }).waitFor();
+      await saveScreenshot(host.frameElement, `my_astrolabe-${locale}-4-picker`);
+      await picker.getByRole("button", { name: day }).click();
+      await bar.getByRole("button", { name: interval + day }).waitFor();
+      expect(await picker.count()).toBe(0);
+
+      await page.getByRole("button", { name: settings }).click();
+      const sheet = page.getByRole("dialog", { name: settings });
+      await sheet.waitFor();
+      await saveScreenshot(host.frameElement, `my_astrolabe-${locale}-5-settings`);
+      await sheet.getByRole("button", { name: "close" }).click();
+      await sheet.waitFor({ state: "detached" });
+
+      await host.module.getByRole("button", { name: "records" }).click();
+      await host.module.getByRole("menuitem", { name: edit }).waitFor();
+      await saveScreenshot(host.frameElement, `my_astrolabe-${locale}-6-menu`);
+      await host.context.close();
+    },
+  );
+
   it("asks the host to create the natal record when there is none, and charts the record it returns", async () => {
     await e2e.demo.scenario("natal", "none");
+    const since = Date.now();
     const host = await e2e.openHost();
     const page = await openFromLauncher(host);
     await expect.poll(() => host.page.evaluate(() => window.devHost!.hostPages().length)).toBe(1);
@@ -105,7 +157,7 @@ describe("the user's chart page", () => {
     await host.page.evaluate((result) => window.devHost!.closeHostPage(result), record);
     await wheelShown(page);
     expect(await host.module.getByRole("button", { name: "Ava Stone" }).isVisible()).toBe(true);
-    const charts = await e2e.demo.requests("/vemu/astro/swetest/natal");
+    const charts = await e2e.demo.requests("/vemu/astro/swetest/natal", since);
     expect(charts.at(-1)!.query).toMatchObject({ name: "Ava Stone", date: "2001.10.19 16:20" });
     await host.context.close();
   });
@@ -133,12 +185,12 @@ describe("the user's chart page under server faults", () => {
     await host.context.close();
   });
 
-  it.each([
+  it.each<[string, DemoFault]>([
     [NATAL, { status: 500 }],
-    [NATAL, { body: "malformed" as const }],
+    [NATAL, { body: "malformed" }],
     [NATAL, { drop: true }],
     [TYPES, { status: 500 }],
-    [TYPES, { body: "malformed" as const }],
+    [TYPES, { body: "malformed" }],
     [TYPES, { drop: true }],
   ])("shows Retry when %s fails with %j, and the wheel after the fault is cleared", async (path, fault) => {
     await e2e.demo.fault(path, fault);
@@ -157,10 +209,11 @@ describe("the user's chart page under server faults", () => {
 
   it("shows the wheel without cards or a message when the cards fail", async () => {
     await e2e.demo.fault(CARDS, { status: 500 });
+    const since = Date.now();
     const host = await e2e.openHost();
     const page = await openFromLauncher(host);
     await wheelShown(page);
-    await expect.poll(async () => (await e2e.demo.requests(CARDS)).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await e2e.demo.requests(CARDS, since)).length).toBeGreaterThan(0);
     await page.getByTestId("ask-card").waitFor();
     await whenStill(page);
     expect(await page.getByTestId("planet-cards").count()).toBe(0);

@@ -45,7 +45,7 @@ describe("TimeIntervalView", () => {
       expect(container.innerHTML).toBe("");
       return;
     }
-    expect(screen.getByText(date)).toBeTruthy();
+    expect(screen.getByTestId("time-bar").textContent).toBe(date + pill);
     expect(screen.getByRole("button", { name: pill! })).toBeTruthy();
   });
 

@@ -38,7 +38,11 @@ export function TimeIntervalView({
         <img src={assetUrl(AstroImage.xpTuiYunTimeLeft)} alt="" draggable={false} />
       </button>
       <div className={styles.timeCentre}>
-        <span className={styles.timeText}>{`${texts.shareTo} ${astroDateText(astroTime)}`}</span>
+        {/* a long caption breaks before the date, never inside it */}
+        <span className={styles.timeText}>
+          {`${texts.shareTo} `}
+          <span className={styles.date}>{astroDateText(astroTime)}</span>
+        </span>
         <button type="button" className={`${styles.plain} ${styles.intervalPill}`} onClick={onOpenPicker}>
           {texts.interval + (timeInterval ?? "")}
         </button>
