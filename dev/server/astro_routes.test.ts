@@ -230,3 +230,28 @@ describe("demo server chart area", () => {
     expect((reply.body as JsonMap).msg).toMatch(new RegExp(`^${reason}:`));
   });
 });
+
+describe("demo server chart switches", () => {
+  const shown = async (num: number) => (await shownTypes(num, "en_US")).slice(0, 2);
+
+  it('answers natal "none" with an empty list and lists no natal record, until the switches are reset', async () => {
+    server.scenario("natal", "none");
+    expect((await call(AstroApi.natal)).body).toEqual([]);
+    expect((await records("en_US")).filter((r) => r.is_natal === 1)).toEqual([]);
+    await fetch(`${server.url}__scenario`, { method: "DELETE" });
+    expect((await call(AstroApi.natal)).body).toMatchObject({ name: "Emma Carter", is_natal: 1 });
+  });
+
+  it.each([
+    ["transit", 1, [2, 4], ["transit_date", "transit_date"]],
+    ["transit", 2, [2, 1], ["transit_date", "transit_date"]],
+    ["one", 1, [2], ["transit_date"]],
+    ["no-date-param", 1, [2, 1], ["transit_date", ""]],
+  ] as const)('gives types "%s" for num %i', async (value, num, types, dateParams) => {
+    server.scenario("types", value);
+    const list = await shown(num);
+    expect(list.map((t) => t.astro_type)).toEqual(types);
+    expect(list.map((t) => t.date_param)).toEqual(dateParams);
+    server.resetScenarios();
+  });
+});

@@ -6,7 +6,6 @@ import type { DemoServer, RouteRequest } from "./demo_server";
 import type { BodyCode } from "./fixtures/astrolabe/approximate_sky";
 import { AskFixtures } from "./fixtures/astrolabe/ask_fixtures";
 import { type AstroLanguage, astroLanguage } from "./fixtures/astrolabe/astro_language";
-import { BirthRecords } from "./fixtures/astrolabe/birth_records";
 import { type ChartRequest, generateChart } from "./fixtures/astrolabe/chart_generator";
 import { ChartNames } from "./fixtures/astrolabe/chart_names";
 import { ChartQuery, ChartQueryError } from "./fixtures/astrolabe/chart_query";
@@ -14,6 +13,7 @@ import { type ChartKind, ChartTypes } from "./fixtures/astrolabe/chart_types";
 import { placeList } from "./fixtures/astrolabe/place_list";
 import { planetIcon } from "./fixtures/astrolabe/planet_icon";
 import { PlanetReadings } from "./fixtures/astrolabe/planet_readings";
+import { SavedRecords } from "./fixtures/astrolabe/saved_records";
 import { SynastryReadings } from "./fixtures/astrolabe/synastry_readings";
 
 const ICON_FILE = /^([a-z_]+)_(check|uncheck)\.svg$/;
@@ -32,6 +32,32 @@ function chartRequest(query: Record<string, string>, kind: ChartKind, dateParam:
   if (kind === "transit") return { first: ChartQuery.transit(person, query, dateParam), setting };
   if (kind === "progressed") return { first: ChartQuery.progressed(person, query, dateParam), setting };
   return { first: person, setting };
+}
+
+/**
+ * Switch "types": "transit" makes the second shown type of the user's chart page (num 1) the transit chart,
+ * "one" leaves one type shown, "no-date-param" gives the second shown type an empty "date_param".
+ */
+const TYPE_SCENARIOS = ["default", "transit", "one", "no-date-param"] as const;
+
+function typesFor(list: JsonMap[], scenario: unknown, num: string | undefined): JsonMap[] {
+  const shown = () => list.filter((type) => type.show === 1);
+  if (scenario === "transit" && num !== "2") {
+    const transit = list.find((type) => type.astro_type === 4);
+    const second = shown()[1];
+    if (transit && second) {
+      transit.show = 1;
+      // the transit chart takes the second place among the shown types
+      list.splice(list.indexOf(transit), 1);
+      list.splice(list.indexOf(second), 0, transit);
+    }
+  } else if (scenario === "one") {
+    for (const type of shown().slice(1)) type.show = 0;
+  } else if (scenario === "no-date-param") {
+    const second = shown()[1];
+    if (second) second.date_param = "";
+  }
+  return list;
 }
 
 /** Runs `answer`, turning a request the server cannot chart into HTTP 400 with its reason. */
@@ -60,11 +86,28 @@ function origin(request: RouteRequest): string {
 export function registerAstroRoutes(server: DemoServer): void {
   const api = apiRoutes(server);
   const { paths } = AstroApi;
+  const records = new SavedRecords();
+  server.onScenarioReset(() => records.reset());
+  // "none": the user has no natal record yet
+  server.defineScenario("natal", "default", ["default", "none"]);
+  server.defineScenario("types", "default", TYPE_SCENARIOS);
+  const noNatal = () => server.scenarioValue("natal") === "none";
+
   api.get(paths.swetestShowType, (request) =>
-    ChartTypes.list(astroLanguage(request.headers), request.query.num),
+    typesFor(
+      ChartTypes.list(astroLanguage(request.headers), request.query.num),
+      server.scenarioValue("types"),
+      request.query.num,
+    ),
   );
-  api.get(paths.natal, (request) => BirthRecords.natal(astroLanguage(request.headers)));
-  api.post(paths.informationLists, (request) => BirthRecords.list(astroLanguage(request.headers)));
+  api.get(paths.natal, (request) => {
+    const natal = noNatal() ? undefined : records.natal(astroLanguage(request.headers));
+    // the server answers an empty list when the user has no natal record
+    return natal ?? [];
+  });
+  api.post(paths.informationLists, (request) =>
+    records.list(astroLanguage(request.headers), { withoutNatal: noNatal() }),
+  );
 
   for (const type of ChartTypes.all) {
     server.route(

@@ -19,6 +19,7 @@ const isValue = (value: unknown): value is ScenarioValue =>
  */
 export class DemoScenarios {
   private readonly switches = new Map<string, ScenarioSwitch>();
+  private readonly resetListeners: (() => void)[] = [];
 
   /** Adds the switch `name` at `initial`; defined again, it takes the new definition and its initial value. */
   define(name: string, initial: ScenarioValue, values?: readonly ScenarioValue[]): void {
@@ -48,9 +49,15 @@ export class DemoScenarios {
     return entry.value;
   }
 
-  /** Every switch back to its initial value. */
+  /** Every switch back to its initial value; then the state the routes keep beside them (`onReset`). */
   reset(): void {
     for (const entry of this.switches.values()) entry.value = entry.initial;
+    for (const listener of this.resetListeners) listener();
+  }
+
+  /** Runs `listener` at every reset, for a route file's own state (a store that tests write to). */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
   }
 
   /** Name → value, in the order the switches were defined. */

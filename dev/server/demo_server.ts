@@ -57,6 +57,8 @@ export interface DemoServer {
   scenarioValue(name: string): ScenarioValue;
   /** Every switch back to its initial value. */
   resetScenarios(): void;
+  /** Runs `listener` whenever the switches are reset, so a route file can reset its own state with them. */
+  onScenarioReset(listener: () => void): void;
   close(): Promise<void>;
 }
 
@@ -337,6 +339,9 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
     },
     resetScenarios() {
       scenarios.reset();
+    },
+    onScenarioReset(listener) {
+      scenarios.onReset(listener);
     },
     close() {
       closed = true;

@@ -20,4 +20,34 @@ export const astrolabeTexts = {
 
   // time-zone wheel
   chooseTheTimeZone: { en: "Choose the time zone", es: "Seleccionar zona horaria" },
+  // the user's chart page: record menu
+  editMyProfile: { en: "Edit my profile", es: "Editar la carta" },
+  changeNatalChart: { en: "Change natal chart", es: "Cambiar la carta" },
+
+  // chart title bar and settings sheet
+  modern: { en: "Modern", es: "Moderno" },
+  classic: { en: "Classic", es: "Clásico" },
+  professional: { en: "Professional", es: "Profesión" },
+  horoscopeSettings: { en: "Horoscope settings", es: "Configuración de carta astral" },
+  horoscopeType: { en: "Horoscope type", es: "Tipo de carta astral" },
+  cardSettings: { en: "Card settings", es: "Configuración de carta" },
+  detailedSettings: {
+    en: "Detailed settings (planets/houses/aspects)",
+    es: "Configuración detallada (planeta, casas, aspectos)",
+  },
+
+  // time-stepping bar; the interval labels are "1" followed by the unit ("day" is shared)
+  shareTo: { en: "Share to", es: "Compartir a" },
+  interval: { en: "Interval", es: "Intervalo" },
+  intervalWeek: { en: "Week", es: "Semana" },
+  intervalMonth: { en: "month", es: "Mes" },
+  intervalYear: { en: "year", es: "Año" },
+
+  // person panel ("modify" and "timeZone" are shared)
+  birthDate: { en: "Birth date", es: "Nacido a" },
+  birthPlace: { en: "Birth place", es: "Nacido en" },
+
+  // interpretation cards and ask cards
+  askTheAstrologers: { en: "Ask the astrologers", es: "Pregunta a astrólogo" },
+  askAQuestion: { en: "Ask a question", es: "Hacer una pregunta" },
 } as const satisfies Record<string, TextForms>;

@@ -13,8 +13,11 @@ const row = (name: string) => {
 
 describe("the pickers' route rows", () => {
   it("are dialogs over 45 % black; only the birthday one is in the launcher, with its sample", () => {
+    const pickers = ["lunarbirthdaydialog", "selectplacedialog", "timezonedialog"];
     expect(
-      astrolabeRoutes().map((r) => [r.name, r.opaque, r.barrierColor, r.showInLauncher, r.testParams]),
+      astrolabeRoutes()
+        .filter((r) => pickers.includes(r.name))
+        .map((r) => [r.name, r.opaque, r.barrierColor, r.showInLauncher, r.testParams]),
     ).toEqual([
       ["lunarbirthdaydialog", false, 0x73000000, true, { birthday: "1997-08-18 13:30", is_lunar: 0 }],
       ["selectplacedialog", false, 0x73000000, false, undefined],

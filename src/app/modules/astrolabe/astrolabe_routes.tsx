@@ -1,8 +1,7 @@
-import type { RouteName } from "../../../common/route_names";
-import { RouteNames } from "../../../common/route_names";
+import { type RouteName, RouteNames } from "../../../common/route_names";
 import { lazyPage } from "../../../platform/container/lazy_page";
 import { isMap, type JsonMap } from "../../../platform/json/json_map";
-import { dialogRow, type RouterModel } from "../../../vistra_common/router_model";
+import { dialogRow, pageRow, type RouterModel } from "../../../vistra_common/router_model";
 
 const BirthdayDialog = lazyPage(
   () => import("./birthday_dialog/birthday_dialog"),
@@ -21,6 +20,10 @@ const SelectTimeZoneDialog = lazyPage(
 function argumentMap(args: unknown): JsonMap {
   return isMap(args) ? args : {};
 }
+const MyAstrolabePage = lazyPage(
+  () => import("./my_astrolabe/my_astrolabe_page"),
+  (m) => m.MyAstrolabePage,
+);
 
 /** The chart module's rows of the route table: its pages and dialogs add their rows here. */
 export function astrolabeRoutes(): RouterModel<RouteName>[] {
@@ -46,6 +49,12 @@ export function astrolabeRoutes(): RouterModel<RouteName>[] {
       barrierColor: 0x73000000,
       builder: (args) => <SelectTimeZoneDialog arguments={argumentMap(args)} />,
       showInLauncher: false,
+    }),
+    pageRow({
+      title: "跳转到星盘",
+      name: RouteNames.astrodetail,
+      builder: (args) => <MyAstrolabePage args={args} />,
+      showInLauncher: true,
     }),
   ];
 }

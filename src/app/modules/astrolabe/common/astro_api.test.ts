@@ -59,6 +59,19 @@ describe("AstroApi", () => {
   });
 
   it.each([
+    ["astro/swetest/natal", true],
+    ["natal", true],
+    [undefined, false],
+    ["", false],
+    ["/astro/swetest/natal", false],
+    ["astro/../store/wallet", false],
+    ["./astro", false],
+    ["astro/swetest/..", false],
+  ])("takes href %j as a chart path: %s", (href, ok) => {
+    expect(AstroApi.isChartHref(href)).toBe(ok);
+  });
+
+  it.each([
     [10452031, "10452031"],
     [90071992547409931n, "90071992547409931"],
     ["7/../../store/wallet?x", "7%2F..%2F..%2Fstore%2Fwallet%3Fx"],

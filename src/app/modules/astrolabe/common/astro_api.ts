@@ -116,4 +116,13 @@ export class AstroApi {
   static chart(href: string): string {
     return AstroApi.baseVemu + href.split("/").map(encodeURIComponent).join("/");
   }
+
+  /**
+   * Whether a type's href can name a chart path under `baseVemu`: not empty, not starting with "/", and
+   * without a "." or ".." segment that would climb out of it.
+   */
+  static isChartHref(href: string | null | undefined): href is string {
+    if (!href || href.startsWith("/")) return false;
+    return !href.split("/").some((segment) => segment === "." || segment === "..");
+  }
 }

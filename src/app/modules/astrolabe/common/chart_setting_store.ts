@@ -17,10 +17,14 @@ export class ChartSettingStore {
   /**
    * The setting stored for `href` and `school`, decoded, or else a fresh copy of the school's default
    * (`MyJson.defaultFor`). A stored text that is not a JSON object counts as nothing stored. The map is the
-   * caller's own: editing it changes neither storage nor what any other reader gets.
+   * caller's own: editing it changes neither storage nor what any other reader gets. `storage` is for tests.
    */
-  static async read(href: string, school: unknown): Promise<JsonMap> {
-    const stored = await MyStorage.getString(ChartSettingStore.storageKey(href, school));
+  static async read(
+    href: string,
+    school: unknown,
+    storage: Pick<typeof MyStorage, "getString"> = MyStorage,
+  ): Promise<JsonMap> {
+    const stored = await storage.getString(ChartSettingStore.storageKey(href, school));
     if (stored !== null) {
       try {
         const decoded = parseJson(stored);
