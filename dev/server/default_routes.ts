@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import { registerAstroRoutes } from "./astro_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRegistrar } from "./demo_server";
+import { registerRecruitRoutes } from "./recruit_routes";
+import { registerWalletRoutes } from "./wallet_routes";
 
 const SAMPLE_PHOTO = new URL("./static/sample_photo.jpg", import.meta.url);
 
@@ -13,6 +15,8 @@ export const DEMO_ROUTES: readonly RouteRegistrar[] = [
   registerShellRoutes,
   registerTestRoutes,
   registerAstroRoutes,
+  registerWalletRoutes,
+  registerRecruitRoutes,
 ];
 
 function registerShellRoutes(server: DemoServer): void {

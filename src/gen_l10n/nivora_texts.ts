@@ -2,6 +2,9 @@ import type { TextForms } from "./l10n_form";
 import { astrolabeTexts } from "./texts/astrolabe_texts";
 import { commonTexts } from "./texts/common_texts";
 import { pageTexts } from "./texts/page_texts";
+import { recruitTexts } from "./texts/recruit_texts";
+import { settingTexts } from "./texts/setting_texts";
+import { walletTexts } from "./texts/wallet_texts";
 
 /**
  * Every message of the module with its English and Spanish forms, as the pages show them. Each
@@ -12,6 +15,9 @@ export const nivoraTexts = {
   ...commonTexts,
   ...astrolabeTexts,
   ...pageTexts,
+  ...recruitTexts,
+  ...settingTexts,
+  ...walletTexts,
 } as const satisfies Record<string, TextForms>;
 
 export type NivoraTextKey = keyof typeof nivoraTexts;
