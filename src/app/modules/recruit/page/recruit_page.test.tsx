@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { realClock } from "../../../../platform/time/clock";
-import type { DioFailure } from "../../../../vistra_common/dio_util";
+import type { DioBody, DioFailure } from "../../../../vistra_common/dio_util";
 import { AppConfigModel } from "../../../../vistra_common/global/app_config_model";
 import { Global } from "../../../../vistra_common/global/global";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
@@ -27,7 +27,7 @@ function fakeDeps(results: Record<string, unknown[]> = {}) {
       put: vi.fn(
         (
           url: string,
-          options: { params?: JsonMap; success?: (b: JsonMap) => void; error?: (f: DioFailure) => void },
+          options: { params?: JsonMap; success?: (b: DioBody) => void; error?: (f: DioFailure) => void } = {},
         ) =>
           new Promise<void>((done) => {
             puts.push({
