@@ -8,6 +8,9 @@ import { RecruitImage } from "../recruit_image";
 import { defaultRecruitDeps, type RecruitDeps } from "./recruit_deps";
 import styles from "./recruit_picker_dialog.module.css";
 
+/** Panels below this height (design units) show the wheel's neighbour rows only in part. */
+const SHORT_PANEL = 200;
+
 export interface RecruitPickerDialogProps {
   title: string;
   confirmText: string;
@@ -57,7 +60,7 @@ export function RecruitPickerDialog({
             <img src={assetUrl(RecruitImage.close)} alt="" draggable={false} />
           </button>
         </div>
-        <div className={styles.wheel}>
+        <div className={panelHeight < SHORT_PANEL ? `${styles.wheel} ${styles.short}` : styles.wheel}>
           <PickerWidget
             itemCount={values.length}
             scrollController={controller}
