@@ -41,7 +41,14 @@ export function appConfigMap(config: HostConfig, apiBase: string, timeZone = "UT
 
 export function userInfoMap(config: HostConfig): Record<string, string> {
   if (!config.signedIn) return { uid: "", year: "0", gender: "-1" };
-  return { uid: config.uid, year: config.birthYear, gender: config.gender };
+  return {
+    uid: config.uid,
+    year: config.birthYear,
+    gender: config.gender,
+    // a host sends the contact details only when the user has them
+    ...(config.phone === "" ? {} : { phone: config.phone }),
+    ...(config.email === "" ? {} : { email: config.email }),
+  };
 }
 
 export const DEVICE_INFO = {

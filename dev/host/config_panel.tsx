@@ -68,7 +68,7 @@ function ColorField(props: { label: string; value: string; onChange(value: strin
 export function ConfigPanel({ controller, state, apiProblem }: Props) {
   const { config } = state;
   const set = (patch: Partial<HostConfig>) => controller.setConfig(patch);
-  const text = (key: "token" | "uid" | "birthYear" | "background" | "deviceName") => ({
+  const text = (key: "token" | "uid" | "birthYear" | "phone" | "email" | "background" | "deviceName") => ({
     value: config[key],
     onChange: (event: React.ChangeEvent<HTMLInputElement>) => set({ [key]: event.target.value }),
   });
@@ -142,6 +142,26 @@ export function ConfigPanel({ controller, state, apiProblem }: Props) {
               <option value="2">2</option>
               <option value="-1">not given (−1)</option>
             </select>
+          </label>
+          <label className={styles.inline}>
+            phone
+            <input
+              className={`${styles.input} ${styles.mono}`}
+              size={12}
+              placeholder="none"
+              disabled={!config.signedIn}
+              {...text("phone")}
+            />
+          </label>
+          <label className={styles.inline}>
+            email
+            <input
+              className={`${styles.input} ${styles.mono}`}
+              size={16}
+              placeholder="none"
+              disabled={!config.signedIn}
+              {...text("email")}
+            />
           </label>
         </div>
 

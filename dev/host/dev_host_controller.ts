@@ -194,7 +194,7 @@ export class DevHostController {
     this.setConfig({ signedIn: true, token: this.state.config.token || DEFAULT_CONFIG.token });
     // The module asks for the configuration again on this event, so it must be set before.
     await this.sendEvent("AppEvent^doLogin", {});
-    this.applied(["signedIn", "token", "uid", "birthYear", "gender"]);
+    this.applied(["signedIn", "token", "uid", "birthYear", "gender", "phone", "email"]);
   }
 
   /** Signs out in the configuration; the module has no event for it and keeps its session until a restart. */

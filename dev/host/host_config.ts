@@ -8,6 +8,10 @@ export interface HostConfig {
   birthYear: string;
   /** "1", "2" or "-1" for not given, as the host app sends it. */
   gender: string;
+  /** The user's phone number; "" for none (the user map then has no "phone"). */
+  phone: string;
+  /** The user's e-mail address; "" for none (the user map then has no "email"). */
+  email: string;
   colorPrimary: string;
   colorSecondary: string;
   /** Theme background name, "" for none. */
@@ -26,6 +30,8 @@ export const DEFAULT_CONFIG: Readonly<HostConfig> = {
   uid: "10086",
   birthYear: "1992",
   gender: "2",
+  phone: "",
+  email: "",
   colorPrimary: "#6B4EFF",
   colorSecondary: "#FF8A4E",
   background: "",
@@ -47,6 +53,8 @@ const CHECKS: Checks = {
   uid: isText,
   birthYear: isText,
   gender: isText,
+  phone: isText,
+  email: isText,
   colorPrimary: (value): value is string => isText(value) && HEX_COLOR.test(value),
   colorSecondary: (value): value is string => isText(value) && HEX_COLOR.test(value),
   background: isText,

@@ -3,6 +3,8 @@ import { registerAstroRoutes } from "./astro_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRegistrar } from "./demo_server";
 import { registerEredarRoutes } from "./eredar_routes";
+import { registerRecruitRoutes } from "./recruit_routes";
+import { registerWalletRoutes } from "./wallet_routes";
 
 const SAMPLE_PHOTO = new URL("./static/sample_photo.jpg", import.meta.url);
 
@@ -20,6 +22,8 @@ export const DEMO_ROUTES: readonly RouteRegistrar[] = [
   registerTestRoutes,
   registerAstroRoutes,
   registerEredarRoutes,
+  registerWalletRoutes,
+  registerRecruitRoutes,
 ];
 
 function registerShellRoutes(server: DemoServer): void {

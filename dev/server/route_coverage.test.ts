@@ -2,12 +2,20 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AstroApi } from "../../src/app/modules/astrolabe/common/astro_api";
 import { EredarApi } from "../../src/app/modules/eredar/common/eredar_api";
+import { Api as RecruitApi } from "../../src/app/modules/recruit/config/api";
+import { Api as WalletApi } from "../../src/app/modules/wallet/config/api";
 import { fillPath } from "../../src/vistra_common/api_path";
 import { DEMO_ROUTES } from "./default_routes";
 import { type DemoServer, startDemoServer } from "./demo_server";
 
 /** Every module's class of server paths; a module that lands one adds it here. */
-const API_CLASSES: { name: string; paths: Readonly<Record<string, string>> }[] = [AstroApi, EredarApi];
+const API_CLASSES: { name: string; paths: Readonly<Record<string, string>> }[] = [
+  // one class per line
+  AstroApi,
+  EredarApi,
+  WalletApi,
+  RecruitApi,
+];
 
 const METHODS = ["GET", "POST", "PUT", "DELETE"];
 

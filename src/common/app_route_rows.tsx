@@ -1,12 +1,23 @@
 import { astrolabeRoutes } from "../app/modules/astrolabe/astrolabe_routes";
 import { eredarRoutes } from "../app/modules/eredar/eredar_routes";
+import { recruitRoutes } from "../app/modules/recruit/recruit_routes";
+import { settingRoutes } from "../app/modules/setting/setting_routes";
 import { testDevRoutes, testRoutes } from "../app/modules/test/test_routes";
+import { walletRoutes } from "../app/modules/wallet/wallet_routes";
 import type { RouterModel } from "../vistra_common/router_model";
 import { DEV_PAGES } from "./dev_pages";
 import { RouteNames as R, type RouteName } from "./route_names";
 
 /** Each module's rows of the route table; a module joins the table with one line here. */
-const moduleRoutes: readonly (() => RouterModel<RouteName>[])[] = [testRoutes, astrolabeRoutes, eredarRoutes];
+const moduleRoutes: readonly (() => RouterModel<RouteName>[])[] = [
+  // one module per line
+  testRoutes,
+  astrolabeRoutes,
+  eredarRoutes,
+  settingRoutes,
+  walletRoutes,
+  recruitRoutes,
+];
 
 /**
  * The route table's 57 rows by name, in the order `initRoute` builds them and the launcher lists them.

@@ -3,6 +3,9 @@ import { astrolabeTexts } from "./texts/astrolabe_texts";
 import { commonTexts } from "./texts/common_texts";
 import { eredarTexts } from "./texts/eredar_texts";
 import { pageTexts } from "./texts/page_texts";
+import { recruitTexts } from "./texts/recruit_texts";
+import { settingTexts } from "./texts/setting_texts";
+import { walletTexts } from "./texts/wallet_texts";
 
 /**
  * Every message of the module with its English and Spanish forms, as the pages show them. Each
@@ -14,6 +17,9 @@ export const nivoraTexts = {
   ...astrolabeTexts,
   ...pageTexts,
   ...eredarTexts,
+  ...recruitTexts,
+  ...settingTexts,
+  ...walletTexts,
 } as const satisfies Record<string, TextForms>;
 
 export type NivoraTextKey = keyof typeof nivoraTexts;

@@ -1,0 +1,33 @@
+import { Api } from "../../src/app/modules/wallet/config/api";
+import { apiRoutes } from "./api_routes";
+import { DemoReply } from "./demo_reply";
+import type { DemoServer } from "./demo_server";
+import { astroLanguage } from "./fixtures/astrolabe/astro_language";
+import { transactionsPage } from "./fixtures/wallet/transactions";
+
+const MAX_LIMIT = 100;
+
+/** A query value as a whole number from 0 up, or undefined. */
+function count(value: string | undefined): number | undefined {
+  if (value === undefined || !/^\d+$/.test(value)) return undefined;
+  return Number(value);
+}
+
+/**
+ * The wallet's payment records: 45 records in pages of "limit" from "page" 0, one of them unreadable; the
+ * switch "billEmpty" gives a wallet without any.
+ */
+export function registerWalletRoutes(server: DemoServer): void {
+  server.defineScenario("billEmpty", false);
+  const api = apiRoutes(server);
+  api.get(Api.paths.transactions, (request) => {
+    const page = count(request.query.page);
+    const limit = count(request.query.limit);
+    if (page === undefined || limit === undefined || limit === 0 || limit > MAX_LIMIT) {
+      return DemoReply.json(400, { status: 400, msg: "page and limit (1 to 100) are required" });
+    }
+    if (server.scenarioValue("billEmpty") === true) return { records: [] };
+    const language = astroLanguage(request.headers) === "es" ? "es" : "en";
+    return { records: transactionsPage(page, limit, language) };
+  });
+}
