@@ -1,6 +1,6 @@
 /**
  * Times the Chinese script converter. First use: loading the tables and the first conversion each way, in
- * fresh Node processes and in fresh Chromium pages (the tables' chunk served from a local server). Steady
+ * fresh Node processes (of the built code) and in fresh Chromium pages (the tables' chunk served from a local server). Steady
  * rate: about 1 MB of mixed Chinese and Latin text, both ways, against two baselines timed in the same
  * rounds, each round running every converter once in a rotating order: a plain unit-by-unit copy of the text
  * (the floor no converter can beat) and opencc-js (t2s and s2t, the converter a project would otherwise
@@ -83,13 +83,33 @@ const median = (values: readonly number[]) => quantile(values, 0.5);
 const spread = (values: readonly number[], f: (v: number) => string) =>
   `${f(median(values))} (${f(Math.min(...values))}–${f(Math.max(...values))})`;
 
-/** First uses in fresh Node processes, one after the other. */
-function nodeFirstUses(): FirstUse[] {
-  const script = path.join(here, "zh_first_use_node.ts");
-  return Array.from({ length: FIRST_USES }, () => {
-    const out = execFileSync(process.execPath, [...process.execArgv, script], { encoding: "utf8" });
-    return JSON.parse(out.trim().split("\n").at(-1)!) as FirstUse;
-  });
+/**
+ * First uses in fresh Node processes, one after the other, of the built code (as the module ships it, so
+ * no run pays for compiling TypeScript on the fly).
+ */
+async function nodeFirstUses(): Promise<FirstUse[]> {
+  const outDir = mkdtempSync(path.join(tmpdir(), "nivora-zh-node-bench-"));
+  try {
+    await build({
+      configFile: false,
+      root: here,
+      logLevel: "warn",
+      build: {
+        outDir,
+        emptyOutDir: true,
+        target: "node20",
+        ssr: path.join(here, "zh_first_use_node.ts"),
+        rollupOptions: { output: { format: "es", entryFileNames: "[name].mjs" } },
+      },
+    });
+    const script = path.join(outDir, "zh_first_use_node.mjs");
+    return Array.from({ length: FIRST_USES }, () => {
+      const out = execFileSync(process.execPath, [script], { encoding: "utf8" });
+      return JSON.parse(out.trim().split("\n").at(-1)!) as FirstUse;
+    });
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }
 
 /** First uses in fresh Chromium pages, each in its own context so nothing comes from a cache. */
@@ -168,7 +188,7 @@ async function main(): Promise<number> {
     return median(figures.map(total));
   };
 
-  const node = nodeFirstUses();
+  const node = await nodeFirstUses();
   const chromium = await chromiumFirstUses();
   console.log(`First use (median and range of ${FIRST_USES} fresh processes / pages):`);
   const nodeMs = firstUseLine("Node", node);

@@ -11,16 +11,19 @@ import { LocaleSwitch } from "../platform/state/locale_switch";
 import { useOnce } from "../platform/state/use_once";
 import { OverlayView } from "../platform/ui/overlay/overlay_view";
 import { CrashBoundary } from "../vistra_bugly/crash_boundary";
-import { DioUtil } from "../vistra_common/dio_util";
 import { Global } from "../vistra_common/global/global";
 import { Log } from "../vistra_common/log";
-import { OnlineStatus } from "../vistra_common/online_status";
 import { ScreenAdapter } from "../vistra_common/screen_adapter";
 import { App } from "./app";
 import { rootEventListener } from "./root_event_listener";
 import { routeFactory } from "./route_factory";
 
 const SUPPORTED = ["en", "es"] as const;
+
+// The HTTP client and its code are fetched once the root has started, so the first frame waits for none of it.
+const requestReviewStatus = () =>
+  import("../vistra_common/online_status").then((m) => m.OnlineStatus.request());
+const refreshHeader = () => import("../vistra_common/dio_util").then((m) => m.DioUtil.refreshHeader());
 
 /** English or Spanish for the host's locale: a language that is neither shows English. */
 export function resolveLanguage(languageCode: string | undefined): (typeof SUPPORTED)[number] {
@@ -67,13 +70,9 @@ export function MyApp({ container = HybridContainer.instance }: { container?: Hy
   useEffect(() => {
     Log.i("AppState init-------------");
     App.instance.addEventListener(
-      rootEventListener({
-        refreshHeader: () => DioUtil.refreshHeader(),
-        reloadGlobal: () => Global.init(),
-        requestReviewStatus: () => OnlineStatus.request(),
-      }),
+      rootEventListener({ refreshHeader, reloadGlobal: () => Global.init(), requestReviewStatus }),
     );
-    void OnlineStatus.request();
+    void requestReviewStatus();
     return () => Log.i("AppState dispose------------");
   }, []);
   // the container builds the initial route "/" once, when it starts

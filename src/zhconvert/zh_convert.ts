@@ -1,4 +1,4 @@
-import { loadedZhTables, loadZhTables } from "./zh_pairs";
+import { loadedZhTables, loadZhTables, pairMap } from "./zh_pairs";
 
 /** Below this length a walk copies unchanged runs as slices; above it, it fills one buffer. */
 const SHORT_TEXT = 256;
@@ -140,7 +140,7 @@ export class ZhConvert {
     if (this.traditional === undefined) {
       const tables = loadedZhTables();
       if (!tables) return text;
-      this.traditional = ZhConvert.inverse(tables.traditionalRows);
+      this.traditional = ZhConvert.inverse(pairMap(tables.traditionalPairs));
       compiledTables.set(this.traditional, tables.traditionalOffsets);
     }
     return this._walkString(text, this.traditional);

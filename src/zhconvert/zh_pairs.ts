@@ -1,13 +1,12 @@
 /**
- * The converter's two tables, each holding only the characters that change, as maps and as unit offsets
- * (see `unitOffsets`), both built from the same pairs.
+ * The converter's two tables, each holding only the characters that change, as unit offsets (see
+ * `unitOffsets`), built from the pairs in one pass each.
  */
 export interface ZhTables {
-  /** Traditional character → simplified character. */
-  readonly toSimplified: ReadonlyMap<string, string>;
+  /** Traditional → simplified, as offsets. */
   readonly simplifiedOffsets: Uint16Array;
-  /** Traditional character → simplified character, one row per simplified character that changes back. */
-  readonly traditionalRows: ReadonlyMap<string, string>;
+  /** The pairs to traditional (a traditional character, then the simplified one it is chosen for). */
+  readonly traditionalPairs: string;
   /** Simplified → traditional, as offsets. */
   readonly traditionalOffsets: Uint16Array;
 }
@@ -50,10 +49,10 @@ export function loadZhTables(): Promise<ZhTables> {
   loading ??= import("./zh_pairs.generated").then(
     ({ zhPairs }) => {
       const pairs = zhPairs();
+      // the maps that only `toTraditional` needs are left to its first call
       tables = {
-        toSimplified: pairMap(pairs.toSimplified),
         simplifiedOffsets: unitOffsets(pairs.toSimplified, 0),
-        traditionalRows: pairMap(pairs.toTraditional),
+        traditionalPairs: pairs.toTraditional,
         traditionalOffsets: unitOffsets(pairs.toTraditional, 1),
       };
       return tables;

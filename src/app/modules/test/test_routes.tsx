@@ -62,27 +62,28 @@ export const DevRouteNames = Object.freeze({
 
 export type DevRouteName = (typeof DevRouteNames)[keyof typeof DevRouteNames];
 
-const LoadingPage = lazyPage(
+// pure, so a release build drops these pages and their chunks with the unused demo rows
+const LoadingPage = /* @__PURE__ */ lazyPage(
   () => import("../../../common/loading_page"),
   (m) => m.LoadingPage,
 );
-const NavDemoPage = lazyPage(
+const NavDemoPage = /* @__PURE__ */ lazyPage(
   () => import("./nav_demo_page"),
   (m) => m.NavDemoPage,
 );
-const RefreshDemoPage = lazyPage(
+const RefreshDemoPage = /* @__PURE__ */ lazyPage(
   () => import("./refresh_demo_page"),
   (m) => m.RefreshDemoPage,
 );
-const WheelDemoPage = lazyPage(
+const WheelDemoPage = /* @__PURE__ */ lazyPage(
   () => import("./wheel_demo_page"),
   (m) => m.WheelDemoPage,
 );
-const SwitchDemoPage = lazyPage(
+const SwitchDemoPage = /* @__PURE__ */ lazyPage(
   () => import("./switch_demo_page"),
   (m) => m.SwitchDemoPage,
 );
-const SwipeDemoPage = lazyPage(
+const SwipeDemoPage = /* @__PURE__ */ lazyPage(
   () => import("./swipe_demo_page"),
   (m) => m.SwipeDemoPage,
 );

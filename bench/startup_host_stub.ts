@@ -1,0 +1,72 @@
+// The native host of the start-up benchmark, injected into the page before any of its scripts runs: it
+// answers every call of the module over the web-view transport after a fixed delay.
+
+export interface StubHostOptions {
+  /** Milliseconds before each reply; 0 answers in the next task. */
+  delayMs: number;
+  /** The API base URL of the configuration, also the test host's server of the review request. */
+  apiUrl: string;
+}
+
+/** Runs in the page, so it uses nothing from outside its own body. */
+export function installStubHost({ delayMs, apiUrl }: StubHostOptions): void {
+  const replies: Record<string, unknown> = {
+    getLocale: "en_US",
+    getAppConfig: {
+      "QV-UDID": "bench-device",
+      "QV-AUTH": "bench-auth",
+      "APP-SCHEMA": "nivora",
+      "APP-URL": apiUrl,
+      "QV-APPKEY": "bench",
+      "QV-APIVER": "1",
+      "APP-TEST": "1",
+      "APP-API-SERVER": apiUrl,
+    },
+    getThemeColor: { colorPrimary: "#7B61FF", colorSecondary: "#FFB800" },
+    appBackground: "",
+    getUserInfo: { uid: 1, year: 1990, gender: 1 },
+    getDeviceInfo: { model: "Bench", systemVersion: "1" },
+    // the crash-report plugin answers with the JSON text of its result
+    initBugly: JSON.stringify({ isSuccess: true, appId: "", message: "bench" }),
+  };
+  // a zero delay goes through a message port, which no nested-timer clamp slows down
+  const port = new MessageChannel();
+  const queue: (() => void)[] = [];
+  port.port1.onmessage = () => queue.shift()?.();
+  const later = (job: () => void) => {
+    if (delayMs > 0) setTimeout(job, delayMs);
+    else {
+      queue.push(job);
+      port.port2.postMessage(null);
+    }
+  };
+  const host = window as unknown as {
+    nivoraHost: { postMessage(text: string): void };
+    nivoraModule?: { receive(text: string): void };
+    hostCalls: string[];
+  };
+  host.hostCalls = [];
+  host.nivoraHost = {
+    postMessage(text: string) {
+      const message = JSON.parse(text) as { id?: number; method?: string; result?: unknown; error?: unknown };
+      // a reply of the module to a host call needs no answer
+      if (message.method === undefined) return;
+      host.hostCalls.push(message.method);
+      const result = Object.hasOwn(replies, message.method) ? replies[message.method] : null;
+      later(() => host.nivoraModule?.receive(JSON.stringify({ id: message.id, result })));
+    },
+  };
+}
+
+/** Runs in the page: resolves with the start time of the first contentful paint, in ms since navigation. */
+export function firstContentfulPaint(): Promise<number> {
+  return new Promise((resolve) => {
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntries().find((e) => e.name === "first-contentful-paint");
+      if (entry) {
+        observer.disconnect();
+        resolve(entry.startTime);
+      }
+    }).observe({ type: "paint", buffered: true });
+  });
+}
