@@ -42,8 +42,10 @@ describe("advisor profile", () => {
       SIDE_PATHS.map(async (path) => (await e2e.demo.requests(path, since))[0]),
     );
     expect(firsts.every(Boolean)).toBe(true);
-    const times = firsts.map((request) => request!.time);
-    expect([...times].sort((a, b) => a - b)).toEqual(times);
+    // the three side requests go out together after the profile, each on its own connection, so only the
+    // profile's lead is certain at the server (the order they are sent in is pinned by the controller's tests)
+    const [profile, ...sides] = firsts.map((request) => request!.time);
+    for (const side of sides) expect(side).toBeGreaterThanOrEqual(profile!);
     expect(firsts[0]!.query).toEqual({ uid: "1001", r: "homepage" });
     const events = await host.page.evaluate(() => window.devHost!.events().map((e) => [e.name, e.arguments]));
     expect(events).toContainEqual(["homeShowEvent", { id: "1001" }]);

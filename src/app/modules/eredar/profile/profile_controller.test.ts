@@ -5,7 +5,7 @@ import { DemoReply } from "../../../../../dev/server/demo_reply";
 import { type DemoServer, startDemoServer } from "../../../../../dev/server/demo_server";
 import { EventBus } from "../../../../common/event_bus";
 import { CloseProfileEvent, OnForgroundEvent } from "../../../../common/module_events";
-import type { PageDeps, PageNavigator } from "../../../../common/page_deps";
+import type { PageDeps, PageHttp, PageNavigator } from "../../../../common/page_deps";
 import { RouteRecord } from "../../../../common/route_record";
 import { lookupNivoraLocalizations } from "../../../../gen_l10n/nivora_localizations_delegate";
 import { NAVIGATION_CHANNEL } from "../../../../platform/channel/channel_names";
@@ -50,6 +50,7 @@ beforeEach(async () => {
   HybridContainer.setInstance(container);
   bus = new EventBus();
   toasts.length = 0;
+  sent.length = 0;
   dialogResults.length = 0;
   pushed.length = 0;
   RouteRecord.record = "";
@@ -68,9 +69,33 @@ const navigator: PageNavigator = {
   pushReplacement: (name, options) => container.pushReplacement(name, options),
 };
 
+/** The paths in the order the controller sent them; the server may see concurrent ones in another order. */
+const sent: string[] = [];
+function recording(client: PageHttp): PageHttp {
+  const note = (url: string) => sent.push(new URL(url).pathname.slice(1));
+  return {
+    get: (url, ...rest) => {
+      note(url);
+      return client.get(url, ...rest);
+    },
+    post: (url, ...rest) => {
+      note(url);
+      return client.post(url, ...rest);
+    },
+    put: (url, ...rest) => {
+      note(url);
+      return client.put(url, ...rest);
+    },
+    delete: (url, ...rest) => {
+      note(url);
+      return client.delete(url, ...rest);
+    },
+  };
+}
+
 function deps(storage: Record<string, string> = {}): PageDeps {
   return {
-    http,
+    http: recording(http),
     navigator,
     bridge: {} as PageDeps["bridge"],
     storage: {
@@ -107,7 +132,7 @@ describe("ProfileController start", () => {
   it("asks for the profile first, then the chat statistics and the banner flags, and tells the host", async () => {
     const c = await open({ uid: 1001 });
     await loaded(c);
-    expect(paths().slice(0, 4)).toEqual([
+    expect(sent.slice(0, 4)).toEqual([
       "forum/profile",
       "vemu/chat/profile",
       "store/wallet/rechargeAbout",
