@@ -119,7 +119,6 @@ async function open(args: JsonMap, storage?: Record<string, string>): Promise<Pr
   return controller;
 }
 
-const paths = () => server.requests.map((r) => r.path.slice(1));
 const settle = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 5 });
 const loaded = (c: ProfileController) =>
   settle(() => {
