@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { registerAstroRoutes } from "./astro_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRegistrar } from "./demo_server";
+import { registerPostsInfoRoutes } from "./posts_info_routes";
 
 const SAMPLE_PHOTO = new URL("./static/sample_photo.jpg", import.meta.url);
 
@@ -13,6 +14,7 @@ export const DEMO_ROUTES: readonly RouteRegistrar[] = [
   registerShellRoutes,
   registerTestRoutes,
   registerAstroRoutes,
+  registerPostsInfoRoutes,
 ];
 
 function registerShellRoutes(server: DemoServer): void {

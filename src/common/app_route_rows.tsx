@@ -1,11 +1,16 @@
 import { astrolabeRoutes } from "../app/modules/astrolabe/astrolabe_routes";
+import { postsInfoRoutes } from "../app/modules/posts_info/posts_info_routes";
 import { testDevRoutes, testRoutes } from "../app/modules/test/test_routes";
 import type { RouterModel } from "../vistra_common/router_model";
 import { DEV_PAGES } from "./dev_pages";
 import { RouteNames as R, type RouteName } from "./route_names";
 
 /** Each module's rows of the route table; a module joins the table with one line here. */
-const moduleRoutes: readonly (() => RouterModel<RouteName>[])[] = [testRoutes, astrolabeRoutes];
+const moduleRoutes: readonly (() => RouterModel<RouteName>[])[] = [
+  testRoutes,
+  astrolabeRoutes,
+  postsInfoRoutes,
+];
 
 /**
  * The route table's 57 rows by name, in the order `initRoute` builds them and the launcher lists them.

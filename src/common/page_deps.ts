@@ -10,7 +10,7 @@ import { ToastHelper } from "../vistra_common/toast_helper";
 /** The requests of a page: DioUtil's four calls, with the same arguments and callbacks. */
 export type PageHttp = Pick<DioUtil, "get" | "post" | "put" | "delete">;
 /** Opening and closing pages. */
-export type PageNavigator = Pick<typeof MyNavigator, "push" | "pop" | "pushReplacement">;
+export type PageNavigator = Pick<typeof MyNavigator, "push" | "pop" | "pushReplacement" | "popIfTop">;
 /** The host calls a page makes. */
 export type PageBridge = Pick<
   typeof AppBridge,

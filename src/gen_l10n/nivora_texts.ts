@@ -2,6 +2,7 @@ import type { TextForms } from "./l10n_form";
 import { astrolabeTexts } from "./texts/astrolabe_texts";
 import { commonTexts } from "./texts/common_texts";
 import { pageTexts } from "./texts/page_texts";
+import { postsInfoTexts } from "./texts/posts_info_texts";
 
 /**
  * Every message of the module with its English and Spanish forms, as the pages show them. Each
@@ -12,6 +13,7 @@ export const nivoraTexts = {
   ...commonTexts,
   ...astrolabeTexts,
   ...pageTexts,
+  ...postsInfoTexts,
 } as const satisfies Record<string, TextForms>;
 
 export type NivoraTextKey = keyof typeof nivoraTexts;
