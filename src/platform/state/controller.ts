@@ -15,7 +15,8 @@ export abstract class Controller {
   onClose(): void {}
 
   update(ids?: readonly string[]): void {
-    const keys = ids === undefined ? [...this.listeners.keys()] : ids;
+    // a view that subscribes after this update compares versions, so the plain one moves even with no listener
+    const keys = ids === undefined ? new Set([ALL, ...this.listeners.keys()]) : ids;
     for (const key of keys) {
       this.versions.set(key, (this.versions.get(key) ?? 0) + 1);
       for (const listener of [...(this.listeners.get(key) ?? [])]) listener();

@@ -93,4 +93,11 @@ describe("page controllers", () => {
     act(() => controller.update());
     expect(plainRenders).toBe(2);
   });
+
+  it("keeps an update made before any view subscribed, so a view that subscribes later still sees it", () => {
+    const controller = new CounterController(0);
+    const before = controller.version();
+    controller.update();
+    expect(controller.version()).not.toBe(before);
+  });
 });
