@@ -35,7 +35,7 @@ function openQuestion(host: HostPage, postId: string, extra: Record<string, unkn
   void host.page.evaluate(
     ([id, more]) => window.devHost!.openRoute("questiondetail", { post_id: id, bg_url: null, ...more }),
     [postId, extra] as const,
-  );
+  ).catch(() => {});
   return host.module.locator('section[data-route="questiondetail"]');
 }
 

@@ -135,7 +135,7 @@ export class PostsInfoController extends Controller {
       this.failed(generation, "failure" in body ? body.failure : Reply.refusal(body.reply));
       return;
     }
-    this.onQuestion(generation, info);
+    this.onQuestion(info);
     if (this.isSelf && isChartQuestion(info)) await this.loadChart(generation, info);
     if (!this.isCurrent(generation)) return;
     this.loadState = "Y";
@@ -150,7 +150,7 @@ export class PostsInfoController extends Controller {
     void this.getPostsInfoData();
   }
 
-  private onQuestion(generation: number, info: PostInfoData): void {
+  private onQuestion(info: PostInfoData): void {
     this.infoModel = info;
     const uid = JsonReader.textForm(Global.userInfo?.uid);
     this.isSelf = info.uid !== undefined && info.uid === uid;
@@ -163,12 +163,8 @@ export class PostsInfoController extends Controller {
       this.getPermission();
     }
     // a chart question keeps the loader (on a first load) until its chart is in
-    if (!(this.isSelf && isChartQuestion(info)) && this.isCurrent(generation)) {
-      this.loadState = "Y";
-      this.update();
-    } else if (!this.isLoading) {
-      this.update();
-    }
+    if (!(this.isSelf && isChartQuestion(info))) this.loadState = "Y";
+    this.update();
   }
 
   /** The chart of an own chart question; a failure toasts and leaves the privacy box in its place. */

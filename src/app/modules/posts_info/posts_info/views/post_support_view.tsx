@@ -8,9 +8,18 @@ export function PostSupportView({ isSelf, onContact }: { isSelf: boolean; onCont
   return (
     <p className={styles.support} data-testid="post-support">
       {texts.postNotSatisfied}
-      <button type="button" className={styles.link} onClick={onContact}>
+      {/* biome-ignore lint/a11y/useSemanticElements: a button cannot break across lines with the sentence */}
+      <span
+        role="link"
+        tabIndex={0}
+        className={styles.link}
+        onClick={onContact}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") onContact();
+        }}
+      >
         {texts.postContactSupport}
-      </button>
+      </span>
     </p>
   );
 }
