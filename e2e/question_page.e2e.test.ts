@@ -11,7 +11,12 @@ const QUESTION_PATH = (id: string) => `/vemu/ask/postsInfo/${id}`;
 
 /** The development host in a fresh context whose clock runs in `timezoneId`, optionally in Spanish. */
 async function openHostIn(timezoneId: string, spanish = false): Promise<HostPage> {
-  const context = await e2e.browser.newContext({ viewport: DESKTOP, deviceScaleFactor: 1, timezoneId, hasTouch: true });
+  const context = await e2e.browser.newContext({
+    viewport: DESKTOP,
+    deviceScaleFactor: 1,
+    timezoneId,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   await page.goto(hostUrl(e2e.webUrl, e2e.apiUrl));
   const host: HostPage = {
@@ -32,10 +37,12 @@ async function openHostIn(timezoneId: string, spanish = false): Promise<HostPage
 }
 
 function openQuestion(host: HostPage, postId: string, extra: Record<string, unknown> = {}): Locator {
-  void host.page.evaluate(
-    ([id, more]) => window.devHost!.openRoute("questiondetail", { post_id: id, bg_url: null, ...more }),
-    [postId, extra] as const,
-  ).catch(() => {});
+  void host.page
+    .evaluate(
+      ([id, more]) => window.devHost!.openRoute("questiondetail", { post_id: id, bg_url: null, ...more }),
+      [postId, extra] as const,
+    )
+    .catch(() => {});
   return host.module.locator('section[data-route="questiondetail"]');
 }
 
@@ -49,27 +56,30 @@ describe("question detail page", () => {
   it.each([
     ["en", false, "Astrology", "Tarot", "Astro Dice"],
     ["es", true, "Astrología", "Tarot", "Dados astrales"],
-  ])("shows the own chart, tarot, dice and a visitor's question (%s)", async (lang, spanish, astro, tarot, dice) => {
-    const host = await openHostIn("Europe/Madrid", spanish);
-    const chart = openQuestion(host, QuestionIds.ownChart);
-    await shown(chart, astro);
-    await chart.getByTestId("post-chart-wheel").waitFor();
-    await saveScreenshot(host.frameElement, `question_page-${lang}-own_chart`);
-    await host.page.evaluate(() => window.devHost!.back());
-    await chart.waitFor({ state: "detached" });
-
-    for (const [id, title, name] of [
-      [QuestionIds.ownCouple, astro, "own_couple"],
-      [QuestionIds.ownTarot, tarot, "tarot"],
-      [QuestionIds.ownDice, dice, "dice"],
-      [QuestionIds.visitorChart, astro, "visitor_chart"],
-    ] as const) {
-      const page = openQuestion(host, id);
-      await shown(page, title);
-      await saveScreenshot(host.frameElement, `question_page-${lang}-${name}`);
+  ])(
+    "shows the own chart, tarot, dice and a visitor's question (%s)",
+    async (lang, spanish, astro, tarot, dice) => {
+      const host = await openHostIn("Europe/Madrid", spanish);
+      const chart = openQuestion(host, QuestionIds.ownChart);
+      await shown(chart, astro);
+      await chart.getByTestId("post-chart-wheel").waitFor();
+      await saveScreenshot(host.frameElement, `question_page-${lang}-own_chart`);
       await host.page.evaluate(() => window.devHost!.back());
-      await page.waitFor({ state: "detached" });
-    }
-    await host.context.close();
-  });
+      await chart.waitFor({ state: "detached" });
+
+      for (const [id, title, name] of [
+        [QuestionIds.ownCouple, astro, "own_couple"],
+        [QuestionIds.ownTarot, tarot, "tarot"],
+        [QuestionIds.ownDice, dice, "dice"],
+        [QuestionIds.visitorChart, astro, "visitor_chart"],
+      ] as const) {
+        const page = openQuestion(host, id);
+        await shown(page, title);
+        await saveScreenshot(host.frameElement, `question_page-${lang}-${name}`);
+        await host.page.evaluate(() => window.devHost!.back());
+        await page.waitFor({ state: "detached" });
+      }
+      await host.context.close();
+    },
+  );
 });
