@@ -68,7 +68,7 @@ export function PostsInfoPage({ args }: { args: unknown }) {
         title={infoModel.from ?? ""}
         leading={<BackRow icon={infoModel.icon} onTap={() => void controller.leadingBack()} />}
       />
-      <div className={styles.list}>
+      <div className={styles.list} data-testid="post-list">
         <PostBodyView
           info={infoModel}
           isSelf={controller.isSelf}
