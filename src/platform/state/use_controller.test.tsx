@@ -110,4 +110,11 @@ describe("page controllers", () => {
     render(<Early controller={controller} />);
     expect(screen.getByText("early 5")).toBeTruthy();
   });
+
+  it("keeps an update made before any view subscribed, so a view that subscribes later still sees it", () => {
+    const controller = new CounterController(0);
+    const before = controller.version();
+    controller.update();
+    expect(controller.version()).not.toBe(before);
+  });
 });

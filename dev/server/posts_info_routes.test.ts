@@ -1,0 +1,136 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { AstrolabeModel } from "../../src/app/modules/astrolabe/model/astrolabe_model";
+import { PostInfoModel } from "../../src/app/modules/posts_info/model/post_info_model";
+import {
+  chartSettingOf,
+  postChartRequest,
+} from "../../src/app/modules/posts_info/posts_info/post_chart_query";
+import { parseJson } from "../../src/platform/json/lossless_json";
+import { AppConfigModel } from "../../src/vistra_common/global/app_config_model";
+import { Global } from "../../src/vistra_common/global/global";
+import type { JsonMap } from "../../src/vistra_common/json_reader";
+import { DEMO_ROUTES } from "./default_routes";
+import { type DemoServer, startDemoServer } from "./demo_server";
+import { QuestionIds } from "./fixtures/posts_info/questions";
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startDemoServer({ routes: DEMO_ROUTES });
+});
+afterAll(async () => {
+  await server.close();
+});
+afterEach(() => Global.reset());
+
+async function getJson(path: string, locale = "en_US"): Promise<{ status: number; body: JsonMap }> {
+  const reply = await fetch(server.url + path, { headers: { "QV-LOCALE": locale } });
+  return { status: reply.status, body: parseJson(await reply.text()) as JsonMap };
+}
+
+async function question(id: string, locale = "en_US") {
+  const { body } = await getJson(`vemu/ask/postsInfo/${id}?GMT=1`, locale);
+  return PostInfoModel.fromJson(body).data;
+}
+
+function query(params: JsonMap): string {
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) if (value !== undefined) search.set(key, String(value));
+  return search.toString();
+}
+
+describe("the question path of the demo server", () => {
+  it.each([
+    ["en_US", "Astrology", "I have been offered"],
+    ["es_ES", "Astrología", "Me han ofrecido"],
+    ["zh_TW", "占星", "我收到了"],
+  ])("answers the own chart question in %s", async (locale, from, content) => {
+    const info = await question(QuestionIds.ownChart, locale);
+    expect(info?.from).toBe(from);
+    expect(info?.content?.startsWith(content)).toBe(true);
+    expect(info?.uid).toBe("10086");
+    expect(info?.astro?.main_pefect?.birthday).toBe("1992.03.14 08:30");
+  });
+
+  it("sends the odd fields the page must live with", async () => {
+    expect((await question(QuestionIds.uidAsNumber))?.uid).toBeUndefined();
+    expect((await question(QuestionIds.videoSnapText))?.video_snap).toBeUndefined();
+    expect((await question(QuestionIds.expertWithoutName))?.expert_info?.map((e) => e.nickname)).toEqual([
+      "Aurora",
+    ]);
+    expect((await question(QuestionIds.visitorChart))?.uid).toBe("20077");
+    const tarot = await question(QuestionIds.ownTarot, "es_ES");
+    expect(tarot?.images?.map((i) => i.name)).toEqual(["La Estrella", "La Luna (invertida)", "El Sol"]);
+    expect((await question(QuestionIds.ownDice))?.images).toHaveLength(2);
+  });
+
+  it("refuses an unknown question without data", async () => {
+    const { status, body } = await getJson("vemu/ask/postsInfo/nope");
+    expect(status).toBe(200);
+    expect(PostInfoModel.fromJson(body).data).toBeUndefined();
+  });
+
+  it("serves the question's pictures as PNG", async () => {
+    const info = await question(QuestionIds.ownTarot);
+    for (const url of [info!.icon!, ...info!.images!.map((i) => i.url!)]) {
+      const reply = await fetch(url);
+      expect(reply.headers.get("content-type")).toBe("image/png");
+      expect([...new Uint8Array(await reply.arrayBuffer()).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    }
+    expect((await fetch(`${server.url}static/posts/..%2Fsecret.png`)).status).toBe(404);
+  });
+});
+
+describe("the chart paths answer the question page's own query", () => {
+  const types = Array.from({ length: 15 }, (_, i) => i + 1);
+
+  it.each(types)("chart type %i, one person and two", async (type) => {
+    Global.appConfig = AppConfigModel.fromJson({ "APP-URL": server.url });
+    for (const id of [QuestionIds.ownChart, QuestionIds.ownCouple]) {
+      const info = (await question(id))!;
+      info.astro!.type = type;
+      const request = postChartRequest(info, chartSettingOf(info), new Date(2024, 4, 6, 13, 45, 56, 789))!;
+      const reply = await fetch(`${request.url}?${query(request.params)}`);
+      expect(reply.status, `${id} on ${request.url}`).toBe(200);
+      const chart = AstrolabeModel.fromJson(parseJson(await reply.text()) as JsonMap);
+      expect(chart.params?.radius).toBe(540);
+      const twoPeople = info.ask_alias === "astro_double";
+      if (type === 2 && twoPeople) {
+        expect(chart.main_planets?.length).toBeGreaterThan(0);
+        expect(chart.sec_planets?.length).toBeGreaterThan(0);
+      }
+      if (!twoPeople && type !== 2 && type !== 3) expect(chart.planets?.length).toBeGreaterThan(0);
+    }
+  });
+
+  it("draws a one-person bi-wheel with the sky of the moving date outside", async () => {
+    Global.appConfig = AppConfigModel.fromJson({ "APP-URL": server.url });
+    const info = (await question(QuestionIds.ownChart))!;
+    info.astro!.type = 2;
+    const request = postChartRequest(info, chartSettingOf(info), new Date(2024, 4, 6, 13, 45, 56, 789))!;
+    const chart = AstrolabeModel.fromJson(
+      parseJson(await (await fetch(`${request.url}?${query(request.params)}`)).text()) as JsonMap,
+    );
+    expect(chart.main_planets?.length).toBeGreaterThan(0);
+    expect(chart.sec_planets?.length).toBeGreaterThan(0);
+  });
+
+  it.each([3, 5])(
+    "reads the moving date with its seconds on the chart area's path of type %i",
+    async (type) => {
+      Global.appConfig = AppConfigModel.fromJson({ "APP-URL": server.url });
+      const info = (await question(QuestionIds.ownChart))!;
+      info.astro!.type = type;
+      info.astro!.date_param = type === 3 ? "transit_date" : "secondary_date";
+      const request = postChartRequest(info, chartSettingOf(info), new Date(2024, 4, 6, 13, 45, 56, 789))!;
+      const reply = await fetch(`${request.url}?${query(request.params)}`);
+      const chart = parseJson(await reply.text()) as { params: JsonMap };
+      expect(reply.status).toBe(200);
+      // a transit is the sky of the moving date; a progression moves the birth by 32 days
+      expect(chart.params.date).toEqual(
+        type === 3 ? "2024.05.06 13:45" : expect.stringMatching(/^1992\.04\./),
+      );
+    },
+  );
+});

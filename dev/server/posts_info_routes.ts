@@ -1,0 +1,71 @@
+import { existsSync, readFileSync } from "node:fs";
+import { PostsApi } from "../../src/app/modules/posts_info/config/posts_api";
+import { apiRoutes } from "./api_routes";
+import { DemoReply } from "./demo_reply";
+import type { DemoServer, RouteRequest } from "./demo_server";
+import { astroLanguage } from "./fixtures/astrolabe/astro_language";
+import { type ChartRequest, generateChart } from "./fixtures/astrolabe/chart_generator";
+import { ChartQuery, ChartQueryError } from "./fixtures/astrolabe/chart_query";
+import { PostsInfoFixtures } from "./fixtures/posts_info/questions";
+
+const STATIC = new URL("./static/posts/", import.meta.url);
+const PICTURE = /^[a-z0-9_]+\.png$/;
+/** The key a one-person bi-wheel reads its moving date from, as the question fixtures name it. */
+const MOVING_DATE = "transit_date";
+
+/** Chart paths that the chart area's routes answer already; registering them again would replace those. */
+const ANSWERED_ELSEWHERE: ReadonlySet<string> = new Set([
+  PostsApi.paths.transit,
+  PostsApi.paths.secondary,
+  PostsApi.paths.composite,
+]);
+
+function origin(request: RouteRequest): string {
+  return request.headers.host ? `http://${request.headers.host}/` : "/";
+}
+
+/** The chart of a question's query: two people as a bi-wheel on a bi-wheel path, else the first person. */
+function questionChart(query: Record<string, string>, biWheel: boolean): ChartRequest {
+  const setting = ChartQuery.setting(query);
+  if (ChartQuery.isTwoPerson(query)) {
+    const first = ChartQuery.person(query, "main_");
+    return biWheel ? { first, second: ChartQuery.person(query, "sec_"), setting } : { first, setting };
+  }
+  const person = ChartQuery.person(query);
+  // one person on a bi-wheel: birth inside, the sky of the moving date outside
+  return biWheel
+    ? { first: person, second: ChartQuery.transit(person, query, MOVING_DATE), setting }
+    : { first: person, setting };
+}
+
+/**
+ * The question page's paths: the question by id (in the request's "QV-LOCALE"), the chart paths of the
+ * chart types that the chart area does not answer, and the question's pictures.
+ */
+export function registerPostsInfoRoutes(server: DemoServer): void {
+  const api = apiRoutes(server);
+  api.get(PostsApi.paths.postsInfo, (request) =>
+    PostsInfoFixtures.question(request.params.id ?? "", astroLanguage(request.headers), origin(request)),
+  );
+
+  PostsApi.chartPaths.forEach((path, index) => {
+    if (ANSWERED_ELSEWHERE.has(path)) return;
+    const type = index + 1;
+    api.get(path, (request) => {
+      try {
+        return generateChart(questionChart(request.query, type === 2 || type === 3));
+      } catch (error) {
+        if (!(error instanceof ChartQueryError)) throw error;
+        return DemoReply.json(400, { status: 400, msg: error.message });
+      }
+    });
+  });
+
+  server.route("GET", "/static/posts/:file", (request) => {
+    const file = request.params.file ?? "";
+    const url = new URL(file, STATIC);
+    if (!PICTURE.test(file) || !existsSync(url))
+      return DemoReply.json(404, { status: 404, msg: "not found" });
+    return DemoReply.bytes(200, readFileSync(url), "image/png");
+  });
+}

@@ -1,0 +1,271 @@
+// Draws the question page's pictures (the privacy box and page backgrounds) under public/asset/images/post,
+// and the demo server's question pictures (tarot cards, dice faces, circle icons) under
+// dev/server/static/posts, on a canvas in Chromium. Run it again after changing a drawing:
+// `node scripts/gen_posts_images.mjs`. The drawings are seeded, so the output only changes when the code does.
+import { mkdirSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+
+/** Runs in the page: every entry is [file, width, height, draw(ctx, w, h)]; ".jpg" files are JPEG. */
+function drawAll() {
+  const TAU = Math.PI * 2;
+
+  function rng(seed) {
+    let s = seed >>> 0;
+    return () => {
+      s = (s + 0x6d2b79f5) >>> 0;
+      let t = s;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  function star(ctx, cx, cy, outer, inner, points = 5, rotation = -Math.PI / 2) {
+    ctx.beginPath();
+    for (let i = 0; i < points * 2; i++) {
+      const r = i % 2 === 0 ? outer : inner;
+      const a = rotation + (i * Math.PI) / points;
+      ctx.lineTo(cx + Math.cos(a) * r, cy + Math.sin(a) * r);
+    }
+    ctx.closePath();
+  }
+
+  function dust(ctx, w, h, seed, count, colour) {
+    const random = rng(seed);
+    for (let i = 0; i < count; i++) {
+      ctx.fillStyle = colour.replace("A", (0.2 + random() * 0.6).toFixed(3));
+      ctx.beginPath();
+      ctx.arc(random() * w, random() * h, (random() ** 3 * 2 + 0.6) * (w / 375), 0, TAU);
+      ctx.fill();
+    }
+  }
+
+  // a pale wheel behind the privacy text
+  function astrolabeBg(ctx, w, h) {
+    // flat fills keep the file small
+    ctx.fillStyle = "#F1EAFD";
+    ctx.fillRect(0, 0, w, h);
+    const cx = w / 2;
+    const cy = h / 2;
+    ctx.fillStyle = "#F8F4FF";
+    ctx.beginPath();
+    ctx.arc(cx, cy, w * 0.47, 0, TAU);
+    ctx.fill();
+    ctx.strokeStyle = "rgba(149, 103, 242, 0.16)";
+    ctx.lineWidth = w * 0.004;
+    for (const r of [0.47, 0.4, 0.3, 0.14]) {
+      ctx.beginPath();
+      ctx.arc(cx, cy, w * r, 0, TAU);
+      ctx.stroke();
+    }
+    for (let i = 0; i < 12; i++) {
+      const a = (i * TAU) / 12;
+      ctx.beginPath();
+      ctx.moveTo(cx + Math.cos(a) * w * 0.14, cy + Math.sin(a) * w * 0.14);
+      ctx.lineTo(cx + Math.cos(a) * w * 0.47, cy + Math.sin(a) * w * 0.47);
+      ctx.stroke();
+    }
+    for (let i = 0; i < 72; i++) {
+      const a = (i * TAU) / 72;
+      ctx.beginPath();
+      ctx.moveTo(cx + Math.cos(a) * w * 0.45, cy + Math.sin(a) * w * 0.45);
+      ctx.lineTo(cx + Math.cos(a) * w * 0.47, cy + Math.sin(a) * w * 0.47);
+      ctx.stroke();
+    }
+    dust(ctx, w, h, 5, 40, "rgba(149, 103, 242, A)");
+  }
+
+  // purple behind the app bar, fading into the page's pale ground
+  function bodyBg(ctx, w, h) {
+    const ground = ctx.createLinearGradient(0, 0, 0, h * 0.32);
+    ground.addColorStop(0, "#5B34C9");
+    ground.addColorStop(0.35, "#8B62EE");
+    ground.addColorStop(0.7, "#D9C9FA");
+    ground.addColorStop(1, "#F3EFFB");
+    ctx.fillStyle = ground;
+    ctx.fillRect(0, 0, w, h);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(0, 0, w, h * 0.16);
+    ctx.clip();
+    dust(ctx, w, h * 0.16, 17, 70, "rgba(255, 255, 255, A)");
+    ctx.restore();
+  }
+
+  function tarot(kind) {
+    return (ctx, w, h) => {
+      const r = w * 0.08;
+      const face = ctx.createLinearGradient(0, 0, w, h);
+      face.addColorStop(0, "#3A2480");
+      face.addColorStop(1, "#1C1446");
+      ctx.fillStyle = face;
+      ctx.beginPath();
+      ctx.roundRect(0, 0, w, h, r);
+      ctx.fill();
+      ctx.strokeStyle = "#E8C96A";
+      ctx.lineWidth = w * 0.025;
+      ctx.beginPath();
+      ctx.roundRect(w * 0.06, w * 0.06, w * 0.88, h - w * 0.12, r * 0.6);
+      ctx.stroke();
+      dust(ctx, w, h, kind.length * 13, 40, "rgba(255, 255, 255, A)");
+      const cx = w / 2;
+      const cy = h * 0.45;
+      ctx.fillStyle = "#F5D77A";
+      if (kind === "star") {
+        star(ctx, cx, cy, w * 0.28, w * 0.11, 8);
+        ctx.fill();
+      } else if (kind === "moon") {
+        ctx.beginPath();
+        ctx.arc(cx, cy, w * 0.26, 0, TAU);
+        ctx.fill();
+        ctx.fillStyle = "#261A5E";
+        ctx.beginPath();
+        ctx.arc(cx + w * 0.12, cy - w * 0.06, w * 0.24, 0, TAU);
+        ctx.fill();
+      } else {
+        for (let i = 0; i < 12; i++) {
+          const a = (i * TAU) / 12;
+          ctx.strokeStyle = "#F5D77A";
+          ctx.lineWidth = w * 0.03;
+          ctx.beginPath();
+          ctx.moveTo(cx + Math.cos(a) * w * 0.2, cy + Math.sin(a) * w * 0.2);
+          ctx.lineTo(cx + Math.cos(a) * w * 0.33, cy + Math.sin(a) * w * 0.33);
+          ctx.stroke();
+        }
+        ctx.beginPath();
+        ctx.arc(cx, cy, w * 0.17, 0, TAU);
+        ctx.fill();
+      }
+      ctx.fillStyle = "#E8C96A";
+      const numeral = { star: "XVII", moon: "XVIII", sun: "XIX" }[kind];
+      ctx.font = `600 ${Math.round(w * 0.13)}px serif`;
+      ctx.textAlign = "center";
+      ctx.textBaseline = "middle";
+      ctx.fillText(numeral, cx, h * 0.84);
+    };
+  }
+
+  const PIPS = {
+    3: [
+      [0.28, 0.28],
+      [0.5, 0.5],
+      [0.72, 0.72],
+    ],
+    5: [
+      [0.28, 0.28],
+      [0.72, 0.28],
+      [0.5, 0.5],
+      [0.28, 0.72],
+      [0.72, 0.72],
+    ],
+  };
+
+  function dice(face) {
+    return (ctx, w, h) => {
+      const body = ctx.createLinearGradient(0, 0, w, h);
+      body.addColorStop(0, "#B58CFF");
+      body.addColorStop(1, "#7B5CE6");
+      ctx.fillStyle = body;
+      ctx.beginPath();
+      ctx.roundRect(w * 0.04, h * 0.04, w * 0.92, h * 0.92, w * 0.2);
+      ctx.fill();
+      ctx.fillStyle = "rgba(255, 255, 255, 0.22)";
+      ctx.beginPath();
+      ctx.roundRect(w * 0.1, h * 0.08, w * 0.8, h * 0.3, w * 0.15);
+      ctx.fill();
+      ctx.fillStyle = "#FFFFFF";
+      for (const [x, y] of PIPS[face]) {
+        ctx.beginPath();
+        ctx.arc(w * x, h * y, w * 0.085, 0, TAU);
+        ctx.fill();
+      }
+    };
+  }
+
+  function circle(colours, mark) {
+    return (ctx, w, h) => {
+      const ground = ctx.createLinearGradient(0, 0, w, h);
+      ground.addColorStop(0, colours[0]);
+      ground.addColorStop(1, colours[1]);
+      ctx.fillStyle = ground;
+      ctx.beginPath();
+      ctx.arc(w / 2, h / 2, w / 2, 0, TAU);
+      ctx.fill();
+      ctx.fillStyle = "#FFFFFF";
+      ctx.strokeStyle = "#FFFFFF";
+      mark(ctx, w, h);
+    };
+  }
+
+  const entries = [
+    ["public/asset/images/post/astrolabe_bg.png", 550, 550, astrolabeBg],
+    ["public/asset/images/post/body_bg.jpg", 750, 1334, bodyBg],
+    ["dev/server/static/posts/tarot_star.png", 172, 288, tarot("star")],
+    ["dev/server/static/posts/tarot_moon.png", 172, 288, tarot("moon")],
+    ["dev/server/static/posts/tarot_sun.png", 172, 288, tarot("sun")],
+    ["dev/server/static/posts/dice_3.png", 128, 128, dice(3)],
+    ["dev/server/static/posts/dice_5.png", 128, 128, dice(5)],
+    [
+      "dev/server/static/posts/circle_astro.png",
+      64,
+      64,
+      circle(["#B06EFF", "#847FFF"], (ctx, w) => {
+        ctx.lineWidth = w * 0.05;
+        ctx.beginPath();
+        ctx.arc(w / 2, w / 2, w * 0.26, 0, Math.PI * 2);
+        ctx.stroke();
+        star(ctx, w / 2, w / 2, w * 0.14, w * 0.06);
+        ctx.fill();
+      }),
+    ],
+    [
+      "dev/server/static/posts/circle_tarot.png",
+      64,
+      64,
+      circle(["#FF9E6E", "#F2609A"], (ctx, w) => {
+        ctx.beginPath();
+        ctx.roundRect(w * 0.34, w * 0.24, w * 0.32, w * 0.52, w * 0.05);
+        ctx.fill();
+      }),
+    ],
+    [
+      "dev/server/static/posts/circle_dice.png",
+      64,
+      64,
+      circle(["#5FC8FF", "#5B7BFF"], (ctx, w) => {
+        ctx.beginPath();
+        ctx.roundRect(w * 0.28, w * 0.28, w * 0.44, w * 0.44, w * 0.09);
+        ctx.fill();
+      }),
+    ],
+  ];
+
+  return entries.map(([file, w, h, draw]) => {
+    const canvas = document.createElement("canvas");
+    canvas.width = w;
+    canvas.height = h;
+    const ctx = canvas.getContext("2d");
+    draw(ctx, w, h);
+    const type = file.endsWith(".jpg") ? "image/jpeg" : "image/png";
+    return [file, canvas.toDataURL(type, 0.86).split(",")[1]];
+  });
+}
+
+const browser = await chromium.launch({ executablePath, args: ["--no-sandbox"] });
+try {
+  const page = await browser.newPage();
+  const files = await page.evaluate(drawAll);
+  for (const [file, base64] of files) {
+    const target = path.join(root, file);
+    mkdirSync(path.dirname(target), { recursive: true });
+    writeFileSync(target, Buffer.from(base64, "base64"));
+  }
+  console.log(`wrote ${files.length} pictures`);
+} finally {
+  await browser.close();
+}

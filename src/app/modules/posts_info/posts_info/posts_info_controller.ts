@@ -1,0 +1,301 @@
+import { BoostEvent } from "../../../../common/boost_event";
+import { type EventBus, eventBus, type Subscription } from "../../../../common/event_bus";
+import {
+  ClosePostInfoEvent,
+  GoPostsScoreDialog,
+  OnForgroundEvent,
+  OnPageShowEvent,
+} from "../../../../common/module_events";
+import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
+import { RouteNames } from "../../../../common/route_names";
+import { UriTool } from "../../../../common/uri_tool";
+import { Controller } from "../../../../platform/state/controller";
+import { RefreshController } from "../../../../platform/ui/list/refresh_controller";
+import type { DioBody } from "../../../../vistra_common/dio_util";
+import { Global } from "../../../../vistra_common/global/global";
+import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
+import { Log } from "../../../../vistra_common/log";
+import { type Failure, failureText, Reply } from "../../../../vistra_common/reply";
+import { AstrolabeModel } from "../../astrolabe/model/astrolabe_model";
+import { PostsApi } from "../config/posts_api";
+import { type PostInfoData, PostInfoModel } from "../model/post_info_model";
+import { chartSettingOf, gmtOf, isChartQuestion, postChartRequest } from "./post_chart_query";
+
+/** "A": the first load is under way; "Y": the question is shown; "F": the first load failed. */
+export type PostsInfoState = "A" | "Y" | "F";
+
+export interface PostsInfoEnv {
+  /** The wall-clock time, with its zone (tests hand in a fixed one). */
+  now?: () => Date;
+  bus?: EventBus;
+  /** Where host events go. */
+  events?: Pick<typeof BoostEvent, "toNative">;
+}
+
+const STORED = "true";
+
+/**
+ * The question detail page: loads the question (and, for the owner of a chart question, its chart laid
+ * out again for now), reloads on a pull and when the app returns to the foreground, and opens the support
+ * link and the profile prompt. Each load has a generation number: replies of an older load are dropped, as
+ * is everything that arrives after the page has closed.
+ */
+export class PostsInfoController extends Controller {
+  readonly arguments: JsonMap;
+  readonly refreshController = new RefreshController();
+  /** Runs `_customerService`; the support line's link calls it. */
+  tapGestureRecognizer: (() => void) | undefined;
+  infoModel: PostInfoData | null = null;
+  astrolabeModel: AstrolabeModel | null = null;
+  isSelf = false;
+  /** The chart setting of a chart question, sent with the chart request and read by the chart view. */
+  astrolabeTypeMap: JsonMap = {};
+  _postId: string | undefined;
+  loadState: PostsInfoState = "A";
+  isLeaving = false;
+  isOverlayEntry = false;
+  /** Whether back may close the page; `onWillPop` decides. */
+  canPop = false;
+  isLive = false;
+  isFirst = false;
+
+  private readonly now: () => Date;
+  private readonly bus: EventBus;
+  private readonly events: Pick<typeof BoostEvent, "toNative">;
+  private subscriptions: Subscription[] = [];
+  private ready: Promise<void> = Promise.resolve();
+  private generation = 0;
+  private closed = false;
+
+  constructor(
+    args: unknown,
+    /** The page's unique id: closing pops only this page, and only while it is on top. */
+    readonly uniqueId: string,
+    private readonly deps: PageDeps = defaultPageDeps(),
+    env: PostsInfoEnv = {},
+  ) {
+    super();
+    this.arguments = JsonReader.isMap(args) ? args : {};
+    this.now = env.now ?? (() => new Date());
+    this.bus = env.bus ?? eventBus;
+    this.events = env.events ?? BoostEvent;
+  }
+
+  get isLoading(): boolean {
+    return this.loadState === "A";
+  }
+
+  /** Reads the question id and the stored flags, subscribes to the bus and starts the first load. */
+  override onInit(): void {
+    const args = this.arguments;
+    const id = "post_id" in args ? args.post_id : args.postId;
+    const text = JsonReader.textForm(id);
+    this._postId = text === undefined || text === "" ? undefined : text;
+    this.isLive = JsonReader.textForm(args.is_live) === "1";
+    this.tapGestureRecognizer = () => void this._customerService();
+    this.ready = this.readFlags();
+    this.eventBusInit();
+    void this.getPostsInfoData();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.generation++;
+    this.tapGestureRecognizer = undefined;
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions = [];
+  }
+
+  private async readFlags(): Promise<void> {
+    const [overlay, first] = await Promise.all([
+      this.deps.storage.getString("isOverlayEntry"),
+      this.deps.storage.getString("isFirst"),
+    ]);
+    this.isOverlayEntry = overlay !== STORED;
+    this.isFirst = first !== STORED;
+  }
+
+  /**
+   * Loads the question; the first load, a pull and a return to the foreground alike. Only the first load
+   * shows the loader. Resolves once the load's replies have been handled (or dropped).
+   */
+  async getPostsInfoData(): Promise<void> {
+    const generation = ++this.generation;
+    await this.ready;
+    if (!this.isCurrent(generation)) return;
+    const postId = this._postId;
+    if (postId === undefined) {
+      this.failed(generation, undefined);
+      return;
+    }
+    const body = await this.request(PostsApi.postsInfo(postId), { GMT: gmtOf(this.now()) });
+    if (!this.isCurrent(generation)) return;
+    const info = "failure" in body ? undefined : PostInfoModel.fromJson(body.reply).data;
+    if (!info) {
+      this.failed(generation, "failure" in body ? body.failure : Reply.refusal(body.reply));
+      return;
+    }
+    this.onQuestion(info);
+    if (this.isSelf && isChartQuestion(info)) await this.loadChart(generation, info);
+    if (!this.isCurrent(generation)) return;
+    this.loadState = "Y";
+    this.update();
+    this.afterQuestion(generation);
+  }
+
+  /** Loads again from the loader, after a failed first load. */
+  retry(): void {
+    this.loadState = "A";
+    this.update();
+    void this.getPostsInfoData();
+  }
+
+  private onQuestion(info: PostInfoData): void {
+    this.infoModel = info;
+    const uid = JsonReader.textForm(Global.userInfo?.uid);
+    this.isSelf = info.uid !== undefined && info.uid === uid;
+    if (this.isSelf) {
+      if (this.arguments.is_ask === 1) {
+        this.events.toNative("calendarEvent", {
+          args: { post_id: info.post_id ?? "", create_time: info.ocreated_at ?? "" },
+        });
+      }
+      this.getPermission();
+    }
+    // a chart question keeps the loader (on a first load) until its chart is in
+    if (!(this.isSelf && isChartQuestion(info))) this.loadState = "Y";
+    this.update();
+  }
+
+  /** The chart of an own chart question; a failure toasts and leaves the privacy box in its place. */
+  private async loadChart(generation: number, info: PostInfoData): Promise<void> {
+    this.astrolabeTypeMap = chartSettingOf(info);
+    const request = postChartRequest(info, this.astrolabeTypeMap, this.now());
+    if (!request) {
+      Log.i("chart question without the people its chart needs: no chart");
+      this.astrolabeModel = null;
+      return;
+    }
+    Log.i(`chart request ${request.url} with ${Object.keys(request.params).join(", ")}`);
+    const body = await this.request(request.url, request.params);
+    if (!this.isCurrent(generation)) return;
+    const chart = "failure" in body ? undefined : decodeChart(body.reply);
+    if (chart) {
+      this.astrolabeModel = chart;
+      return;
+    }
+    const failure = "failure" in body ? body.failure : Reply.refusal(body.reply);
+    this.deps.toast.showToast(failureText(failure));
+  }
+
+  /** What follows a loaded question: here the end of a pull's refresh. */
+  private afterQuestion(generation: number): void {
+    if (!this.isCurrent(generation)) return;
+    this.refreshController.finishRefresh("success");
+  }
+
+  /** A first load that failed shows "F"; a reload that failed keeps the page, toasts and ends the pull. */
+  private failed(generation: number, failure: Failure | undefined): void {
+    if (!this.isCurrent(generation)) return;
+    if (this.infoModel === null) {
+      this.loadState = "F";
+      this.update();
+      return;
+    }
+    if (failure) this.deps.toast.showToast(failureText(failure));
+    this.refreshController.finishRefresh("fail");
+  }
+
+  private request(url: string, params: JsonMap): Promise<{ reply: JsonMap } | { failure: Failure }> {
+    return new Promise((resolve) => {
+      void this.deps.http.get(
+        url,
+        (reply: DioBody) => resolve(JsonReader.isMap(reply) ? { reply } : { failure: Reply.refusal(reply) }),
+        { params, error: (failure) => resolve({ failure }) },
+      );
+    });
+  }
+
+  private isCurrent(generation: number): boolean {
+    return !this.closed && generation === this.generation;
+  }
+
+  /** The profile prompt: opens "perfectinfodialog" once per device while year or gender is missing. */
+  async goPerfectInfoDialog(): Promise<void> {
+    await this.deps.storage.setString("isFirst", STORED);
+    if (this.closed || !this.isFirst) return;
+    const user = Global.userInfo;
+    const year = user?.year ?? 0;
+    const gender = user?.gender ?? -1;
+    if (year !== 0 && gender !== -1) return;
+    void this.deps.navigator.push(RouteNames.perfectinfodialog, { opaque: false, withContainer: false });
+  }
+
+  /** Subscribes to the page's four bus events; `onClose` cancels them. */
+  eventBusInit(): void {
+    const bus = this.bus;
+    this.subscriptions.push(
+      bus.on(GoPostsScoreDialog, () => this._goPostsScoreDialog()),
+      bus.on(ClosePostInfoEvent, () => void this.closePage()),
+      bus.on(OnForgroundEvent, (event) => {
+        // the app came back: the question may have changed meanwhile
+        void this.getPostsInfoData();
+        if (event.route.name === RouteNames.questiondetail) this.getPermission();
+      }),
+      bus.on(OnPageShowEvent, (event) => {
+        if (event.route.name === RouteNames.questiondetail) this.getPermission();
+      }),
+    );
+  }
+
+  /** Closes this page with no result, only while it is on top. */
+  closePage(): Promise<boolean> {
+    return this.deps.navigator.popIfTop(this.uniqueId);
+  }
+
+  /** Decides what a back press does; here back always closes the page. */
+  async onWillPop(): Promise<void> {
+    this.canPop = true;
+  }
+
+  /** The system back control: allowed on the loader, otherwise as `onWillPop` decides. */
+  async allowBack(): Promise<boolean> {
+    if (this.isLoading) return true;
+    await this.onWillPop();
+    return this.canPop;
+  }
+
+  /** The app bar's back control. */
+  async leadingBack(): Promise<void> {
+    await this.onWillPop();
+    if (this.canPop && !this.closed) await this.deps.navigator.popIfTop(this.uniqueId);
+  }
+
+  /** Opens the question's support link through the host; an empty link opens nothing. */
+  async _customerService(): Promise<void> {
+    const link = this.infoModel?.im_uri ?? "";
+    if (link.trim() === "") return;
+    try {
+      await UriTool.launchUri(link);
+    } catch (error) {
+      Log.i(`support link not opened: ${String(error)}`);
+    }
+  }
+
+  /** Rechecks the notification permission; the page shows no permission banner yet. */
+  getPermission(): void {}
+
+  /** Reopens the quick rating dialog; the page has no voice answers to rate yet. */
+  _goPostsScoreDialog(): void {}
+}
+
+function decodeChart(body: JsonMap): AstrolabeModel | undefined {
+  try {
+    const chart = AstrolabeModel.fromJson(body);
+    // a reply without the wheel's layout is no chart, whatever else it holds
+    return chart.params ? chart : undefined;
+  } catch (error) {
+    Log.i(`chart reply not decoded: ${String(error)}`);
+    return undefined;
+  }
+}

@@ -1,0 +1,47 @@
+import { CustomHeader } from "../../../../../common/custom_header";
+import { PullToRefreshList } from "../../../../../platform/ui/list/pull_to_refresh_list";
+import type { RefreshController } from "../../../../../platform/ui/list/refresh_controller";
+import type { JsonMap } from "../../../../../vistra_common/json_reader";
+import { ZHConvert } from "../../../../../zhconvert/zhconvert";
+import type { AstrolabeModel } from "../../../astrolabe/model/astrolabe_model";
+import type { PostInfoData } from "../../model/post_info_model";
+import styles from "./post_body_view.module.css";
+import { PostBountyView } from "./post_bounty_view";
+import { PostContentView } from "./post_content_view";
+import { PostSupportView } from "./post_support_view";
+import { PostTypeView } from "./post_type_view";
+
+interface PostBodyViewProps {
+  info: PostInfoData;
+  isSelf: boolean;
+  chart: AstrolabeModel | null;
+  setting: JsonMap;
+  refreshController: RefreshController;
+  onRefresh: () => void;
+  onContactSupport: () => void;
+}
+
+/** The page's scrolling body: the question card, then the support line; pulling it down reloads. */
+export function PostBodyView({
+  info,
+  isSelf,
+  chart,
+  setting,
+  refreshController,
+  onRefresh,
+  onContactSupport,
+}: PostBodyViewProps) {
+  return (
+    <PullToRefreshList controller={refreshController} header={CustomHeader.instance} onRefresh={onRefresh}>
+      <div className={styles.body}>
+        <section className={styles.card} data-testid="post-card">
+          <PostContentView content={ZHConvert.i(info.content ?? "")} />
+          <PostTypeView info={info} isSelf={isSelf} chart={chart} setting={setting} />
+          <PostBountyView info={info} />
+        </section>
+        <PostSupportView isSelf={isSelf} onContact={onContactSupport} />
+        <div className={styles.end} />
+      </div>
+    </PullToRefreshList>
+  );
+}
