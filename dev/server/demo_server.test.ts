@@ -187,7 +187,10 @@ describe("demo server scenarios", () => {
     fetch(`${server.url}__scenario`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
   const listed = async () => (await control("GET")).json();
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // a server without the modules' own switches, so the lists hold only these two
+    await server.close();
+    server = await startDemoServer({ routes: [] });
     server.defineScenario("records", "some", ["some", "none"]);
     server.defineScenario("delayed", false);
     server.route("GET", "/records", () => (server.scenarioValue("records") === "none" ? [] : [1, 2]));

@@ -215,27 +215,32 @@ export class PayDialogController extends Controller {
 
   /** Asks for the wallet; completes with the failure when no balance came of it, else null. */
   private _getStoreWallet(): Promise<Failure | null> {
-    const request = new Promise<Failure | null>((resolve) => {
+    let settled = false;
+    let request: Promise<Failure | null> | null = null;
+    request = new Promise<Failure | null>((resolve) => {
+      const settle = (failure: Failure | null) => {
+        settled = true;
+        if (request !== null && this.walletRequest === request) this.walletRequest = null;
+        resolve(failure);
+      };
       void this.deps.http.get(
         AstroApi.storeWallet,
         (body) => {
-          if (!JsonReader.isMap(body)) return resolve(Reply.refusal(body));
+          if (!JsonReader.isMap(body)) return settle(Reply.refusal(body));
           this.walletModel = WalletModel.fromJson(body);
           this.changed();
-          resolve(this.walletModel.userBalance === undefined ? Reply.refusal(body) : null);
+          settle(this.walletModel.userBalance === undefined ? Reply.refusal(body) : null);
         },
         {
           error: (failure: DioFailure) => {
             Log.i(`store/wallet failed: ${failure.message}`);
-            resolve(failure);
+            settle(failure);
           },
         },
       );
     });
-    this.walletRequest = request;
-    void request.then(() => {
-      if (this.walletRequest === request) this.walletRequest = null;
-    });
+    // a reply can arrive before this line; only a request still under way is waited for
+    if (!settled) this.walletRequest = request;
     return request;
   }
 
