@@ -7,6 +7,8 @@ const ALL = "\u0000all";
 export abstract class Controller {
   private readonly listeners = new Map<string, Set<() => void>>();
   private readonly versions = new Map<string, number>();
+  /** Counts `update()` calls, so a view bound after one (a reply before the first paint) still sees it. */
+  private updatesOfAll = 0;
 
   /** Called when the controller is put into the registry. */
   onInit(): void {}
@@ -15,9 +17,10 @@ export abstract class Controller {
   onClose(): void {}
 
   update(ids?: readonly string[]): void {
+    if (ids === undefined) this.updatesOfAll++;
     const keys = ids === undefined ? [...this.listeners.keys()] : ids;
     for (const key of keys) {
-      this.versions.set(key, (this.versions.get(key) ?? 0) + 1);
+      if (ids !== undefined) this.versions.set(key, (this.versions.get(key) ?? 0) + 1);
       for (const listener of [...(this.listeners.get(key) ?? [])]) listener();
     }
   }
@@ -34,6 +37,6 @@ export abstract class Controller {
   }
 
   version(id: string = ALL): number {
-    return this.versions.get(id) ?? 0;
+    return this.updatesOfAll + (this.versions.get(id) ?? 0);
   }
 }

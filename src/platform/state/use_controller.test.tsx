@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { HostMessenger } from "../channel/host_messenger";
 import { MemoryHost } from "../channel/memory_host";
@@ -92,5 +93,28 @@ describe("page controllers", () => {
     expect(plainRenders).toBe(1);
     act(() => controller.update());
     expect(plainRenders).toBe(2);
+  });
+
+  it("shows an update made between the first render and the view's binding", () => {
+    const controller = new CounterController(0);
+    // a reply that lands before the effects run: the view is not bound yet
+    function EarlyReply() {
+      useController(controller);
+      return <span>total {controller.count}</span>;
+    }
+    function Starter() {
+      useLayoutEffect(() => {
+        controller.count = 5;
+        controller.update();
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <EarlyReply />
+        <Starter />
+      </>,
+    );
+    expect(screen.getByText("total 5")).toBeTruthy();
   });
 });
