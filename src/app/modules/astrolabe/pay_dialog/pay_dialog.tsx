@@ -22,7 +22,7 @@ export function PayDialog({ arguments: args }: { arguments: JsonMap }) {
   );
   const onPage = pages.page;
   return (
-    <div className={styles.dialog} data-loading={controller.isLoading || undefined}>
+    <div className={styles.dialog} data-page={onPage} data-loading={controller.isLoading || undefined}>
       <div className={styles.pages} style={{ transform: `translateX(${-position * 100}%)` }}>
         <div className={styles.page} inert={onPage !== 0 || undefined}>
           <PriceView
