@@ -46,6 +46,20 @@ function Count({ controller }: { controller: CounterController }) {
   return <span>count {controller.count}</span>;
 }
 
+function Total({ controller }: { controller: CounterController }) {
+  useController(controller);
+  return <span>total {controller.count}</span>;
+}
+
+/** A reply that lands before the effects run, while the view above is not bound yet. */
+function EarlyReply({ controller }: { controller: CounterController }) {
+  useLayoutEffect(() => {
+    controller.count = 5;
+    controller.update();
+  }, [controller]);
+  return null;
+}
+
 let plainRenders = 0;
 function Plain({ controller }: { controller: CounterController }) {
   useController(controller);
@@ -97,22 +111,10 @@ describe("page controllers", () => {
 
   it("shows an update made between the first render and the view's binding", () => {
     const controller = new CounterController(0);
-    // a reply that lands before the effects run: the view is not bound yet
-    function EarlyReply() {
-      useController(controller);
-      return <span>total {controller.count}</span>;
-    }
-    function Starter() {
-      useLayoutEffect(() => {
-        controller.count = 5;
-        controller.update();
-      }, []);
-      return null;
-    }
     render(
       <>
-        <EarlyReply />
-        <Starter />
+        <Total controller={controller} />
+        <EarlyReply controller={controller} />
       </>,
     );
     expect(screen.getByText("total 5")).toBeTruthy();
