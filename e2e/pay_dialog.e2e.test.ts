@@ -225,6 +225,18 @@ describe("paid-question dialog", () => {
     await host.context.close();
   });
 
+  it.each([
+    ["no arguments", {}],
+    ["a json argument that is no JSON", { json: "{post_alias: astro" }],
+  ])("opened with %s, shows a failed sheet the user can close", async (_, args) => {
+    const host = await e2e.openHost();
+    const dialog = await openAsHost(host, args);
+    await dialog.getByText("Loading failed").waitFor();
+    await dialog.locator("[data-price-view]").getByRole("button", { name: "close" }).click();
+    expect(await hostResult(host)).toEqual({});
+    await host.context.close();
+  });
+
   it("asks for the wallet again when it failed, and stays on the prices while it fails", async () => {
     await e2e.demo.fault(WALLET, { status: 500 });
     const host = await e2e.openHost();

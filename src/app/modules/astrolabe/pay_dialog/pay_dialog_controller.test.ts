@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageHttp } from "../../../../common/page_deps";
 import { FakeClock } from "../../../../platform/time/fake_clock";
+import { Curves } from "../../../../platform/ui/animation/curves";
 import type { DioBody } from "../../../../vistra_common/dio_util";
 import { AppConfigModel } from "../../../../vistra_common/global/app_config_model";
 import { Global } from "../../../../vistra_common/global/global";
@@ -193,6 +194,20 @@ describe("PayDialogController: creating the post", () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it("slides to the payment page in 300 ms on an ease-out cubic curve", async () => {
+    const { controller, deps } = setUp(base);
+    await controller.goPayView();
+    const clock = deps.clock as FakeClock;
+    const pages = controller.pageController;
+    clock.advance(160);
+    expect(pages.position).toBeCloseTo(Curves.easeOutCubic.transform(160 / 300), 5);
+    clock.advance(128);
+    expect(pages.position).toBeLessThan(1);
+    // the first frame after 300 ms ends the slide
+    clock.advance(16);
+    expect(pages.position).toBe(1);
+  });
+
   it("finishes a coupon tier at once, without the payment page or a wallet payment", async () => {
     const { controller, deps, posted, popIfTop } = setUp({
       ...base,
@@ -231,7 +246,7 @@ describe("PayDialogController: creating the post", () => {
     expect(popIfTop).not.toHaveBeenCalled();
   });
 
-  it("sends one post for a double tap", async () => {
+  it("sends one post for a double tap, and keeps the posted tier selected", async () => {
     const { controller, posted, releaseNext } = setUp({
       ...base,
       [AstroApi.paths.posts]: { hold: true },
@@ -241,9 +256,14 @@ describe("PayDialogController: creating the post", () => {
     const second = controller.goPayView();
     await flush();
     expect(controller.isLoading).toBe(true);
+    // a tap on another card meanwhile keeps the tier that is being posted
+    controller.selectPriceEvent(controller.priceList[0]!);
     releaseNext();
     await Promise.all([first, second]);
     expect(posted(AstroApi.paths.posts)).toHaveLength(1);
+    expect(controller.selectedPrice?.price).toBe(1990);
+    controller.selectPriceEvent(controller.priceList[0]!);
+    expect(controller.selectedPrice?.price).toBe(1990);
   });
 });
 

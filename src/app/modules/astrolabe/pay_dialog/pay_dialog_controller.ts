@@ -115,9 +115,12 @@ export class PayDialogController extends Controller {
     if (this.walletModel?.userBalance === undefined && !this.walletRequest) void this._getStoreWallet();
   }
 
-  /** Selects a card; a card without a price cannot be selected. */
+  /**
+   * Selects a card; a card without a price cannot be selected. The selection stays while its post is being
+   * created and after, so the payment page shows the price that was posted.
+   */
   selectPriceEvent(card: PriceCard): void {
-    if (card.price === undefined) return;
+    if (card.price === undefined || this.isLoading || this.pageController.page !== 0) return;
     this.selectedPrice = card;
     this.changed();
   }
