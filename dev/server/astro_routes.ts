@@ -10,6 +10,7 @@ import { type ChartRequest, generateChart } from "./fixtures/astrolabe/chart_gen
 import { ChartNames } from "./fixtures/astrolabe/chart_names";
 import { ChartQuery, ChartQueryError } from "./fixtures/astrolabe/chart_query";
 import { type ChartKind, ChartTypes } from "./fixtures/astrolabe/chart_types";
+import { PayFixtures, TIER_PICTURE_PATH } from "./fixtures/astrolabe/pay_fixtures";
 import { placeList } from "./fixtures/astrolabe/place_list";
 import { planetIcon } from "./fixtures/astrolabe/planet_icon";
 import { PlanetReadings } from "./fixtures/astrolabe/planet_readings";
@@ -187,11 +188,42 @@ function registerPaidQuestion(server: DemoServer): void {
   const api = apiRoutes(server);
   let created = 0;
   api.get(AstroApi.paths.question, (request) => AskFixtures.questions(astroLanguage(request.headers)));
-  api.post(AstroApi.paths.postsPrice, (request) => AskFixtures.prices(astroLanguage(request.headers)));
-  api.get(AstroApi.paths.storeWallet, () => AskFixtures.wallet());
-  api.post(AstroApi.paths.rechargeAbout, () => AskFixtures.rechargeAbout());
-  api.post(AstroApi.paths.posts, () => AskFixtures.createdPost(created++));
-  api.post(AstroApi.paths.walletPay, (request) =>
-    AskFixtures.paid((request.data as JsonMap | null)?.order_id),
+  registerPayDialog(server);
+  api.post(AstroApi.paths.posts, () =>
+    server.scenarioValue("post") === "refused"
+      ? PayFixtures.postRefused()
+      : PayFixtures.createdPost(created++),
   );
+  api.post(AstroApi.paths.walletPay, (request) =>
+    server.scenarioValue("pay") === "refused"
+      ? PayFixtures.payRefused()
+      : PayFixtures.paid((request.data as JsonMap | null)?.order_id),
+  );
+}
+
+/**
+ * The paid-question dialog's prices (by the body's "type"), wallet and recharge state, with the switches
+ * `wallet` ("short": one cent below the preselected tier, "none": no balance), `post` and `pay`
+ * ("refused"). The recharge state (store/wallet/rechargeAbout, shared with the advisor pages) is answered by
+ * the advisor routes and follows their `recharge` switch.
+ */
+function registerPayDialog(server: DemoServer): void {
+  const api = apiRoutes(server);
+  server.defineScenario("wallet", "full", ["full", "short", "none"]);
+  server.defineScenario("post", "accepted", ["accepted", "refused"]);
+  server.defineScenario("pay", "accepted", ["accepted", "refused"]);
+  api.post(AstroApi.paths.postsPrice, (request) => {
+    const type = (request.data as JsonMap | null)?.type;
+    if (!PayFixtures.isPostAlias(type)) return PayFixtures.unknownKind();
+    return PayFixtures.prices(type, astroLanguage(request.headers), origin(request));
+  });
+  api.get(AstroApi.paths.storeWallet, () =>
+    PayFixtures.wallet(server.scenarioValue("wallet") as "full" | "short" | "none"),
+  );
+  server.route("GET", `/${TIER_PICTURE_PATH}/:file`, (request) => {
+    const svg = PayFixtures.picture((request.params.file ?? "").replace(/\.svg$/, ""));
+    return svg
+      ? DemoReply.text(200, svg, "image/svg+xml")
+      : DemoReply.json(404, { status: 404, msg: "not found" });
+  });
 }

@@ -235,3 +235,21 @@ describe("demo server scenarios", () => {
     expect(() => server.scenarioValue("nothing")).toThrow(/unknown/);
   });
 });
+
+describe("module route files", () => {
+  it("may not answer the same path twice, while a test may still replace a route", async () => {
+    const first = (server: DemoServer) => server.route("GET", "/store/wallet", () => ({ from: "first" }));
+    const second = (server: DemoServer) => server.route("get", "store/wallet", () => ({ from: "second" }));
+    await expect(startDemoServer({ routes: [first, second] })).rejects.toThrow(
+      /GET store\/wallet is registered by both first and second/,
+    );
+
+    const alone = await startDemoServer({ routes: [first] });
+    try {
+      alone.route("GET", "/store/wallet", () => ({ from: "test" }));
+      expect(await (await fetch(`${alone.url}store/wallet`)).json()).toEqual({ from: "test" });
+    } finally {
+      await alone.close();
+    }
+  });
+});

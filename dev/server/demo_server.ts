@@ -365,8 +365,41 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
       const hostPart = address.family === "IPv6" ? `[${address.address}]` : address.address;
       demo.url = `http://${hostPart}:${address.port}/`;
       demo.port = address.port;
-      for (const register of routes) register(demo);
+      try {
+        registerAll(demo, routes);
+      } catch (error) {
+        server.close();
+        reject(error);
+        return;
+      }
       resolve(demo);
     });
   });
+}
+
+/**
+ * Runs each module's registrar. Two modules' files that answer the same method and path would shadow one
+ * another silently (the later one wins), so that stops the server; a test may still replace a route later.
+ */
+function registerAll(demo: DemoServer, routes: readonly RouteRegistrar[]): void {
+  const owners = new Map<string, RouteRegistrar>();
+  const route = demo.route;
+  for (const register of routes) {
+    demo.route = (method, path, handler) => {
+      const key = `${method.toUpperCase()} ${splitPath(path).join("/")}`;
+      const owner = owners.get(key);
+      if (owner && owner !== register) {
+        throw new Error(
+          `${key} is registered by both ${owner.name || "a registrar"} and ${register.name || "another"}`,
+        );
+      }
+      owners.set(key, register);
+      route(method, path, handler);
+    };
+    try {
+      register(demo);
+    } finally {
+      demo.route = route;
+    }
+  }
 }

@@ -46,6 +46,20 @@ function Count({ controller }: { controller: CounterController }) {
   return <span>count {controller.count}</span>;
 }
 
+function Total({ controller }: { controller: CounterController }) {
+  useController(controller);
+  return <span>total {controller.count}</span>;
+}
+
+/** A reply that lands before the effects run, while the view above is not bound yet. */
+function EarlyReply({ controller }: { controller: CounterController }) {
+  useLayoutEffect(() => {
+    controller.count = 5;
+    controller.update();
+  }, [controller]);
+  return null;
+}
+
 let plainRenders = 0;
 function Plain({ controller }: { controller: CounterController }) {
   useController(controller);
@@ -116,5 +130,15 @@ describe("page controllers", () => {
     const before = controller.version();
     controller.update();
     expect(controller.version()).not.toBe(before);
+  });
+  it("shows an update made between the first render and the view's binding", () => {
+    const controller = new CounterController(0);
+    render(
+      <>
+        <Total controller={controller} />
+        <EarlyReply controller={controller} />
+      </>,
+    );
+    expect(screen.getByText("total 5")).toBeTruthy();
   });
 });

@@ -20,6 +20,19 @@ const SelectTimeZoneDialog = lazyPage(
 function argumentMap(args: unknown): JsonMap {
   return isMap(args) ? args : {};
 }
+const PayDialog = lazyPage(
+  () => import("./pay_dialog/pay_dialog"),
+  (m) => m.PayDialog,
+);
+
+const SAMPLE_IMAGE = (id: number) => ({
+  id,
+  url: `https://static.nivora-demo.com/posts/2024/03/${id}.jpg`,
+  width: 50,
+  height: 78,
+  orientation: "0",
+});
+
 const MyAstrolabePage = lazyPage(
   () => import("./my_astrolabe/my_astrolabe_page"),
   (m) => m.MyAstrolabePage,
@@ -54,6 +67,23 @@ export function astrolabeRoutes(): RouterModel<RouteName>[] {
       title: "跳转到星盘",
       name: RouteNames.astrodetail,
       builder: (args) => <MyAstrolabePage args={args} />,
+      showInLauncher: true,
+    }),
+    dialogRow({
+      title: "帖子支付弹窗",
+      name: RouteNames.paydialog,
+      barrierColor: 0x73000000,
+      builder: (args) => <PayDialog arguments={argumentMap(args)} />,
+      testParams: {
+        circle_id: "33",
+        type: 2,
+        astro_type: 0,
+        post_alias: "tarot",
+        r: "dice_game",
+        content: "测试发帖子",
+        is_anonymous: 0,
+        images: [SAMPLE_IMAGE(9), SAMPLE_IMAGE(22), SAMPLE_IMAGE(27)],
+      },
       showInLauncher: true,
     }),
   ];
