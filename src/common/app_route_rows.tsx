@@ -1,11 +1,18 @@
 import { astrolabeRoutes } from "../app/modules/astrolabe/astrolabe_routes";
+import { loginRoutes } from "../app/modules/login/login_routes";
 import { testDevRoutes, testRoutes } from "../app/modules/test/test_routes";
+import { ticketRoutes } from "../app/modules/ticket/ticket_routes";
 import type { RouterModel } from "../vistra_common/router_model";
 import { DEV_PAGES } from "./dev_pages";
 import { RouteNames as R, type RouteName } from "./route_names";
 
 /** Each module's rows of the route table; a module joins the table with one line here. */
-const moduleRoutes: readonly (() => RouterModel<RouteName>[])[] = [testRoutes, astrolabeRoutes];
+const moduleRoutes: readonly (() => RouterModel<RouteName>[])[] = [
+  testRoutes,
+  astrolabeRoutes,
+  ticketRoutes,
+  loginRoutes,
+];
 
 /**
  * The route table's 57 rows by name, in the order `initRoute` builds them and the launcher lists them.

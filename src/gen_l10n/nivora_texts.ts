@@ -1,7 +1,9 @@
 import type { TextForms } from "./l10n_form";
 import { astrolabeTexts } from "./texts/astrolabe_texts";
 import { commonTexts } from "./texts/common_texts";
+import { loginTexts } from "./texts/login_texts";
 import { pageTexts } from "./texts/page_texts";
+import { ticketTexts } from "./texts/ticket_texts";
 
 /**
  * Every message of the module with its English and Spanish forms, as the pages show them. Each
@@ -12,6 +14,8 @@ export const nivoraTexts = {
   ...commonTexts,
   ...astrolabeTexts,
   ...pageTexts,
+  ...ticketTexts,
+  ...loginTexts,
 } as const satisfies Record<string, TextForms>;
 
 export type NivoraTextKey = keyof typeof nivoraTexts;
