@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import { registerAstroRoutes } from "./astro_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRegistrar } from "./demo_server";
+import { registerLoginRoutes } from "./login_routes";
+import { registerTicketRoutes } from "./ticket_routes";
 
 const SAMPLE_PHOTO = new URL("./static/sample_photo.jpg", import.meta.url);
 
@@ -13,13 +15,26 @@ export const DEMO_ROUTES: readonly RouteRegistrar[] = [
   registerShellRoutes,
   registerTestRoutes,
   registerAstroRoutes,
+  registerTicketRoutes,
+  registerLoginRoutes,
 ];
 
 function registerShellRoutes(server: DemoServer): void {
-  server.route("GET", "/forum/auditing/status", () => REVIEW_STATUS);
+  registerReviewSwitch(server);
   // the developer bridge page saves this picture to the photo library
   server.route("GET", "/static/sample_photo.jpg", () =>
     DemoReply.bytes(200, readFileSync(SAMPLE_PHOTO), "image/jpeg"),
+  );
+}
+
+/** The review mode is on: pages hide what the review must not see. */
+export const REVIEW_ON_STATUS = { status: 1, data: { status: 1 } };
+
+/** The switch "review" ("off" or "on"), read by the module at start and after each login. */
+function registerReviewSwitch(server: DemoServer): void {
+  server.defineScenario("review", "off", ["off", "on"]);
+  server.route("GET", "/forum/auditing/status", () =>
+    server.scenarioValue("review") === "on" ? REVIEW_ON_STATUS : REVIEW_STATUS,
   );
 }
 

@@ -186,22 +186,25 @@ describe("demo server scenarios", () => {
   const control = (method: string, body?: unknown) =>
     fetch(`${server.url}__scenario`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
   const listed = async () => (await control("GET")).json();
+  // the switches the module's route files define, at their initial values
+  let routeSwitches: Record<string, unknown> = {};
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    routeSwitches = await listed();
     server.defineScenario("records", "some", ["some", "none"]);
     server.defineScenario("delayed", false);
     server.route("GET", "/records", () => (server.scenarioValue("records") === "none" ? [] : [1, 2]));
   });
 
   it("lists the switches, sets one over the control path and in process, and resets them all", async () => {
-    expect(await listed()).toEqual({ records: "some", delayed: false });
+    expect(await listed()).toEqual({ ...routeSwitches, records: "some", delayed: false });
     expect((await control("POST", { name: "records", value: "none" })).status).toBe(200);
     expect(await (await fetch(`${server.url}records`)).json()).toEqual([]);
     server.scenario("delayed", true);
-    expect(await listed()).toEqual({ records: "none", delayed: true });
+    expect(await listed()).toEqual({ ...routeSwitches, records: "none", delayed: true });
 
     expect((await control("DELETE")).status).toBe(200);
-    expect(await listed()).toEqual({ records: "some", delayed: false });
+    expect(await listed()).toEqual({ ...routeSwitches, records: "some", delayed: false });
     expect(await (await fetch(`${server.url}records`)).json()).toEqual([1, 2]);
   });
 
@@ -223,7 +226,7 @@ describe("demo server scenarios", () => {
     const reply = await control("POST", body);
     expect(reply.status).toBe(400);
     expect(((await reply.json()) as { msg: string }).msg).toMatch(reason);
-    expect(await listed()).toEqual({ records: "some", delayed: false });
+    expect(await listed()).toEqual({ ...routeSwitches, records: "some", delayed: false });
   });
 
   it("refuses an unknown switch or value in process too", () => {

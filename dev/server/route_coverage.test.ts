@@ -1,12 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AstroApi } from "../../src/app/modules/astrolabe/common/astro_api";
+import { LoginApi } from "../../src/app/modules/login/common/login_api";
+import { TicketApi } from "../../src/app/modules/ticket/common/ticket_api";
 import { fillPath } from "../../src/vistra_common/api_path";
 import { DEMO_ROUTES } from "./default_routes";
 import { type DemoServer, startDemoServer } from "./demo_server";
 
 /** Every module's class of server paths; a module that lands one adds it here. */
-const API_CLASSES: { name: string; paths: Readonly<Record<string, string>> }[] = [AstroApi];
+const API_CLASSES: { name: string; paths: Readonly<Record<string, string>> }[] = [
+  AstroApi,
+  TicketApi,
+  LoginApi,
+];
 
 const METHODS = ["GET", "POST", "PUT", "DELETE"];
 
