@@ -17,7 +17,8 @@ export abstract class Controller {
   onClose(): void {}
 
   update(ids?: readonly string[]): void {
-    const keys = ids === undefined ? [...this.notifiers.keys()] : ids;
+    // a plain update also moves the unbound views' version, so a view that binds after it still sees it
+    const keys = ids === undefined ? new Set([ALL, ...this.notifiers.keys()]) : ids;
     for (const key of keys) this.notifierOf(key).notify();
   }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { HostMessenger } from "../channel/host_messenger";
 import { MemoryHost } from "../channel/memory_host";
@@ -92,5 +93,22 @@ describe("page controllers", () => {
     expect(plainRenders).toBe(1);
     act(() => controller.update());
     expect(plainRenders).toBe(2);
+  });
+
+  it("shows a plain update made before the view's subscription took hold", () => {
+    const controller = new CounterController(0);
+    function Late() {
+      useController(controller);
+      // the state changes after this render and before the view subscribes, as a fast reply would
+      useLayoutEffect(() => {
+        if (controller.count === 0) {
+          controller.count = 5;
+          controller.update();
+        }
+      }, []);
+      return <span>late {controller.count}</span>;
+    }
+    render(<Late />);
+    expect(screen.getByText("late 5")).toBeTruthy();
   });
 });
