@@ -39,16 +39,29 @@ async function openCoupons(host: HostPage, title = "Question coupon", rows = "20
   return page;
 }
 
-/** Turns the list by the mouse wheel until `done` holds. */
-async function scrollUntil(host: HostPage, page: Locator, done: () => Promise<boolean>): Promise<void> {
+/** Turns the list by the mouse wheel (`dy` per step, down by default) until `done` holds. */
+async function scrollUntil(
+  host: HostPage,
+  page: Locator,
+  done: () => Promise<boolean>,
+  dy = 600,
+): Promise<void> {
   const box = (await page.boundingBox())!;
-  const frame = (await host.frameElement.boundingBox())!;
-  await host.page.mouse.move(frame.x + box.x + box.width / 2, frame.y + box.y + box.height / 2);
+  await host.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 40 && !(await done()); i++) {
-    await host.page.mouse.wheel(0, 600);
+    await host.page.mouse.wheel(0, dy);
     await host.page.waitForTimeout(120);
   }
+  if (!(await done())) await saveScreenshot(host.frameElement, "coupons-scroll-failed");
   expect(await done()).toBe(true);
+}
+
+/** Back at the top of the list, the tab bar in view. */
+async function scrollToTop(host: HostPage, page: Locator): Promise<void> {
+  const bar = page.getByRole("tablist");
+  const top = (await page.boundingBox())!.y;
+  await scrollUntil(host, page, async () => ((await bar.boundingBox())?.y ?? -1) > top, -900);
+  await whenStill(page);
 }
 
 /** The requests to `path` of its own method (not the browser's preflights). */
@@ -81,6 +94,7 @@ describe("question-coupon page", () => {
     );
     await page.getByText("No more").waitFor();
     expect(await pagesAsked("usable", since)).toEqual(["0", "1"]);
+    await scrollToTop(host, page);
 
     await page.getByRole("tab", { name: "Redeemed" }).click();
     await page.locator('[data-tab="1"][data-rows="5"]').waitFor();
@@ -201,7 +215,12 @@ describe("question-coupon page", () => {
     const since = Date.now();
     page = await openCoupons(host);
     await e2e.demo.fault(COUPONS, { drop: true });
-    await scrollUntil(host, page, async () => (await page.getByText("Failed").count()) > 0);
+    // the footer reports the failure and a toast tells why
+    await scrollUntil(
+      host,
+      page,
+      async () => (await host.module.getByText("No network connection").count()) > 0,
+    );
     await e2e.demo.clearFaults(COUPONS);
     await scrollUntil(
       host,
@@ -249,15 +268,17 @@ describe("profile-completion dialog", () => {
     expect(await year()).toBe(1995);
 
     // nothing is sent before a gender is chosen, and back does not close the dialog
-    await dialog.getByRole("button", { name: "Submit" }).click();
+    await dialog.getByRole("button", { name: "Submit" }).click({ force: true });
     await host.page.evaluate(() => window.devHost!.back());
     expect(await sent(ME_UPDATE, since, "PUT")).toEqual([]);
     expect(await dialog.count()).toBe(1);
 
     await dialog.getByRole("button", { name: "Female" }).click();
     await wheel.focus();
-    for (let i = 0; i < 3; i++) await wheel.press("ArrowDown");
-    await whenStill(wheel);
+    for (let i = 0; i < 3; i++) {
+      await wheel.press("ArrowDown");
+      await whenStill(wheel);
+    }
     expect(await year()).toBe(1992);
     await saveScreenshot(host.frameElement, "profile-dialog-chosen");
     await dialog.getByRole("button", { name: "Submit" }).click();
