@@ -53,6 +53,18 @@ function Plain({ controller }: { controller: CounterController }) {
   return null;
 }
 
+function LateChange({ controller }: { controller: CounterController }) {
+  useController(controller);
+  // the state changes after this render and before the view subscribes, as a fast reply would
+  useLayoutEffect(() => {
+    if (controller.count === 0) {
+      controller.count = 5;
+      controller.update();
+    }
+  }, [controller]);
+  return <span>late {controller.count}</span>;
+}
+
 describe("page controllers", () => {
   it("gives two open pages of one kind their own controllers, deleted when each page closes", async () => {
     HostMessenger.instance.attach(new MemoryHost().transport);
@@ -97,18 +109,7 @@ describe("page controllers", () => {
 
   it("shows a plain update made before the view's subscription took hold", () => {
     const controller = new CounterController(0);
-    function Late() {
-      useController(controller);
-      // the state changes after this render and before the view subscribes, as a fast reply would
-      useLayoutEffect(() => {
-        if (controller.count === 0) {
-          controller.count = 5;
-          controller.update();
-        }
-      }, []);
-      return <span>late {controller.count}</span>;
-    }
-    render(<Late />);
+    render(<LateChange controller={controller} />);
     expect(screen.getByText("late 5")).toBeTruthy();
   });
 });
