@@ -3,19 +3,16 @@ import { registerAstroRoutes } from "./astro_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRegistrar } from "./demo_server";
 import { registerEredarRoutes } from "./eredar_routes";
+import { registerLoginRoutes } from "./login_routes";
 import { registerPostsInfoRoutes } from "./posts_info_routes";
 import { registerRecruitRoutes } from "./recruit_routes";
+import { registerTicketRoutes } from "./ticket_routes";
 import { registerWalletRoutes } from "./wallet_routes";
 
 const SAMPLE_PHOTO = new URL("./static/sample_photo.jpg", import.meta.url);
 
 /** The review mode is off: the module hides nothing. */
 export const REVIEW_STATUS = { status: 0, data: { status: 0 } };
-
-/** The review-mode reply with the "review" switch's value (1 while the store reviews the app). */
-function reviewStatus(review: unknown) {
-  return { ...REVIEW_STATUS, data: { status: Number(review) } };
-}
 
 /** The registrars of the demo server: the shell's paths, then one per module. */
 export const DEMO_ROUTES: readonly RouteRegistrar[] = [
@@ -26,14 +23,26 @@ export const DEMO_ROUTES: readonly RouteRegistrar[] = [
   registerWalletRoutes,
   registerRecruitRoutes,
   registerPostsInfoRoutes,
+  registerTicketRoutes,
+  registerLoginRoutes,
 ];
 
 function registerShellRoutes(server: DemoServer): void {
-  server.defineScenario("review", 0, [0, 1]);
-  server.route("GET", "/forum/auditing/status", () => reviewStatus(server.scenarioValue("review")));
+  registerReviewSwitch(server);
   // the developer bridge page saves this picture to the photo library
   server.route("GET", "/static/sample_photo.jpg", () =>
     DemoReply.bytes(200, readFileSync(SAMPLE_PHOTO), "image/jpeg"),
+  );
+}
+
+/** The review mode is on: pages hide what the review must not see. */
+export const REVIEW_ON_STATUS = { status: 1, data: { status: 1 } };
+
+/** The switch "review" ("off" or "on"), read by the module at start and after each login. */
+function registerReviewSwitch(server: DemoServer): void {
+  server.defineScenario("review", "off", ["off", "on"]);
+  server.route("GET", "/forum/auditing/status", () =>
+    server.scenarioValue("review") === "on" ? REVIEW_ON_STATUS : REVIEW_STATUS,
   );
 }
 

@@ -186,6 +186,7 @@ describe("demo server scenarios", () => {
   const control = (method: string, body?: unknown) =>
     fetch(`${server.url}__scenario`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
   const listed = async () => (await control("GET")).json();
+  // the switches the module's route files define, at their initial values
 
   beforeEach(async () => {
     // a server with no module routes: only the switches defined here are listed

@@ -2,8 +2,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AstroApi } from "../../src/app/modules/astrolabe/common/astro_api";
 import { EredarApi } from "../../src/app/modules/eredar/common/eredar_api";
+import { LoginApi } from "../../src/app/modules/login/common/login_api";
 import { PostsApi } from "../../src/app/modules/posts_info/config/posts_api";
 import { Api as RecruitApi } from "../../src/app/modules/recruit/config/api";
+import { TicketApi } from "../../src/app/modules/ticket/common/ticket_api";
 import { Api as WalletApi } from "../../src/app/modules/wallet/config/api";
 import { fillPath } from "../../src/vistra_common/api_path";
 import { DEMO_ROUTES } from "./default_routes";
@@ -17,6 +19,8 @@ const API_CLASSES: { name: string; paths: Readonly<Record<string, string>> }[] =
   WalletApi,
   RecruitApi,
   PostsApi,
+  TicketApi,
+  LoginApi,
 ];
 
 const METHODS = ["GET", "POST", "PUT", "DELETE"];

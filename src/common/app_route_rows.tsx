@@ -1,9 +1,11 @@
 import { astrolabeRoutes } from "../app/modules/astrolabe/astrolabe_routes";
 import { eredarRoutes } from "../app/modules/eredar/eredar_routes";
+import { loginRoutes } from "../app/modules/login/login_routes";
 import { postsInfoRoutes } from "../app/modules/posts_info/posts_info_routes";
 import { recruitRoutes } from "../app/modules/recruit/recruit_routes";
 import { settingRoutes } from "../app/modules/setting/setting_routes";
 import { testDevRoutes, testRoutes } from "../app/modules/test/test_routes";
+import { ticketRoutes } from "../app/modules/ticket/ticket_routes";
 import { walletRoutes } from "../app/modules/wallet/wallet_routes";
 import type { RouterModel } from "../vistra_common/router_model";
 import { DEV_PAGES } from "./dev_pages";
@@ -19,6 +21,8 @@ const moduleRoutes: readonly (() => RouterModel<RouteName>[])[] = [
   walletRoutes,
   recruitRoutes,
   postsInfoRoutes,
+  ticketRoutes,
+  loginRoutes,
 ];
 
 /**

@@ -2,10 +2,12 @@ import type { TextForms } from "./l10n_form";
 import { astrolabeTexts } from "./texts/astrolabe_texts";
 import { commonTexts } from "./texts/common_texts";
 import { eredarTexts } from "./texts/eredar_texts";
+import { loginTexts } from "./texts/login_texts";
 import { pageTexts } from "./texts/page_texts";
 import { postsInfoTexts } from "./texts/posts_info_texts";
 import { recruitTexts } from "./texts/recruit_texts";
 import { settingTexts } from "./texts/setting_texts";
+import { ticketTexts } from "./texts/ticket_texts";
 import { walletTexts } from "./texts/wallet_texts";
 
 /**
@@ -22,6 +24,8 @@ export const nivoraTexts = {
   ...settingTexts,
   ...walletTexts,
   ...postsInfoTexts,
+  ...ticketTexts,
+  ...loginTexts,
 } as const satisfies Record<string, TextForms>;
 
 export type NivoraTextKey = keyof typeof nivoraTexts;

@@ -77,6 +77,18 @@ function Early({ controller }: { controller: CounterController }) {
   return <span>early {controller.count}</span>;
 }
 
+function LateChange({ controller }: { controller: CounterController }) {
+  useController(controller);
+  // the state changes after this render and before the view subscribes, as a fast reply would
+  useLayoutEffect(() => {
+    if (controller.count === 0) {
+      controller.count = 5;
+      controller.update();
+    }
+  }, [controller]);
+  return <span>late {controller.count}</span>;
+}
+
 describe("page controllers", () => {
   it("gives two open pages of one kind their own controllers, deleted when each page closes", async () => {
     HostMessenger.instance.attach(new MemoryHost().transport);
@@ -140,5 +152,11 @@ describe("page controllers", () => {
       </>,
     );
     expect(screen.getByText("total 5")).toBeTruthy();
+  });
+
+  it("shows a plain update made before the view's subscription took hold", () => {
+    const controller = new CounterController(0);
+    render(<LateChange controller={controller} />);
+    expect(screen.getByText("late 5")).toBeTruthy();
   });
 });
