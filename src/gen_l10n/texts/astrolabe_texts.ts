@@ -50,4 +50,13 @@ export const astrolabeTexts = {
   // interpretation cards and ask cards
   askTheAstrologers: { en: "Ask the astrologers", es: "Pregunta a astrólogo" },
   askAQuestion: { en: "Ask a question", es: "Hacer una pregunta" },
+
+  // saving the chart picture
+  horoscopeSaved: { en: "The horoscope has saved to your photos", es: "La carta astral se ha guardado en fotos" },
+  failedToSave: { en: "Failed to save", es: "Fracaso de guardar" },
+
+  // two-person chart page
+  pleaseSelect2Charts: { en: "Please select 2 charts", es: "Selecciona dos personas" },
+  synastryAnalysis: { en: "Synastry analysis", es: "Análisis de sinastría" },
+  compatibility: { en: "Compatibility", es: "Compatibilidad" },
 } as const satisfies Record<string, TextForms>;
