@@ -52,7 +52,10 @@ export const astrolabeTexts = {
   askAQuestion: { en: "Ask a question", es: "Hacer una pregunta" },
 
   // saving the chart picture
-  horoscopeSaved: { en: "The horoscope has saved to your photos", es: "La carta astral se ha guardado en fotos" },
+  horoscopeSaved: {
+    en: "The horoscope has saved to your photos",
+    es: "La carta astral se ha guardado en fotos",
+  },
   failedToSave: { en: "Failed to save", es: "Fracaso de guardar" },
 
   // two-person chart page

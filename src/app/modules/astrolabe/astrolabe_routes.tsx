@@ -24,6 +24,10 @@ const MyAstrolabePage = lazyPage(
   () => import("./my_astrolabe/my_astrolabe_page"),
   (m) => m.MyAstrolabePage,
 );
+const AstrolabeDoublePage = lazyPage(
+  () => import("./astrolabe_double/astrolabe_double_page"),
+  (m) => m.AstrolabeDoublePage,
+);
 
 /** The chart module's rows of the route table: its pages and dialogs add their rows here. */
 export function astrolabeRoutes(): RouterModel<RouteName>[] {
@@ -55,6 +59,12 @@ export function astrolabeRoutes(): RouterModel<RouteName>[] {
       name: RouteNames.astrodetail,
       builder: (args) => <MyAstrolabePage args={args} />,
       showInLauncher: true,
+    }),
+    pageRow({
+      title: "双人盘页面",
+      name: RouteNames.astrolabedouble,
+      builder: (args) => <AstrolabeDoublePage args={args} />,
+      showInLauncher: false,
     }),
   ];
 }
