@@ -12,6 +12,7 @@ import { AstroImage } from "../common/astro_image";
 import styles from "../my_astrolabe/my_astrolabe_page.module.css";
 import { AstrolabeDoubleBodyView } from "./astrolabe_double_body_view";
 import { AstrolabeDoubleController } from "./astrolabe_double_controller";
+import own from "./astrolabe_double_page.module.css";
 
 const PAGE_COLOR = 0xff1d1f4a;
 const PANEL_COLOR = 0xff332770;
@@ -46,7 +47,7 @@ export function AstrolabeDoublePage({ args }: { args: unknown }) {
   const title = main && sec && (
     <button
       type="button"
-      className={styles.title}
+      className={`${styles.title} ${own.fit}`}
       aria-expanded={open}
       onClick={() => controller.titleClickEvent()}
     >
