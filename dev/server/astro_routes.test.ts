@@ -247,11 +247,19 @@ describe("demo server chart switches", () => {
     ["transit", 2, [2, 1], ["transit_date", "transit_date"]],
     ["one", 1, [2], ["transit_date"]],
     ["no-date-param", 1, [2, 1], ["transit_date", ""]],
-  ] as const)('gives types "%s" for num %i', async (value, num, types, dateParams) => {
-    server.scenario("types", value);
-    const list = await shown(num);
-    expect(list.map((t) => t.astro_type)).toEqual(types);
-    expect(list.map((t) => t.date_param)).toEqual(dateParams);
-    server.resetScenarios();
-  });
+    ["turn2", 2, [2, 1], ["transit_date", "transit_date"], [2, 1]],
+    ["turn2", 1, [2, 1], ["transit_date", "transit_date"], [1, 1]],
+    ["presets", 2, [2, 1], ["secondary_date", "tertiary_date"]],
+    ["presets", 1, [2, 1], ["transit_date", "transit_date"]],
+  ] as const)(
+    'gives types "%s" for num %i',
+    async (value, num, types, dateParams, turns?: readonly number[]) => {
+      server.scenario("types", value);
+      const list = await shown(num);
+      expect(list.map((t) => t.astro_type)).toEqual(types);
+      expect(list.map((t) => t.date_param)).toEqual(dateParams);
+      if (turns) expect(list.map((t) => t.turn)).toEqual(turns);
+      server.resetScenarios();
+    },
+  );
 });

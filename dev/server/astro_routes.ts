@@ -38,8 +38,10 @@ function chartRequest(query: Record<string, string>, kind: ChartKind, dateParam:
 /**
  * Switch "types": "transit" makes the second shown type of the user's chart page (num 1) the transit chart,
  * "one" leaves one type shown, "no-date-param" gives the second shown type an empty "date_param".
+ * For the two-person page (num 2), "turn2" gives the first shown type turn 2, and "presets" gives the
+ * first shown type the moving-date key "secondary_date" and the second "tertiary_date".
  */
-const TYPE_SCENARIOS = ["default", "transit", "one", "no-date-param"] as const;
+const TYPE_SCENARIOS = ["default", "transit", "one", "no-date-param", "turn2", "presets"] as const;
 
 function typesFor(list: JsonMap[], scenario: unknown, num: string | undefined): JsonMap[] {
   const shown = () => list.filter((type) => type.show === 1);
@@ -57,6 +59,13 @@ function typesFor(list: JsonMap[], scenario: unknown, num: string | undefined): 
   } else if (scenario === "no-date-param") {
     const second = shown()[1];
     if (second) second.date_param = "";
+  } else if (scenario === "turn2" && num === "2") {
+    const first = shown()[0];
+    if (first) first.turn = 2;
+  } else if (scenario === "presets" && num === "2") {
+    const [first, second] = shown();
+    if (first) first.date_param = "secondary_date";
+    if (second) second.date_param = "tertiary_date";
   }
   return list;
 }

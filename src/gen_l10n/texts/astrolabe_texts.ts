@@ -68,4 +68,16 @@ export const astrolabeTexts = {
     en: "If you don't receive any answer within 48 hours, you will automatically receive a refund (questions with coupons are not included).",
     es: "Si no recibes ninguna respuesta dentro de 48 horas, se devolverá el dinero automáticamente (no incluye el vale de pregunta)",
   },
+
+  // saving the chart picture
+  horoscopeSaved: {
+    en: "The horoscope has saved to your photos",
+    es: "La carta astral se ha guardado en fotos",
+  },
+  failedToSave: { en: "Failed to save", es: "Fracaso de guardar" },
+
+  // two-person chart page
+  pleaseSelect2Charts: { en: "Please select 2 charts", es: "Selecciona dos personas" },
+  synastryAnalysis: { en: "Synastry analysis", es: "Análisis de sinastría" },
+  compatibility: { en: "Compatibility", es: "Compatibilidad" },
 } as const satisfies Record<string, TextForms>;

@@ -37,6 +37,10 @@ const MyAstrolabePage = lazyPage(
   () => import("./my_astrolabe/my_astrolabe_page"),
   (m) => m.MyAstrolabePage,
 );
+const AstrolabeDoublePage = lazyPage(
+  () => import("./astrolabe_double/astrolabe_double_page"),
+  (m) => m.AstrolabeDoublePage,
+);
 
 /** The chart module's rows of the route table: its pages and dialogs add their rows here. */
 export function astrolabeRoutes(): RouterModel<RouteName>[] {
@@ -85,6 +89,12 @@ export function astrolabeRoutes(): RouterModel<RouteName>[] {
         images: [SAMPLE_IMAGE(9), SAMPLE_IMAGE(22), SAMPLE_IMAGE(27)],
       },
       showInLauncher: true,
+    }),
+    pageRow({
+      title: "双人盘页面",
+      name: RouteNames.astrolabedouble,
+      builder: (args) => <AstrolabeDoublePage args={args} />,
+      showInLauncher: false,
     }),
   ];
 }

@@ -42,7 +42,6 @@ function loaded(overrides: Partial<MyAstrolabeController> = {}) {
     styleMap: { astro_type: 1, astro_school: 0, isText: 0 },
     userAstroInfo: UserAstroInfo.fromJson({ name: "Emma", sex: 2, city: "London", time_zone: "0" }),
     planetList: [PlanetModel.fromJson({ planets_id: 0, title: "Sun in Cancer" })],
-    timeIntervalList: ["1hours", "1Day"],
     ...overrides,
   });
   if (controller.planetList.length > 0 && !controller.selectPlanet)

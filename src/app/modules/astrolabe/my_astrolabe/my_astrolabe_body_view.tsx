@@ -1,6 +1,7 @@
 import type { MouseEvent } from "react";
 import { LoadFailedView } from "../../../../common/load_failed_view";
 import { LoadingWidget } from "../../../../common/loading_widget";
+import { S } from "../../../../common/s";
 import type { CaptureKey } from "../../../../platform/canvas/capture_key";
 import { useController } from "../../../../platform/state/use_controller";
 import type { AnimationController } from "../../../../platform/ui/animation/animation_controller";
@@ -9,6 +10,7 @@ import type { TabController } from "../../../../platform/ui/tabs/tab_controller"
 import { ScreenAdapter } from "../../../../vistra_common/screen_adapter";
 import { ZHConvert } from "../../../../zhconvert/zhconvert";
 import { AstrolabeView } from "../common/astrolabe_view";
+import { timeStepLabel, timeStepLabels, timeStepOfLabel } from "../common/time_step";
 import { MyAstrolabeAskView } from "../widgets/ask_card";
 import { AstrolebeSettingBtnView } from "../widgets/astrolebe_setting_btn_view";
 import { AstrolebeTabBarView } from "../widgets/astrolebe_tab_bar_view";
@@ -119,6 +121,7 @@ export function MyAstrolabeBodyView({
   captureKey,
 }: BodyProps) {
   useController(controller);
+  const texts = S.of();
   const { loadState } = controller;
   if (loadState === "F") return <LoadFailedView onRetry={() => controller.retry()} />;
   if (loadState !== "Y" || !tabController) return <LoadingWidget />;
@@ -130,6 +133,8 @@ export function MyAstrolabeBodyView({
     controller.closeTimeShow();
   };
   const { selectPlanet, planetList } = controller;
+  // the step is kept as a value, so its label follows a change of language
+  const stepLabel = controller.timeInterval && timeStepLabel(controller.timeInterval, texts);
 
   return (
     <div className={styles.body}>
@@ -159,16 +164,19 @@ export function MyAstrolabeBodyView({
                 <TimeIntervalView
                   astroTime={controller.astroTime}
                   astroType={type?.astro_type}
-                  timeInterval={controller.timeInterval}
+                  timeInterval={stepLabel}
                   onPrevious={call(commands.subtractTime)}
                   onOpenPicker={() => controller.openTimeShow()}
                   onNext={call(commands.addTime)}
                 />
                 <SelectTimeView
                   open={controller.isShowTime}
-                  labels={controller.timeIntervalList}
-                  current={controller.timeInterval}
-                  onSelect={(label) => controller.timeBtnEvent(label)}
+                  labels={timeStepLabels(texts)}
+                  current={stepLabel}
+                  onSelect={(label) => {
+                    const step = timeStepOfLabel(label, texts);
+                    if (step) controller.timeBtnEvent(step);
+                  }}
                 />
               </div>
               <MyAstrolabeAskView

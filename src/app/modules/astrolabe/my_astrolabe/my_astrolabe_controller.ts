@@ -1,6 +1,8 @@
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
 import { S } from "../../../../common/s";
+import { singleFlight } from "../../../../common/single_flight";
+import type { CaptureKey } from "../../../../platform/canvas/capture_key";
 import { parseJson, stringifyJson } from "../../../../platform/json/lossless_json";
 import { Controller } from "../../../../platform/state/controller";
 import {
@@ -9,6 +11,7 @@ import {
 } from "../../../../platform/ui/animation/animation_controller";
 import { Curves } from "../../../../platform/ui/animation/curves";
 import { RefreshController } from "../../../../platform/ui/list/refresh_controller";
+import type { TabController } from "../../../../platform/ui/tabs/tab_controller";
 import type { DioBody, DioFailure } from "../../../../vistra_common/dio_util";
 import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
@@ -17,7 +20,10 @@ import { AstroApi } from "../common/astro_api";
 import { astroDateText } from "../common/astro_date";
 import { openAstrolabeModify } from "../common/astrolabe_modify_route";
 import { ChartSettingStore } from "../common/chart_setting_store";
+import { loadStyle, otherSchool } from "../common/chart_style";
+import { saveChartPicture } from "../common/save_chart_picture";
 import { astrolabeSolutionArguments } from "../common/solution_arguments";
+import { stepTime, type TimeStep, timeStepLabels } from "../common/time_step";
 import { AstrolabeModel } from "../model/astrolabe_model";
 import { AstrolabeTypeModel } from "../model/astrolabe_type_model";
 import { PlanetModel } from "../model/planet_model";
@@ -31,27 +37,13 @@ export type AstrolabeLoadState = "A" | "Y";
 /** Where the start stopped, so that Retry goes on from there. */
 type StartStep = "person" | "types" | "chart";
 
-/** The chart style map when nothing usable is stored: professional drawing, modern school, glyphs. */
-const DEFAULT_STYLE: JsonMap = { astro_type: 1, astro_school: 0, isText: 0 };
-const STYLE_KEY = "astrolabeType";
-const HOUR_LABEL = "1hours";
+/** A tab change waits this long before it charts the tapped type. */
+const TAB_DELAY_MS = 170;
+/** The settings sheet has gone before the settings page opens. */
+const SETTING_PAGE_DELAY_MS = 100;
 
 function badBody(what: string): RequestFailure {
   return { code: "ERR_BAD_BODY", message: `${what} does not decode` };
-}
-
-/** A stored style map; nothing stored, the text "null", or a text that is not a JSON object gives the default. */
-function readStyle(stored: string | null): JsonMap {
-  if (stored !== null && stored !== "null") {
-    try {
-      const decoded = parseJson(stored);
-      if (JsonReader.isMap(decoded)) return decoded;
-    } catch {
-      // a damaged style is replaced by the default below
-    }
-    Log.i(`${STYLE_KEY} is not a JSON object: the default style is used`);
-  }
-  return { ...DEFAULT_STYLE };
 }
 
 /**
@@ -78,12 +70,12 @@ export class MyAstrolabeController extends Controller {
   startTime: Date;
   /** The moving date sent with every chart request. */
   astroTime: Date;
-  timeInterval?: string;
+  /** The chosen step of the moving date; none until the user picks one. */
+  timeInterval?: TimeStep;
   astrolabeLoadState: AstrolabeLoadState = "A";
   loadState: MyAstrolabeLoadState = "A";
   planetList: PlanetModel[] = [];
   selectPlanet?: PlanetModel;
-  timeIntervalList: string[] = [];
   /** Set when the natal record's creation was left: the page closes itself. */
   isClose = false;
   /** The content list of the page body; it never refreshes. */
@@ -94,6 +86,9 @@ export class MyAstrolabeController extends Controller {
   private chartTicket = 0;
   private closed = false;
   private stopAnimationListener: (() => void) | undefined;
+  /** Cancels of the tab and settings timers that have not fired yet. */
+  private readonly timers = new Set<() => void>();
+  private readonly saving = singleFlight((captureKey: CaptureKey) => saveChartPicture(captureKey, this.deps));
 
   /**
    * `pageId` is the page's unique id, with which the page closes itself; `now` is the page's opening moment.
@@ -115,10 +110,17 @@ export class MyAstrolabeController extends Controller {
     return this.selectAstrole?.astro_type ?? 1;
   }
 
+  /** The labels of the time steps in the current language, once the chart types are there. */
+  get timeIntervalList(): string[] {
+    return this.astrolabeTypeList.length > 0 ? timeStepLabels(S.current) : [];
+  }
+
   override onClose(): void {
     this.closed = true;
     this.chartTicket++;
     this.stopAnimationListener?.();
+    for (const cancel of this.timers) cancel();
+    this.timers.clear();
   }
 
   /** Takes the person from the route's "user_info", or from the server's natal record, then goes on. */
@@ -155,7 +157,7 @@ export class MyAstrolabeController extends Controller {
       return;
     }
     const href = type.href;
-    if (this.styleMap === undefined) this.styleMap = readStyle(await this.deps.storage.getString(STYLE_KEY));
+    if (this.styleMap === undefined) this.styleMap = await loadStyle(this.deps.storage);
     const style = this.styleMap;
     const setting = await ChartSettingStore.read(href, style.astro_school, this.deps.storage);
     if (ticket !== this.chartTicket) return;
@@ -255,8 +257,8 @@ export class MyAstrolabeController extends Controller {
     this.update();
   }
 
-  timeBtnEvent(label: string): void {
-    this.timeInterval = label;
+  timeBtnEvent(step: TimeStep): void {
+    this.timeInterval = step;
     this.isShowTime = false;
     this.update();
   }
@@ -264,6 +266,130 @@ export class MyAstrolabeController extends Controller {
   closeTimeShow(): void {
     this.isShowTime = false;
     this.update();
+  }
+
+  /**
+   * The record menu: 0 edits the person, 1 picks another saved record, 2 adds a record. A record the
+   * opened page closes with becomes the person and is charted; anything else changes nothing.
+   */
+  async menuClickEvent(position: number): Promise<void> {
+    const person = this.userAstroInfo;
+    let result: unknown;
+    if (position === 1) {
+      result = await this.deps.navigator.push(RouteNames.astrolabecombine, { arguments: { selectNum: 1 } });
+    } else {
+      if (position === 0 && !person) return;
+      const info = position === 0 && person ? stringifyJson(person.toJson()) : null;
+      result = await this.deps.navigator.push(RouteNames.astrolabemodify, { arguments: { info } });
+    }
+    if (this.closed || !JsonReader.isMap(result) || Object.keys(result).length === 0) return;
+    try {
+      this.userAstroInfo = UserAstroInfo.fromJson(result);
+    } catch (error) {
+      Log.i(`the record menu's page closed with a record that does not read: ${String(error)}`);
+      return;
+    }
+    void this._getAstrolabeSwetestNewData();
+  }
+
+  /**
+   * A tab tap; the bar has already selected the tapped tab. Tab 0 leads to the two-person chart: the
+   * selection goes back and the saved-chart picker opens for two records. Another tab returns the moving
+   * date to the opening moment and, 170 ms later, charts the tapped type.
+   */
+  async tabBarClickEvent(index: number, tabController: TabController): Promise<void> {
+    if (index === 0) {
+      const selected = this.selectAstrole ? this.astrolabeTypeList.indexOf(this.selectAstrole) : -1;
+      if (selected >= 0) tabController.animateTo(selected);
+      await this.deps.navigator.push(RouteNames.astrolabecombine, { arguments: { selectNum: 2 } });
+      return;
+    }
+    this.astroTime = new Date(this.startTime.getTime());
+    this.after(TAB_DELAY_MS, () => {
+      const type = this.astrolabeTypeList[index];
+      if (!type) return;
+      this.selectAstrole = type;
+      if (type.astro_type !== undefined) void this._getAstrolabeSwetestNewData();
+    });
+  }
+
+  /** Modern ⇄ classical; the title bar's label follows with the chart's answer. */
+  switchStyleEvent(): void {
+    if (!this.styleMap) return;
+    this.styleMap.astro_school = otherSchool(this.styleMap.astro_school);
+    void this._getAstrolabeSwetestNewData();
+  }
+
+  switchClassic(): void {
+    this.switchDrawing(0);
+  }
+
+  switchProfession(): void {
+    this.switchDrawing(1);
+  }
+
+  /** Opens the settings page of this type and school 100 ms after the sheet goes; charts again when it closes. */
+  toAstrolabeSettingPage(): void {
+    const type = this.selectAstrole;
+    if (!type) return;
+    const args = { astro_school: this.styleMap?.astro_school ?? null, type: stringifyJson(type.toJson()) };
+    this.isShowSetting = false;
+    this.update(["setting"]);
+    this.after(SETTING_PAGE_DELAY_MS, async () => {
+      await this.deps.navigator.push(RouteNames.astrolabesetting, { arguments: args });
+      if (!this.closed) void this._getAstrolabeSwetestNewData();
+    });
+  }
+
+  /** Opens the chart's parameters; a person without a name, or no chart yet, opens nothing. */
+  toParametersPage(): void {
+    const name = this.userAstroInfo?.name;
+    const chart = this.astrolabeData;
+    if (!name || !chart) return;
+    void this.deps.navigator.push(RouteNames.parameters, {
+      arguments: {
+        astro_type: this.selectAstrole?.astro_type ?? null,
+        user_list: [name],
+        data: stringifyJson(chart.toJson()),
+      },
+    });
+  }
+
+  /** Saves the wheel as a picture; taps while one is being saved are ignored. */
+  saveAstrolabe(captureKey: CaptureKey): Promise<void> {
+    return this.saving(captureKey).then(() => undefined);
+  }
+
+  addTime(): void {
+    this.step(1);
+  }
+
+  subtractTime(): void {
+    this.step(-1);
+  }
+
+  private step(direction: 1 | -1): void {
+    if (this.timeInterval === undefined) return;
+    this.astroTime = stepTime(this.astroTime, this.timeInterval, direction);
+    void this._getAstrolabeSwetestNewData();
+  }
+
+  /** The overlay covers the chart until the other drawing arrives; the sheet's buttons follow at once. */
+  private switchDrawing(astroType: 0 | 1): void {
+    if (!this.styleMap) return;
+    this.astrolabeLoadState = "A";
+    this.styleMap.astro_type = astroType;
+    this.update(["setting"]);
+    void this._getAstrolabeSwetestNewData();
+  }
+
+  /** Runs `run` after `ms` on the page's clock, unless the page closes first. */
+  private after(ms: number, run: () => void | Promise<void>): void {
+    const cancel = this.deps.clock.setTimeout(() => {
+      this.timers.delete(cancel);
+      if (!this.closed) void run();
+    }, ms);
+    this.timers.add(cancel);
   }
 
   private async onNatal(body: DioBody): Promise<void> {
@@ -321,11 +447,6 @@ export class MyAstrolabeController extends Controller {
     }
     this.astrolabeTypeList = shown.slice(0, 2);
     this.selectAstrole = this.astrolabeTypeList[1];
-    const texts = S.current;
-    this.timeIntervalList = [
-      HOUR_LABEL,
-      ...[texts.day, texts.intervalWeek, texts.intervalMonth, texts.intervalYear].map((w) => `1${w}`),
-    ];
     void this._getAstrolabeSwetestNewData();
   }
 
