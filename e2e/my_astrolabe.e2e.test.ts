@@ -134,31 +134,19 @@ describe("the user's chart page", () => {
     },
   );
 
-  it("asks the host to create the natal record when there is none, and charts the record it returns", async () => {
+  // the create page's save and the charting of its record: create_astrolabe.e2e.test.ts
+  it("opens the create page in a container of its own when there is no natal record", async () => {
     await e2e.demo.scenario("natal", "none");
-    const since = Date.now();
     const host = await e2e.openHost();
-    const page = await openFromLauncher(host);
-    await expect.poll(() => host.page.evaluate(() => window.devHost!.hostPages().length)).toBe(1);
-    const [asked] = await host.page.evaluate(() => window.devHost!.hostPages());
-    expect(asked).toMatchObject({ name: "createastrolabe", arguments: { is_natal: 1, info: null } });
-    const record = {
-      pefect_id: 40000001,
-      birthday: "2001.10.19 16:20",
-      name: "Ava Stone",
-      sex: 2,
-      lng: "-0.13",
-      lat: "51.51",
-      city: "London",
-      time_zone: "0",
-      summer: 0,
-      is_natal: 1,
-    };
-    await host.page.evaluate((result) => window.devHost!.closeHostPage(result), record);
-    await wheelShown(page);
-    expect(await host.module.getByRole("button", { name: "Ava Stone" }).isVisible()).toBe(true);
-    const charts = await e2e.demo.requests("/vemu/astro/swetest/natal", since);
-    expect(charts.at(-1)!.query).toMatchObject({ name: "Ava Stone", date: "2001.10.19 16:20" });
+    await openFromLauncher(host);
+    const created = host.module.locator('section[data-route="createastrolabe"]');
+    await created.getByRole("button", { name: "Start" }).waitFor();
+    const containers = await host.page.evaluate(() => window.devHost!.containers());
+    expect(containers.at(-1)).toMatchObject({
+      name: "createastrolabe",
+      arguments: { is_natal: 1, info: null },
+    });
+    expect(await host.page.evaluate(() => window.devHost!.hostPages().length)).toBe(0);
     await host.context.close();
   });
 
@@ -166,8 +154,9 @@ describe("the user's chart page", () => {
     await e2e.demo.scenario("natal", "none");
     const host = await e2e.openHost();
     const page = await openFromLauncher(host);
-    await expect.poll(() => host.page.evaluate(() => window.devHost!.hostPages().length)).toBe(1);
-    await host.page.evaluate(() => window.devHost!.closeHostPage({}));
+    const created = host.module.locator('section[data-route="createastrolabe"]');
+    await created.getByRole("button", { name: "Start" }).waitFor();
+    await created.getByRole("button", { name: "close" }).click();
     await page.waitFor({ state: "detached" });
     await host.module.locator('[data-route-button="astrodetail"]').waitFor();
     await host.context.close();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AstroApi } from "../../src/app/modules/astrolabe/common/astro_api";
 import { MyJson } from "../../src/app/modules/astrolabe/common/my_json";
 import { AstrolabeModel } from "../../src/app/modules/astrolabe/model/astrolabe_model";
@@ -262,4 +262,75 @@ describe("demo server chart switches", () => {
       server.resetScenarios();
     },
   );
+});
+
+describe("demo server record save", () => {
+  const save = async (body: JsonMap, locale = "en_US") => {
+    const reply = await fetch(AstroApi.informationPerfect, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", "QV-LOCALE": locale },
+      body: stringifyJson(body),
+    });
+    return { status: reply.status, body: parseJson(await reply.text()) as JsonMap };
+  };
+  const form = (change: JsonMap): JsonMap => ({
+    perfect_id: null,
+    birthday: "2001.10.19 16:20",
+    lng: "-0.13",
+    lat: "51.51",
+    city: "London",
+    now_lng: "2.35",
+    now_lat: "48.86",
+    now_city: "Paris",
+    sex: 2,
+    name: "Ava Stone",
+    is_natal: 0,
+    summer: 0,
+    time_zone: "0",
+    ...change,
+  });
+  afterEach(() => server.resetScenarios());
+
+  it("adds a record with a new id, answers with the record and no status, and lists it", async () => {
+    const { status, body } = await save(form({}));
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ name: "Ava Stone", city: "London", now_city: "Paris", is_natal: 0 });
+    expect(typeof body.perfect_id).toBe("number");
+    expect(body).not.toHaveProperty("status");
+    const listed = (await records("en_US")).find((r) => r.pefect_id === body.perfect_id);
+    expect(listed?.toJson()).toMatchObject({ name: "Ava Stone", time_zone: "0", is_natal: 0 });
+    expect((await records("es_ES")).some((r) => r.pefect_id === body.perfect_id)).toBe(false);
+  });
+
+  it("edits a record by its id, keeping the record's own natal flag; the natal path shows the change", async () => {
+    const [me] = await records("en_US");
+    const { body } = await save(form({ perfect_id: me!.pefect_id!, name: "Emma C.", is_natal: 0 }));
+    expect(body).toMatchObject({ perfect_id: me!.pefect_id, name: "Emma C.", is_natal: 1 });
+    expect((await call(AstroApi.natal)).body).toMatchObject({ pefect_id: me!.pefect_id, name: "Emma C." });
+    const list = await records("en_US");
+    expect(list.filter((r) => r.pefect_id === me!.pefect_id)).toHaveLength(1);
+  });
+
+  it('with natal "none", a record saved as natal becomes the natal record, first in the list', async () => {
+    server.scenario("natal", "none");
+    const { body } = await save(form({ is_natal: 1 }));
+    expect((await call(AstroApi.natal)).body).toMatchObject({ pefect_id: body.perfect_id, is_natal: 1 });
+    const list = await records("en_US");
+    expect(list[0]?.pefect_id).toBe(body.perfect_id);
+    expect(list.filter((r) => r.is_natal === 1)).toHaveLength(1);
+  });
+
+  it.each([
+    ["refused", 422, { msg: "Please check the birth information" }],
+    ["no-id", 200, {}],
+  ])('answers switch "perfect" %s with HTTP %i and %j, saving nothing', async (value, status, reply) => {
+    const before = (await records("en_US")).length;
+    server.scenario("perfect", value);
+    expect(await save(form({}))).toEqual({ status, body: reply });
+    expect(await records("en_US")).toHaveLength(before);
+  });
+
+  it("answers an id the store does not hold with 404", async () => {
+    expect((await save(form({ perfect_id: 99 }))).status).toBe(404);
+  });
 });

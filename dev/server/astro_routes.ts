@@ -1,4 +1,5 @@
 import { AstroApi } from "../../src/app/modules/astrolabe/common/astro_api";
+import { isMap } from "../../src/platform/json/json_map";
 import type { JsonMap } from "../../src/vistra_common/json_reader";
 import { apiRoutes } from "./api_routes";
 import { DemoReply } from "./demo_reply";
@@ -111,7 +112,7 @@ export function registerAstroRoutes(server: DemoServer): void {
     ),
   );
   api.get(paths.natal, (request) => {
-    const natal = noNatal() ? undefined : records.natal(astroLanguage(request.headers));
+    const natal = records.natal(astroLanguage(request.headers), { withoutNatal: noNatal() });
     // the server answers an empty list when the user has no natal record
     return natal ?? [];
   });
@@ -146,7 +147,7 @@ export function registerAstroRoutes(server: DemoServer): void {
     }),
   );
 
-  registerRecordWrites(server);
+  registerRecordWrites(server, records);
   registerPaidQuestion(server);
 
   server.route("GET", "/static/astro/planet/:file", (request) => {
@@ -162,18 +163,26 @@ export function registerAstroRoutes(server: DemoServer): void {
 const PLACES_PATH = "static/places/";
 const PLACE_FILE = /^(en|es|zh)\.json$/;
 
-/** Saving and deleting a record; the saved-record list itself stays the fixture's. */
-function registerRecordWrites(server: DemoServer): void {
+/**
+ * Saving a record into the store (switch "perfect": "refused" answers 422 with a reason, "no-id" an empty
+ * object), deleting one, and the place list.
+ */
+function registerRecordWrites(server: DemoServer, records: SavedRecords): void {
   const api = apiRoutes(server);
-  let saved = 0;
+  server.defineScenario("perfect", "default", ["default", "refused", "no-id"]);
   api.post(AstroApi.paths.informationPerfect, (request) => {
-    const id = (request.data as JsonMap | null)?.pefect_id;
-    // an edit keeps its record's id, a new record gets the next one
-    return {
-      status: 0,
-      msg: "success",
-      perfect_id: typeof id === "number" && id > 0 ? id : 40_000_001 + saved++,
-    };
+    const scenario = server.scenarioValue("perfect");
+    if (scenario === "refused") {
+      return DemoReply.json(422, { msg: "Please check the birth information" });
+    }
+    if (scenario === "no-id") return {};
+    const body = request.data;
+    if (!isMap(body)) return DemoReply.json(400, { status: 400, msg: "the body is not a JSON object" });
+    const saved = records.save(astroLanguage(request.headers), body);
+    if (!saved) return DemoReply.json(404, { status: 404, msg: "no such record" });
+    // the reply is the record itself, under the save's own key for the id, and carries no status
+    const { pefect_id, ...rest } = saved;
+    return { perfect_id: pefect_id, ...rest };
   });
   // the delete reports success as 1, unlike the other paths
   api.post(AstroApi.paths.informationDel, () => ({ status: 1, msg: "success" }));

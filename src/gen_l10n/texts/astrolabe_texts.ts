@@ -80,4 +80,40 @@ export const astrolabeTexts = {
   pleaseSelect2Charts: { en: "Please select 2 charts", es: "Selecciona dos personas" },
   synastryAnalysis: { en: "Synastry analysis", es: "Análisis de sinastría" },
   compatibility: { en: "Compatibility", es: "Compatibilidad" },
+
+  // birth-record pages: create and edit ("male", "female", "gender", "timeZone", "addNatalChart" are shared)
+  createWelcome: {
+    en: "Welcome to the mysterious and interesting world. Everyone is born with a special horoscope which related to the fate. Please fill in the birth information and get your own horoscope.",
+    es: "Pronto abrirá el mundo misterioso y interesado\ncuando naciste, el destino ya había dibujado una carta natal para ti \nayúdanos a completar la información de nacimiento para obtener tu propia carta natal",
+  },
+  recordName: { en: "Name", es: "Nombre" },
+  pleaseEnterYourName: { en: "Please enter your name", es: "Introduce el nombre" },
+  recordBirthday: { en: "Birthday", es: "Fecha de nacimiento" },
+  placeOfBirth: { en: "Place of birth", es: "Lugar de nacimiento" },
+  chooseYourBirthplace: { en: "Choose your birthplace", es: "Seleccionar tu lugar de nacimiento" },
+  currentResidence: { en: "Current Residence", es: "Lugar de vivienda" },
+  chooseYourCurrentResidence: {
+    en: "Choose your current residence",
+    es: "Seleccionar tu lugar de vivienda actual",
+  },
+  birthInfoWillBeSaved: {
+    en: "Your birth information will be saved. Please review the details carefully.",
+    es: "La información se conservará como la información de nacimiento, completa minuciosamente",
+  },
+  start: { en: "Start", es: "Iniciar" },
+  modifyNatalChart: { en: "Edit my profile", es: "Modificar carta astral" },
+  modifyInformation: { en: "Edit my profile", es: "Modificar información" },
+  completionGuide: { en: "Completion Guide", es: "Rellenar las instrucciones" },
+  confirmStartTheChart: { en: "Confirm", es: "Comenzar la carta astral" },
+  confirmFinishTheModification: { en: "Confirm", es: "Finalizar la modificación" },
+  /** The place picker's title for the birth place, opened from the edit page. */
+  selectTheBirthplace: { en: "Choose your birthplace", es: "Selecciona el lugar de nacimiento" },
+  modifyNote1: {
+    en: "If your place of birth is in a different time zone, you may use the local time as your birth time. However, it is crucial to verify and ensure the accuracy of the selected time zone.",
+    es: "Si el lugar de nacimiento es fuera del país, usa el tiempo local del dicho lugar, no hace falta hacer ningún cambio, pero debe verificar bien la zona horaria.",
+  },
+  modifyNote2: {
+    en: "The precise birth time plays a crucial role in determining elements like houses and ascendants in the natal chart. It is essential to furnish the most accurate birth time available. In cases where the exact time is unknown, choosing 12:00 noon is advised. During this period, the influence of the rising constellation and house position is more prominent, allowing for a temporary simplification of the interpretation of the pivot point and house position.",
+    es: "La hora concreta de nacimiento afectará el ascendente, la casa, etc., por favor proporciona una hora de nacimiento más precisa tanto como sea posible. Si no puedes confirmar la hora concreta, recomendamos seleccionar a las 12:00 del mediodía, así va a tener una gran influencia al ascendente y signo, puedes ignorar la lectura de los puntos de pivote y la casa",
+  },
 } as const satisfies Record<string, TextForms>;

@@ -43,3 +43,33 @@ describe("the pickers' route rows", () => {
     else expect(screen.getByRole("button", { name: "Confirm" })).toBeTruthy();
   });
 });
+
+describe("the birth record pages' route rows", () => {
+  it("are pages: create twice (in the launcher, then out of it with an empty sample), edit once", () => {
+    const pages = ["createastrolabe", "astrolabemodify"];
+    expect(
+      astrolabeRoutes()
+        .filter((r) => pages.includes(r.name))
+        .map((r) => [r.name, r.title, r.opaque, r.showInLauncher, r.testParams]),
+    ).toEqual([
+      ["createastrolabe", "首次创建星盘页面", true, true, undefined],
+      ["astrolabemodify", "修改星盘页面", true, false, undefined],
+      ["createastrolabe", "首次创建星盘页面", true, false, {}],
+    ]);
+  });
+
+  it.each([
+    ["createastrolabe", undefined, "Start"],
+    ["createastrolabe", { is_natal: 1, info: null }, "Start"],
+    ["createastrolabe", { info: "{broken" }, "Start"],
+    ["astrolabemodify", "odd", "Confirm"],
+    ["astrolabemodify", { info: null }, "Confirm"],
+    ["astrolabemodify", { info: 7 }, "Confirm"],
+  ])("%s opened with %j shows its form", async (name, args, button) => {
+    const host = new MemoryHost();
+    HostMessenger.instance.attach(host.transport);
+    render(<Suspense fallback={null}>{row(name).builder(args)}</Suspense>);
+    expect(await screen.findByRole("button", { name: button }, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByRole("textbox", { name: "Name" })).toBeTruthy();
+  });
+});

@@ -41,6 +41,14 @@ const AstrolabeDoublePage = lazyPage(
   () => import("./astrolabe_double/astrolabe_double_page"),
   (m) => m.AstrolabeDoublePage,
 );
+const CreateAstrolabePage = lazyPage(
+  () => import("./create_astrolabe/create_astrolabe_page"),
+  (m) => m.CreateAstrolabePage,
+);
+const AstrolabeModifyPage = lazyPage(
+  () => import("./astrolabe_modify/astrolabe_modify_page"),
+  (m) => m.AstrolabeModifyPage,
+);
 
 /** The chart module's rows of the route table: its pages and dialogs add their rows here. */
 export function astrolabeRoutes(): RouterModel<RouteName>[] {
@@ -94,6 +102,26 @@ export function astrolabeRoutes(): RouterModel<RouteName>[] {
       title: "双人盘页面",
       name: RouteNames.astrolabedouble,
       builder: (args) => <AstrolabeDoublePage args={args} />,
+      showInLauncher: false,
+    }),
+    pageRow({
+      title: "首次创建星盘页面",
+      name: RouteNames.createastrolabe,
+      builder: (args) => <CreateAstrolabePage args={args} />,
+      showInLauncher: true,
+    }),
+    pageRow({
+      title: "修改星盘页面",
+      name: RouteNames.astrolabemodify,
+      builder: (args) => <AstrolabeModifyPage args={args} />,
+      showInLauncher: false,
+    }),
+    // the same page again, out of the launcher: the route map keeps this later row
+    pageRow({
+      title: "首次创建星盘页面",
+      name: RouteNames.createastrolabe,
+      builder: (args) => <CreateAstrolabePage args={args} />,
+      testParams: {},
       showInLauncher: false,
     }),
   ];
