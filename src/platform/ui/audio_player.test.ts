@@ -1,0 +1,153 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { AudioPlayer, type MediaElement, type PlayerState } from "./audio_player";
+
+/** A media element whose events and play() outcome the test decides. */
+class StubMedia {
+  src = "";
+  preload = "";
+  currentTime = 0;
+  readyState = 0;
+  error: { code: number } | null = null;
+  loads = 0;
+  pauses = 0;
+  /** What the next play() does: start, or reject as the browser does. */
+  playOutcome: "start" | "refuse" | "hang" = "start";
+  private readonly listeners = new Map<string, Set<() => void>>();
+
+  play(): Promise<void> {
+    if (this.playOutcome === "refuse") return Promise.reject(new Error("NotAllowedError"));
+    if (this.playOutcome === "hang") return new Promise(() => {});
+    return Promise.resolve();
+  }
+  pause(): void {
+    this.pauses += 1;
+  }
+  load(): void {
+    this.loads += 1;
+    this.error = null;
+    this.readyState = 0;
+  }
+  removeAttribute(name: string): void {
+    if (name === "src") this.src = "";
+  }
+  addEventListener(type: string, listener: () => void): void {
+    if (!this.listeners.has(type)) this.listeners.set(type, new Set());
+    this.listeners.get(type)!.add(listener);
+  }
+  removeEventListener(type: string, listener: () => void): void {
+    this.listeners.get(type)?.delete(listener);
+  }
+  fire(type: string): void {
+    if (type === "canplay") this.readyState = 4;
+    if (type === "error") this.error = { code: 4 };
+    for (const listener of [...(this.listeners.get(type) ?? [])]) listener();
+  }
+  get listenerCount(): number {
+    return [...this.listeners.values()].reduce((n, set) => n + set.size, 0);
+  }
+}
+
+function setUp() {
+  const media = new StubMedia();
+  const player = new AudioPlayer(() => media as unknown as MediaElement);
+  const states: string[] = [];
+  player.onState((s: PlayerState) => states.push(`${s.processingState}${s.playing ? "+" : ""}`));
+  return { media, player, states };
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("AudioPlayer", () => {
+  it.each<[string, (m: StubMedia, p: AudioPlayer) => void, string[]]>([
+    ["before canplay", () => {}, ["loading"]],
+    ["at canplay", (m) => m.fire("canplay"), ["loading", "ready"]],
+    ["on a failed fetch", (m) => m.fire("error"), ["loading", "idle"]],
+    [
+      "playing, then waiting",
+      (m, p) => (m.fire("canplay"), void p.play(), m.fire("waiting")),
+      ["loading", "ready", "ready+", "buffering+"],
+    ],
+    [
+      "played to the end",
+      (m, p) => (m.fire("canplay"), void p.play(), m.fire("ended")),
+      ["loading", "ready", "ready+", "completed"],
+    ],
+    [
+      "after stop",
+      (m, p) => (m.fire("canplay"), void p.play(), p.stop()),
+      ["loading", "ready", "ready+", "idle"],
+    ],
+    // a stop while it still loads: the late canplay does not make it ready again
+    [
+      "stopped while loading",
+      (m, p) => (void p.play(), p.stop(), m.fire("canplay"), m.fire("waiting")),
+      ["loading", "loading+", "idle"],
+    ],
+  ])("maps the element's events %s", async (_, act, expected) => {
+    const { media, player, states } = setUp();
+    void player.load("https://demo/intro.wav").catch(() => {});
+    act(media, player);
+    await tick();
+    expect(states).toEqual(expected);
+  });
+
+  it("resolves load at canplay and rejects it when the source fails", async () => {
+    const a = setUp();
+    const loaded = a.player.load("https://demo/a.wav");
+    expect(a.media.src).toBe("https://demo/a.wav");
+    a.media.fire("canplay");
+    await expect(loaded).resolves.toBeUndefined();
+
+    const b = setUp();
+    const failed = b.player.load("https://demo/missing.wav");
+    b.media.fire("error");
+    await expect(failed).rejects.toThrow(/could not be loaded/);
+  });
+
+  it("gives idle when the browser refuses to play, and tries a failed source again on play", async () => {
+    const { media, player, states } = setUp();
+    void player.load("https://demo/a.wav").catch(() => {});
+    media.fire("error");
+    media.playOutcome = "refuse";
+    await player.play();
+    expect(media.loads).toBe(2);
+    expect(states).toEqual(["loading", "idle", "loading+", "idle"]);
+    expect(player.state).toEqual({ processingState: "idle", playing: false });
+  });
+
+  it("says idle at once when asked to play with nothing loaded", async () => {
+    const { player, states } = setUp();
+    await player.play();
+    await player.play();
+    expect(states).toEqual(["idle", "idle"]);
+  });
+
+  it("keeps the position at stop, seeks, and reports the position as it moves", () => {
+    const { media, player } = setUp();
+    const positions: number[] = [];
+    player.onPosition((ms) => positions.push(ms));
+    void player.load("https://demo/a.wav");
+    media.fire("canplay");
+    void player.play();
+    media.currentTime = 1.25;
+    media.fire("timeupdate");
+    player.stop();
+    expect(player.position).toBe(1250);
+    player.seek(0);
+    expect(media.currentTime).toBe(0);
+    expect(positions).toEqual([1250]);
+  });
+
+  it("lets go of the element and its listeners at dispose", async () => {
+    const { media, player, states } = setUp();
+    const loaded = player.load("https://demo/a.wav");
+    player.dispose();
+    await expect(loaded).rejects.toThrow(/disposed/);
+    expect(media.listenerCount).toBe(0);
+    expect(media.src).toBe("");
+    media.fire("canplay");
+    await player.play();
+    expect(states).toEqual(["loading"]);
+  });
+});
