@@ -59,35 +59,24 @@ function setUp() {
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("AudioPlayer", () => {
-  it.each<[string, (m: StubMedia, p: AudioPlayer) => void, string[]]>([
-    ["before canplay", () => {}, ["loading"]],
-    ["at canplay", (m) => m.fire("canplay"), ["loading", "ready"]],
-    ["on a failed fetch", (m) => m.fire("error"), ["loading", "idle"]],
-    [
-      "playing, then waiting",
-      (m, p) => (m.fire("canplay"), void p.play(), m.fire("waiting")),
-      ["loading", "ready", "ready+", "buffering+"],
-    ],
-    [
-      "played to the end",
-      (m, p) => (m.fire("canplay"), void p.play(), m.fire("ended")),
-      ["loading", "ready", "ready+", "completed"],
-    ],
-    [
-      "after stop",
-      (m, p) => (m.fire("canplay"), void p.play(), p.stop()),
-      ["loading", "ready", "ready+", "idle"],
-    ],
+  type Step = "canplay" | "waiting" | "ended" | "error" | "play" | "stop";
+  it.each<[string, Step[], string[]]>([
+    ["before canplay", [], ["loading"]],
+    ["at canplay", ["canplay"], ["loading", "ready"]],
+    ["on a failed fetch", ["error"], ["loading", "idle"]],
+    ["playing, then waiting", ["canplay", "play", "waiting"], ["loading", "ready", "ready+", "buffering+"]],
+    ["played to the end", ["canplay", "play", "ended"], ["loading", "ready", "ready+", "completed"]],
+    ["after stop", ["canplay", "play", "stop"], ["loading", "ready", "ready+", "idle"]],
     // a stop while it still loads: the late canplay does not make it ready again
-    [
-      "stopped while loading",
-      (m, p) => (void p.play(), p.stop(), m.fire("canplay"), m.fire("waiting")),
-      ["loading", "loading+", "idle"],
-    ],
-  ])("maps the element's events %s", async (_, act, expected) => {
+    ["stopped while loading", ["play", "stop", "canplay", "waiting"], ["loading", "loading+", "idle"]],
+  ])("maps the element's events %s", async (_, steps, expected) => {
     const { media, player, states } = setUp();
     void player.load("https://demo/intro.wav").catch(() => {});
-    act(media, player);
+    for (const step of steps) {
+      if (step === "play") void player.play();
+      else if (step === "stop") player.stop();
+      else media.fire(step);
+    }
     await tick();
     expect(states).toEqual(expected);
   });
