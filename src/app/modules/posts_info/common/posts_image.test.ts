@@ -1,0 +1,16 @@
+// @vitest-environment node
+import { existsSync, readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { PostsImage } from "./posts_image";
+
+const PUBLIC = new URL("../../../../../public/", import.meta.url);
+const PNG = [0x89, 0x50, 0x4e, 0x47];
+
+describe("PostsImage", () => {
+  it.each(Object.entries(PostsImage))("%s is a picture the module ships", (_, path) => {
+    expect(path.startsWith("asset/images/post/")).toBe(true);
+    const file = new URL(path, PUBLIC);
+    expect(existsSync(file)).toBe(true);
+    expect([...readFileSync(file).subarray(0, 4)]).toEqual(PNG);
+  });
+});
