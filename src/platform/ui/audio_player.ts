@@ -111,7 +111,13 @@ export class AudioPlayer {
   load(url: string): Promise<void> {
     if (this.phase === "disposed") return Promise.reject(new Error("the player was disposed"));
     this.settleLoad(new Error("another source was loaded"));
-    const element = this.attach();
+    let element: MediaElement;
+    try {
+      element = this.attach();
+    } catch (error) {
+      // no audio here (a page without media support): nothing will play
+      return Promise.reject(new Error(`no audio element: ${String(error)}`));
+    }
     this.playToken += 1;
     this.source = url;
     this.phase = "loading";
