@@ -9,9 +9,12 @@ const SAMPLE_PHOTO = new URL("./static/sample_photo.jpg", import.meta.url);
 /** The review mode is off: the module hides nothing. */
 export const REVIEW_STATUS = { status: 0, data: { status: 0 } };
 
-/** The review-mode reply with the "review" switch's value (1 while the store reviews the app). */
+/**
+ * The review-mode reply with the "review" switch's value (1 while the store reviews the app). The module
+ * reads the reply's own "status"; "data" carries the same value.
+ */
 function reviewStatus(review: unknown) {
-  return { ...REVIEW_STATUS, data: { status: Number(review) } };
+  return { ...REVIEW_STATUS, status: Number(review), data: { status: Number(review) } };
 }
 
 /** The registrars of the demo server: the shell's paths, then one per module. */

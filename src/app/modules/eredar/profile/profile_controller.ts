@@ -466,9 +466,11 @@ export class ProfileController extends Controller {
    * failed; on the About Me tab no request and no more.
    */
   onLoad(): void {
-    if (this.tabList[this.tabIndex] !== "impress") this.refreshController.finishLoad("noMore");
+    if (!this.canChat || this.tabList[this.tabIndex] !== "impress")
+      this.refreshController.finishLoad("noMore");
     else if (this.impress.phase === "failed") this.impress.reload();
-    else this.impress.loadMore();
+    // the first page is on its way: its reply ends this load
+    else if (this.impress.phase !== "loading") this.impress.loadMore();
   }
 
   private footerAfterFirstPage(): void {
