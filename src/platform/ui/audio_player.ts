@@ -1,5 +1,3 @@
-import { Log } from "../../vistra_common/log";
-
 /**
  * Where the player stands: nothing to play or stopped, fetching the source, waiting for more data while
  * playing, able to play, or played to the end.
@@ -149,8 +147,7 @@ export class AudioPlayer {
     this.set(ready >= HAVE_FUTURE_DATA ? "ready" : ready === HAVE_NOTHING ? "loading" : "buffering", true);
     try {
       await element.play();
-    } catch (error) {
-      Log.i(`audio not played: ${String(error)}`);
+    } catch {
       if (token !== this.playToken || this.phase !== "active") return;
       this.phase = "stopped";
       this.set("idle", false);
@@ -212,7 +209,6 @@ export class AudioPlayer {
   private onError(): void {
     if (this.phase !== "loading" && this.phase !== "active") return;
     const code = this.element?.error?.code;
-    Log.i(`audio source failed: ${this.source ?? ""} (code ${code ?? "?"})`);
     this.phase = "stopped";
     this.playToken += 1;
     this.settleLoad(new Error(`the audio could not be loaded (code ${code ?? "?"})`));

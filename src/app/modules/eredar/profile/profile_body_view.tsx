@@ -3,10 +3,10 @@ import { useController } from "../../../../platform/state/use_controller";
 import { OnlineStatus } from "../../../../vistra_common/online_status";
 import styles from "./profile_body_view.module.css";
 import { PLAY_ICON_ID, type ProfileController } from "./profile_controller";
+import { ProfileTabView } from "./profile_tab_view";
 import { AvatarView, PlayIconView, PlayView } from "./views/avatar_view";
 import { DataEmptyView } from "./views/data_empty_view";
 import { FansNumberView } from "./views/fans_number_view";
-import { ProfileTabView } from "./views/profile_tab_view";
 import { SignatureView } from "./views/signature_view";
 
 // Redrawn by the ticker's updates alone, and with the body.

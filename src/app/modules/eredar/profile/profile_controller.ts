@@ -270,6 +270,8 @@ export class ProfileController extends Controller {
       }, PLAY_TICK_MS);
       void this.audioPlayer.play();
     } else {
+      // the ticker first: the player's idle is then not taken for a failed play
+      this.stopTicker();
       this.audioPlayer.stop();
       this.rest([PLAY_ICON_ID]);
     }
@@ -280,11 +282,12 @@ export class ProfileController extends Controller {
     this.processingState = state.processingState;
     if (state.processingState === "completed") {
       // the next tap plays from the start
+      this.stopTicker();
       this.audioPlayer.seek(0);
       this.audioPlayer.stop();
       this.rest();
     } else if (state.processingState === "idle" && this.playTimer !== null) {
-      // refused, or the recording could not be fetched
+      Log.i("audio introduction not played: refused, or the recording could not be fetched");
       this.rest([PLAY_ICON_ID]);
     }
   }

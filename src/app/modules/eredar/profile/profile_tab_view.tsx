@@ -1,9 +1,9 @@
-import type { Id } from "../../../../../vistra_common/json_reader";
-import type { MasksItems } from "../../model/masks_model";
-import type { ProfileModel } from "../../model/profile_model";
-import type { TabStyle } from "../profile_controller";
-import { DescriptionView } from "./description_view";
-import { ImpressView } from "./impress_view";
+import type { Id } from "../../../../vistra_common/json_reader";
+import type { MasksItems } from "../model/masks_model";
+import type { ProfileModel } from "../model/profile_model";
+import type { TabStyle } from "./profile_controller";
+import { DescriptionView } from "./views/description_view";
+import { ImpressView } from "./views/impress_view";
 
 /** The selected tab's content: the impressions, the About Me details, or nothing for no tab. */
 export function ProfileTabView({
