@@ -2,11 +2,12 @@ import { EredarApi } from "../../src/app/modules/eredar/common/eredar_api";
 import { apiRoutes } from "./api_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRequest } from "./demo_server";
+import { introductionWav } from "./fixtures/eredar/advisor_audio";
 import { advisorChatProfile } from "./fixtures/eredar/advisor_chat_profiles";
 import { advisorLanguage, type Texts } from "./fixtures/eredar/advisor_language";
 import { advisorMarks } from "./fixtures/eredar/advisor_marks";
 import { advisorPicture } from "./fixtures/eredar/advisor_pictures";
-import { advisorProfile, MISSING_ADVISOR } from "./fixtures/eredar/advisor_profiles";
+import { advisorAudioSeconds, advisorProfile, MISSING_ADVISOR } from "./fixtures/eredar/advisor_profiles";
 
 /** Reads the current value of a demo-server scenario switch. */
 type ScenarioRead = (name: string) => unknown;
@@ -90,9 +91,14 @@ export function unfollowReply(request: RouteRequest): unknown {
   return { uid: request.params.uid ?? "", is_follow: 0 };
 }
 
-/** The pictures the advisor replies point at. */
+const INTRODUCTION = /^intro_(\d+)\.wav$/;
+
+/** The pictures the advisor replies point at, and their audio introductions ("intro_<uid>.wav"). */
 export function advisorPictureReply(request: RouteRequest): unknown {
-  const svg = advisorPicture(request.params.file ?? "");
+  const file = request.params.file ?? "";
+  const seconds = advisorAudioSeconds(INTRODUCTION.exec(file)?.[1] ?? "");
+  if (seconds !== undefined) return DemoReply.bytes(200, introductionWav(seconds), "audio/wav");
+  const svg = advisorPicture(file);
   return svg === undefined
     ? DemoReply.json(404, { status: 404, msg: "not found" })
     : DemoReply.text(200, svg, "image/svg+xml");

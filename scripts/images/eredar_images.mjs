@@ -1,12 +1,13 @@
 // The advisor area's pictures: the profile's follow marks (a purple disc with a plus to follow, a pale one
-// with a tick once followed) and its gender marks, under public/asset/images/eredar.
+// with a tick once followed), its gender marks, the audio button's three speaker frames, the introduction
+// box's quill mark and the empty-list picture, under public/asset/images/eredar.
 
 /** Where the pictures go, below public/asset/images. */
 export const folder = "eredar";
 
 /** Runs in the page: every entry is [file, width, height, draw(ctx, w, h)]. */
 export function drawings(kit) {
-  const { TAU, linearGradient } = kit;
+  const { TAU, linearGradient, roundRect, star, sparkle } = kit;
 
   function disc(ctx, w, h, fill) {
     ctx.fillStyle = fill;
@@ -77,10 +78,90 @@ export function drawings(kit) {
     };
   }
 
+  // a white speaker with `waves` sound arcs (1 to 3); the audio button animates through them
+  function speaker(waves) {
+    return (ctx, w, h) => {
+      ctx.fillStyle = "#fff";
+      ctx.beginPath();
+      ctx.moveTo(w * 0.06, h * 0.36);
+      ctx.lineTo(w * 0.22, h * 0.36);
+      ctx.lineTo(w * 0.42, h * 0.16);
+      ctx.lineTo(w * 0.42, h * 0.84);
+      ctx.lineTo(w * 0.22, h * 0.64);
+      ctx.lineTo(w * 0.06, h * 0.64);
+      ctx.closePath();
+      ctx.fill();
+      pen(ctx, w, "#fff", 0.08);
+      for (let i = 1; i <= waves; i++) {
+        ctx.beginPath();
+        ctx.arc(w * 0.4, h / 2, w * (0.14 + i * 0.15), -Math.PI / 4, Math.PI / 4);
+        ctx.stroke();
+      }
+    };
+  }
+
+  // a violet quill over a short line, the mark of the advisor's introduction
+  function quill(ctx, w, h) {
+    ctx.fillStyle = linearGradient(ctx, [0, 0, w, h], "#C99BFF", "#8D4DF0");
+    ctx.beginPath();
+    ctx.moveTo(w * 0.86, h * 0.08);
+    ctx.quadraticCurveTo(w * 0.36, h * 0.18, w * 0.22, h * 0.7);
+    ctx.lineTo(w * 0.3, h * 0.74);
+    ctx.quadraticCurveTo(w * 0.66, h * 0.56, w * 0.86, h * 0.08);
+    ctx.fill();
+    pen(ctx, w, "#fff", 0.035);
+    ctx.moveTo(w * 0.78, h * 0.16);
+    ctx.quadraticCurveTo(w * 0.48, h * 0.34, w * 0.27, h * 0.7);
+    ctx.stroke();
+    pen(ctx, w, "#B06EFF", 0.07);
+    ctx.moveTo(w * 0.14, h * 0.88);
+    ctx.lineTo(w * 0.86, h * 0.88);
+    ctx.stroke();
+  }
+
+  // an open tray under a pale moon and a few stars: nothing here yet
+  function empty(ctx, w, h) {
+    ctx.fillStyle = linearGradient(ctx, [0, h * 0.2, 0, h], "#F3E7FF", "#FFFFFF");
+    ctx.beginPath();
+    ctx.arc(w / 2, h * 0.56, w * 0.42, 0, TAU);
+    ctx.fill();
+    ctx.fillStyle = linearGradient(ctx, [0, h * 0.55, 0, h * 0.86], "#D9C2FF", "#B68CF5");
+    ctx.beginPath();
+    ctx.moveTo(w * 0.18, h * 0.6);
+    ctx.lineTo(w * 0.82, h * 0.6);
+    ctx.lineTo(w * 0.74, h * 0.84);
+    ctx.lineTo(w * 0.26, h * 0.84);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = "#ECDDFF";
+    roundRect(ctx, w * 0.14, h * 0.55, w * 0.72, h * 0.07, h * 0.03);
+    ctx.fill();
+    ctx.fillStyle = "#FFE9A8";
+    ctx.beginPath();
+    ctx.arc(w * 0.5, h * 0.36, w * 0.12, 0, TAU);
+    ctx.fill();
+    ctx.fillStyle = "#F3E7FF";
+    ctx.beginPath();
+    ctx.arc(w * 0.56, h * 0.32, w * 0.1, 0, TAU);
+    ctx.fill();
+    ctx.fillStyle = "#C99BFF";
+    star(ctx, w * 0.26, h * 0.3, w * 0.05, w * 0.022);
+    ctx.fill();
+    sparkle(ctx, w * 0.76, h * 0.24, w * 0.045);
+    ctx.fill();
+    sparkle(ctx, w * 0.7, h * 0.46, w * 0.03);
+    ctx.fill();
+  }
+
   return [
     ["icon_followed.png", 54, 54, followMark(true)],
     ["icon_unfollowed.png", 54, 54, followMark(false)],
     ["icon_man.png", 36, 36, genderMark(true)],
     ["icon_woman.png", 36, 36, genderMark(false)],
+    ["audio_intro_1.png", 33, 33, speaker(1)],
+    ["audio_intro_2.png", 33, 33, speaker(2)],
+    ["audio_intro_3.png", 33, 33, speaker(3)],
+    ["signature.png", 66, 66, quill],
+    ["empty.png", 240, 240, empty],
   ];
 }

@@ -8,4 +8,21 @@ export const eredarTexts = {
   block: { en: "Block", es: "Bloquear" },
   impression: { en: "Impression", es: "Impresión" },
   aboutMe: { en: "About Me", es: "Descripción" },
+
+  // profile header: status chip and statistics chips
+  offline: { en: "Offline", es: "Offline" },
+  reviews: { en: "Reviews", es: "Valoración" },
+  years: { en: "Years", es: "Años" },
+  exp: { en: "EXP", es: "EXP" },
+  likes: { en: "Likes", es: "Cliente satisfecho" },
+  recentCalls: { en: "Recent calls", es: "Últimas llamadas" },
+  followers: { en: "Followers", es: "Seguidores" },
+
+  // profile tabs: About Me sections, impressions and their empty state
+  achievement: { en: "Achievement", es: "Logro" },
+  workingHours: { en: "Working Hours", es: "Horario activo" },
+  services: { en: "Services", es: "Services" },
+  userNotRated: { en: "User not rated", es: "Sin evaluación" },
+  loading: { en: "Loading", es: "Cargando…" },
+  noData: { en: "No data", es: "Sin datos" },
 } as const satisfies Record<string, TextForms>;

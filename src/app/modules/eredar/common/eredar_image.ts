@@ -4,4 +4,11 @@ export class EredarImage {
   static readonly iconUnfollowed = "asset/images/eredar/icon_unfollowed.png";
   static readonly iconMan = "asset/images/eredar/icon_man.png";
   static readonly iconWoman = "asset/images/eredar/icon_woman.png";
+  /** The audio button's icon frames: one, two and three sound waves (3 at rest). */
+  static readonly audioIntro1 = "asset/images/eredar/audio_intro_1.png";
+  static readonly audioIntro2 = "asset/images/eredar/audio_intro_2.png";
+  static readonly audioIntro3 = "asset/images/eredar/audio_intro_3.png";
+  static readonly signature = "asset/images/eredar/signature.png";
+  /** An empty list. */
+  static readonly empty = "asset/images/eredar/empty.png";
 }

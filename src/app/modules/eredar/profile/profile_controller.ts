@@ -9,10 +9,11 @@ import { singleFlight } from "../../../../common/single_flight";
 import type { NivoraLocalizations } from "../../../../gen_l10n/nivora_localizations";
 import { Controller } from "../../../../platform/state/controller";
 import { framesOf } from "../../../../platform/ui/animation/ticker";
+import { AudioPlayer, type PlayerState, type ProcessingState } from "../../../../platform/ui/audio_player";
 import { RefreshController } from "../../../../platform/ui/list/refresh_controller";
 import { TabController } from "../../../../platform/ui/tabs/tab_controller";
 import type { DioBody } from "../../../../vistra_common/dio_util";
-import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
+import { type Id, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
 import { type Failure, failureText, Reply, type RequestFailure } from "../../../../vistra_common/reply";
 import { EredarApi } from "../common/eredar_api";
@@ -27,6 +28,10 @@ export type TabStyle = "impress" | "description";
 
 /** The update id of the pinned tab bar's slot. */
 export const APPBAR_ID = "appbar";
+/** The update id of the audio introduction's animated icon. */
+export const PLAY_ICON_ID = "playIcon";
+/** The audio icon moves to its next frame this often while the introduction plays. */
+export const PLAY_TICK_MS = 500;
 /** The body tab bar counts as pinned once its top edge is this close to the top of the screen, or closer. */
 export const PIN_TOP = 92;
 /** A failed profile load closes the page this long after it failed. */
@@ -94,6 +99,12 @@ export class ProfileController extends Controller {
   tabList: TabStyle[] = [];
   /** The tab bar inside the body, measured for the pin; set by that tab bar. */
   tabBarElement: HTMLElement | null = null;
+  /** The player's last reported state; idle once the introduction is loaded. */
+  processingState: ProcessingState | null = null;
+  /** Ticks of the audio icon since the introduction started; 0 at rest. */
+  playTick = 0;
+  /** Stops the audio icon's ticker while it runs. */
+  private playTimer: (() => void) | null = null;
 
   private closed = false;
   private bannersRemoved = false;
@@ -116,6 +127,8 @@ export class ProfileController extends Controller {
     readonly pageId: string,
     private readonly deps: PageDeps = defaultPageDeps(),
     private readonly bus: EventBus = eventBus,
+    /** Plays the advisor's audio introduction; the controller releases it when the page goes. */
+    readonly audioPlayer: AudioPlayer = new AudioPlayer(),
   ) {
     super();
     this.impress = this.marks(1, true);
@@ -155,6 +168,7 @@ export class ProfileController extends Controller {
       this.bus.on(CloseProfileEvent, () => void this.closePage()),
       this.bus.on(OnForgroundEvent, () => this.getProfile()),
     );
+    this.subscriptions.push({ cancel: this.audioPlayer.onState((state) => this.onPlayerState(state)) });
     void this.start();
   }
 
@@ -179,6 +193,8 @@ export class ProfileController extends Controller {
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions.length = 0;
     this.tabController?.dispose();
+    this.stopTicker();
+    this.audioPlayer.dispose();
   }
 
   /**
@@ -223,8 +239,68 @@ export class ProfileController extends Controller {
     if (this.canChat) {
       this.eredarStatus = callStatusOf(profile);
       this.nextMarks();
+      this.loadIntroduction(profile.audio?.audioUrl);
     }
     this.update();
+  }
+
+  // A reload of the profile keeps an introduction that is already loaded (and may be playing).
+  private loadIntroduction(url: string | undefined): void {
+    if (url === undefined || url === "" || url === this.audioPlayer.url) return;
+    this.audioPlayer.load(url).then(
+      () => {
+        if (!this.closed && !this.audioPlayer.state.playing) this.processingState = "idle";
+      },
+      (error) => Log.i(`audio introduction not loaded: ${String(error)}`),
+    );
+  }
+
+  /**
+   * The audio button: at rest it plays the introduction and starts the icon's ticker; in any other
+   * state it stops both and the icon comes to rest.
+   */
+  play(): void {
+    if (this.closed) return;
+    if (this.processingState === "idle") {
+      // the ticker first: a play that fails at once stops it again through the player's state
+      this.stopTicker();
+      this.playTimer = this.deps.clock.setInterval(() => {
+        this.playTick += 1;
+        this.update([PLAY_ICON_ID]);
+      }, PLAY_TICK_MS);
+      void this.audioPlayer.play();
+    } else {
+      // the ticker first: the player's idle is then not taken for a failed play
+      this.stopTicker();
+      this.audioPlayer.stop();
+      this.rest([PLAY_ICON_ID]);
+    }
+  }
+
+  private onPlayerState(state: PlayerState): void {
+    if (this.closed) return;
+    this.processingState = state.processingState;
+    if (state.processingState === "completed") {
+      // the next tap plays from the start
+      this.stopTicker();
+      this.audioPlayer.seek(0);
+      this.audioPlayer.stop();
+      this.rest();
+    } else if (state.processingState === "idle" && this.playTimer !== null) {
+      Log.i("audio introduction not played: refused, or the recording could not be fetched");
+      this.rest([PLAY_ICON_ID]);
+    }
+  }
+
+  private rest(ids?: readonly string[]): void {
+    this.stopTicker();
+    this.playTick = 0;
+    this.update(ids);
+  }
+
+  private stopTicker(): void {
+    this.playTimer?.();
+    this.playTimer = null;
   }
 
   private closeSoon(): void {
@@ -253,13 +329,22 @@ export class ProfileController extends Controller {
       refresh: ownsFooter ? this.refreshController : undefined,
       fetch: (page, done, fail) => {
         const params = { user_id: this.uid, page, limit: MARKS_PAGE_SIZE, type };
+        // the footer of a first page follows its reply too: a pull may be waiting on it
+        const first = ownsFooter && page === 0;
         void this.deps.http.get(
           EredarApi.masks,
           (body) => {
-            if (!JsonReader.isMap(body)) return fail(Reply.refusal(body));
-            done(Array.isArray(body.items) ? body.items : []);
+            if (!JsonReader.isMap(body)) fail(Reply.refusal(body));
+            else done(Array.isArray(body.items) ? body.items : []);
+            if (first) this.footerAfterFirstPage();
           },
-          { params, error: fail },
+          {
+            params,
+            error: (failure) => {
+              fail(failure);
+              if (first) this.footerAfterFirstPage();
+            },
+          },
         );
       },
       decode: markRow,
@@ -379,10 +464,28 @@ export class ProfileController extends Controller {
     this.update();
   }
 
-  /** The body list's load-more: the next impressions page on the impressions tab; elsewhere no more. */
+  /**
+   * The body list's load-more: on the impressions tab the next page, or the first one again after it
+   * failed; on the About Me tab no request and no more.
+   */
   onLoad(): void {
-    if (this.tabList[this.tabIndex] === "impress") this.impress.loadMore();
-    else this.refreshController.finishLoad("noMore");
+    if (!this.canChat || this.tabList[this.tabIndex] !== "impress")
+      this.refreshController.finishLoad("noMore");
+    else if (this.impress.phase === "failed") this.impress.reload();
+    // the first page is on its way: its reply ends this load
+    else if (this.impress.phase !== "loading") this.impress.loadMore();
+  }
+
+  private footerAfterFirstPage(): void {
+    if (this.closed || this.tabList[this.tabIndex] !== "impress") return;
+    const { phase, hasMore } = this.impress;
+    this.refreshController.finishLoad(phase === "failed" ? "fail" : hasMore ? "success" : "noMore");
+  }
+
+  /** The badge was tapped: the advisors who share it. A badge without an id does nothing. */
+  goExpertsPage(tagId: Id | undefined): void {
+    if (tagId === undefined || this.closed) return;
+    void this.deps.navigator.push(RouteNames.experts, { arguments: { tag_id: tagId }, opaque: true });
   }
 
   /** The app bar's follow button: unfollow through the dialog, or follow. One at a time. */

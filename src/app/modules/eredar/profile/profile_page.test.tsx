@@ -6,6 +6,7 @@ import type { PageDeps } from "../../../../common/page_deps";
 import { NivoraLocalizationsScope } from "../../../../common/s";
 import { PageContext } from "../../../../platform/container/page_context";
 import { FakeClock } from "../../../../platform/time/fake_clock";
+import { stubPlayer } from "../../../../platform/ui/audio_player_fixture";
 import { OverlayView } from "../../../../platform/ui/overlay/overlay_view";
 import type { DioBody } from "../../../../vistra_common/dio_util";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
@@ -38,7 +39,7 @@ function show(answers: Record<string, () => Answer>, language = "en") {
   render(
     <NivoraLocalizationsScope languageCode={language}>
       <PageContext value={{ uniqueId: "p1", name: "homepage", arguments: { uid: 1001 } }}>
-        <ProfilePage deps={fake.value} />
+        <ProfilePage deps={fake.value} audioPlayer={stubPlayer().player} />
       </PageContext>
       <OverlayView />
     </NivoraLocalizationsScope>,

@@ -8,12 +8,14 @@ import { S } from "../../../../common/s";
 import type { NivoraLocalizations } from "../../../../gen_l10n/nivora_localizations";
 import { usePage } from "../../../../platform/container/page_context";
 import { useController, usePageController } from "../../../../platform/state/use_controller";
+import type { AudioPlayer } from "../../../../platform/ui/audio_player";
 import { assetUrl } from "../../../../platform/ui/image/asset_url";
 import { LIST_SCROLL_EVENT } from "../../../../platform/ui/list/list_scroll_event";
 import { PullToRefreshList } from "../../../../platform/ui/list/pull_to_refresh_list";
 import { PopupMenuButton, type PopupMenuItem } from "../../../../platform/ui/overlay/popup_menu";
 import { JsonReader } from "../../../../vistra_common/json_reader";
 import { EredarImage } from "../common/eredar_image";
+import { ProfileBodyView } from "./profile_body_view";
 import { APPBAR_ID, ProfileController, type TabStyle } from "./profile_controller";
 import styles from "./profile_page.module.css";
 import { ProfileMenuItem } from "./views/profile_menu_item";
@@ -80,7 +82,7 @@ function ProfileBody({ controller }: { controller: ProfileController }) {
         footer={CustomFooter.instance}
         onLoad={() => controller.onLoad()}
       >
-        <TabBar controller={controller} inBody />
+        <ProfileBodyView controller={controller} tabBar={<TabBar controller={controller} inBody />} />
       </PullToRefreshList>
     </div>
   );
@@ -89,13 +91,21 @@ function ProfileBody({ controller }: { controller: ProfileController }) {
 /**
  * The advisor profile (route "homepage", arguments "uid" and optional "r"): the app bar with the nickname,
  * follow button and menu; the loader until the profile and the chat statistics are in; then the body, with
- * a copy of its tab bar pinned under the app bar once the body has scrolled far enough. `deps` are for tests.
+ * a copy of its tab bar pinned under the app bar once the body has scrolled far enough. `deps` and
+ * `audioPlayer` are for tests.
  */
-export function ProfilePage({ deps }: { deps?: PageDeps }) {
+export function ProfilePage({ deps, audioPlayer }: { deps?: PageDeps; audioPlayer?: AudioPlayer }) {
   const page = usePage();
   const texts = S.of();
   const controller = usePageController(
-    () => new ProfileController(JsonReader.isMap(page.arguments) ? page.arguments : {}, page.uniqueId, deps),
+    () =>
+      new ProfileController(
+        JsonReader.isMap(page.arguments) ? page.arguments : {},
+        page.uniqueId,
+        deps,
+        undefined,
+        audioPlayer,
+      ),
   );
   const { profileModel: profile, chatProfileModel: chat } = controller;
 
