@@ -1,5 +1,5 @@
 // The advisor area's pictures: the profile's follow marks (a purple disc with a plus to follow, a pale one
-// with a tick once followed) and its gender marks, under public/asset/images/eredar.
+// with a tick once followed) and its gender marks, and the small close mark, under public/asset/images/eredar.
 
 /** Where the pictures go, below public/asset/images. */
 export const folder = "eredar";
@@ -77,10 +77,21 @@ export function drawings(kit) {
     };
   }
 
+  // a thin dark cross
+  function closeMark(ctx, w, h) {
+    pen(ctx, w, "#333333", 0.1);
+    ctx.moveTo(w * 0.2, h * 0.2);
+    ctx.lineTo(w * 0.8, h * 0.8);
+    ctx.moveTo(w * 0.8, h * 0.2);
+    ctx.lineTo(w * 0.2, h * 0.8);
+    ctx.stroke();
+  }
+
   return [
     ["icon_followed.png", 54, 54, followMark(true)],
     ["icon_unfollowed.png", 54, 54, followMark(false)],
     ["icon_man.png", 36, 36, genderMark(true)],
     ["icon_woman.png", 36, 36, genderMark(false)],
+    ["close3.png", 36, 36, closeMark],
   ];
 }

@@ -4,4 +4,6 @@ export class EredarImage {
   static readonly iconUnfollowed = "asset/images/eredar/icon_unfollowed.png";
   static readonly iconMan = "asset/images/eredar/icon_man.png";
   static readonly iconWoman = "asset/images/eredar/icon_woman.png";
+  /** The small close mark of dialogs and of the list's current-search bar. */
+  static readonly close3 = "asset/images/eredar/close3.png";
 }
