@@ -3,6 +3,7 @@ import { registerAstroRoutes } from "./astro_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRegistrar } from "./demo_server";
 import { registerEredarRoutes } from "./eredar_routes";
+import { registerRecommendsRoutes } from "./recommends_routes";
 import { registerRecruitRoutes } from "./recruit_routes";
 import { registerWalletRoutes } from "./wallet_routes";
 
@@ -24,6 +25,7 @@ export const DEMO_ROUTES: readonly RouteRegistrar[] = [
   registerEredarRoutes,
   registerWalletRoutes,
   registerRecruitRoutes,
+  registerRecommendsRoutes,
 ];
 
 function registerShellRoutes(server: DemoServer): void {

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AstroApi } from "../../src/app/modules/astrolabe/common/astro_api";
 import { EredarApi } from "../../src/app/modules/eredar/common/eredar_api";
+import { RecommendsApi } from "../../src/app/modules/recommends/recommends_api";
 import { Api as RecruitApi } from "../../src/app/modules/recruit/config/api";
 import { Api as WalletApi } from "../../src/app/modules/wallet/config/api";
 import { fillPath } from "../../src/vistra_common/api_path";
@@ -15,6 +16,7 @@ const API_CLASSES: { name: string; paths: Readonly<Record<string, string>> }[] =
   EredarApi,
   WalletApi,
   RecruitApi,
+  RecommendsApi,
 ];
 
 const METHODS = ["GET", "POST", "PUT", "DELETE"];

@@ -1,5 +1,6 @@
 import { astrolabeRoutes } from "../app/modules/astrolabe/astrolabe_routes";
 import { eredarRoutes } from "../app/modules/eredar/eredar_routes";
+import { recommendsRoutes } from "../app/modules/recommends/recommends_routes";
 import { recruitRoutes } from "../app/modules/recruit/recruit_routes";
 import { settingRoutes } from "../app/modules/setting/setting_routes";
 import { testDevRoutes, testRoutes } from "../app/modules/test/test_routes";
@@ -17,6 +18,7 @@ const moduleRoutes: readonly (() => RouterModel<RouteName>[])[] = [
   settingRoutes,
   walletRoutes,
   recruitRoutes,
+  recommendsRoutes,
 ];
 
 /**

@@ -3,6 +3,7 @@ import { astrolabeTexts } from "./texts/astrolabe_texts";
 import { commonTexts } from "./texts/common_texts";
 import { eredarTexts } from "./texts/eredar_texts";
 import { pageTexts } from "./texts/page_texts";
+import { recommendsTexts } from "./texts/recommends_texts";
 import { recruitTexts } from "./texts/recruit_texts";
 import { settingTexts } from "./texts/setting_texts";
 import { walletTexts } from "./texts/wallet_texts";
@@ -20,6 +21,7 @@ export const nivoraTexts = {
   ...recruitTexts,
   ...settingTexts,
   ...walletTexts,
+  ...recommendsTexts,
 } as const satisfies Record<string, TextForms>;
 
 export type NivoraTextKey = keyof typeof nivoraTexts;
