@@ -36,22 +36,26 @@ export function drawings(kit) {
     ctx.fill();
   }
 
-  // a handset in the violet of the module
+  // a handset in the violet of the module: a curved grip with a pad at each end
   function call(ctx, w, h) {
-    ctx.save();
-    ctx.translate(w / 2, h / 2);
-    ctx.rotate(-Math.PI / 4);
     ctx.fillStyle = "#9567F2";
-    const r = w * 0.16;
+    pen(ctx, "#9567F2", w * 0.2);
     ctx.beginPath();
-    ctx.roundRect(-w * 0.42, -r, w * 0.24, r * 2.2, r * 0.6);
-    ctx.roundRect(w * 0.18, -r, w * 0.24, r * 2.2, r * 0.6);
-    ctx.fill();
-    pen(ctx, "#9567F2", w * 0.16);
-    ctx.beginPath();
-    ctx.arc(0, r * 0.4, w * 0.34, Math.PI * 1.12, Math.PI * 1.88);
+    ctx.moveTo(w * 0.26, h * 0.16);
+    ctx.quadraticCurveTo(w * 0.12, h * 0.62, w * 0.84, h * 0.76);
     ctx.stroke();
-    ctx.restore();
+    for (const [x, y, a] of [
+      [0.27, 0.2, -0.35],
+      [0.8, 0.74, -1.25],
+    ]) {
+      ctx.save();
+      ctx.translate(w * x, h * y);
+      ctx.rotate(a);
+      ctx.beginPath();
+      ctx.roundRect(-w * 0.2, -h * 0.13, w * 0.4, h * 0.26, w * 0.08);
+      ctx.fill();
+      ctx.restore();
+    }
   }
 
   return [
