@@ -134,6 +134,7 @@ describe("RecommendListPage", () => {
     expect(screen.getByText("Loading failed")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
     expect(screen.getByRole("button", { name: "close" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "filter" })).toBeNull();
   });
 
   it("shows the loader under its title until the list arrives", () => {

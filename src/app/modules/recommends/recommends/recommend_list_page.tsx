@@ -110,17 +110,22 @@ export function RecommendListPage({ deps }: { deps?: PageDeps }) {
         title=""
         titleView={<h1 className={styles.title}>{controller.title(texts.findYourAdvisors)}</h1>}
         leading={<CloseMark onTap={close} />}
-        actions={[
-          <button
-            key="filter"
-            type="button"
-            className={styles.filter}
-            aria-label="filter"
-            onClick={() => void controller.goSearchDialog()}
-          >
-            <img src={assetUrl(RecomImage.screen)} alt="" draggable={false} />
-          </button>,
-        ]}
+        actions={
+          // without a category nothing can be filtered
+          controller.typeMissing
+            ? undefined
+            : [
+                <button
+                  key="filter"
+                  type="button"
+                  className={styles.filter}
+                  aria-label="filter"
+                  onClick={() => void controller.goSearchDialog()}
+                >
+                  <img src={assetUrl(RecomImage.screen)} alt="" draggable={false} />
+                </button>,
+              ]
+        }
         flexibleSpace={<div className={styles.flexible} />}
       />
       <div
