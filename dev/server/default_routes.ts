@@ -5,6 +5,7 @@ import type { DemoServer, RouteRegistrar } from "./demo_server";
 import { registerEredarRoutes } from "./eredar_routes";
 import { registerLoginRoutes } from "./login_routes";
 import { registerPostsInfoRoutes } from "./posts_info_routes";
+import { registerRecommendsRoutes } from "./recommends_routes";
 import { registerRecruitRoutes } from "./recruit_routes";
 import { registerTicketRoutes } from "./ticket_routes";
 import { registerWalletRoutes } from "./wallet_routes";
@@ -25,6 +26,7 @@ export const DEMO_ROUTES: readonly RouteRegistrar[] = [
   registerPostsInfoRoutes,
   registerTicketRoutes,
   registerLoginRoutes,
+  registerRecommendsRoutes,
 ];
 
 function registerShellRoutes(server: DemoServer): void {

@@ -73,9 +73,27 @@ export function rechargeAboutReply(scenario: ScenarioRead): unknown {
   return { status: 0, msg: "success", isRecharge: Number(scenario("recharge") ?? 1) };
 }
 
-/** "status" 1 offers the new-user discount; it follows the "discount" switch. */
-export function discountReply(scenario: ScenarioRead): unknown {
-  return { status: Number(scenario("discount") ?? 0), msg: "success", discount: 50 };
+const DISCOUNT_TIPS: Texts = {
+  en: '<p>New user offer: pay only <span class="custom">80%</span> on every call for 30 minutes</p>',
+  es: '<p>Oferta de bienvenida: paga solo el <span class="custom">80%</span> en cada llamada durante 30 minutos</p>',
+  zh: '<p>新用户专享：30 分钟内每次通话仅需支付 <span class="custom">80%</span></p>',
+};
+
+/**
+ * "status" 1 offers the new-user discount; it follows the "discount" switch. The banner's picture, rate
+ * (the percentage paid), minutes left and HTML text come with it.
+ */
+export function discountReply(scenario: ScenarioRead, request?: RouteRequest): unknown {
+  const lang = request ? advisorLanguage(request.headers) : "en";
+  return {
+    status: Number(scenario("discount") ?? 0),
+    msg: "success",
+    discount: 50,
+    image: `${request ? origin(request) : "/"}static/recommends/discount.svg`,
+    discount_rate: 80,
+    discount_surplus_minutes: 30,
+    tips: DISCOUNT_TIPS[lang],
+  };
 }
 
 /** Follow: the bare relation, or, with the "followRefused" switch on, a refusal with a non-zero status. */
@@ -121,7 +139,7 @@ export function registerEredarRoutes(server: DemoServer): void {
   api.get(paths.chatProfile, chatProfileReply);
   api.get(paths.masks, marksReply);
   api.post(paths.rechargeAbout, () => rechargeAboutReply(scenario));
-  api.get(paths.discount, () => discountReply(scenario));
+  api.get(paths.discount, (request) => discountReply(scenario, request));
   api.post(paths.followingUser, (request) => followReply(request, scenario));
   api.delete(paths.followingUser, unfollowReply);
   server.route("GET", "/static/eredar/:file", advisorPictureReply);

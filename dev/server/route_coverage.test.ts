@@ -4,6 +4,7 @@ import { AstroApi } from "../../src/app/modules/astrolabe/common/astro_api";
 import { EredarApi } from "../../src/app/modules/eredar/common/eredar_api";
 import { LoginApi } from "../../src/app/modules/login/common/login_api";
 import { PostsApi } from "../../src/app/modules/posts_info/config/posts_api";
+import { RecommendsApi } from "../../src/app/modules/recommends/recommends_api";
 import { Api as RecruitApi } from "../../src/app/modules/recruit/config/api";
 import { TicketApi } from "../../src/app/modules/ticket/common/ticket_api";
 import { Api as WalletApi } from "../../src/app/modules/wallet/config/api";
@@ -21,6 +22,7 @@ const API_CLASSES: { name: string; paths: Readonly<Record<string, string>> }[] =
   PostsApi,
   TicketApi,
   LoginApi,
+  RecommendsApi,
 ];
 
 const METHODS = ["GET", "POST", "PUT", "DELETE"];

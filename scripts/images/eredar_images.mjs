@@ -1,6 +1,6 @@
 // The advisor area's pictures: the profile's follow marks (a purple disc with a plus to follow, a pale one
 // with a tick once followed), its gender marks, the audio button's three speaker frames, the introduction
-// box's quill mark and the empty-list picture, under public/asset/images/eredar.
+// box's quill mark, the empty-list picture and the small close mark, under public/asset/images/eredar.
 
 /** Where the pictures go, below public/asset/images. */
 export const folder = "eredar";
@@ -153,6 +153,16 @@ export function drawings(kit) {
     ctx.fill();
   }
 
+  // a thin dark cross
+  function closeMark(ctx, w, h) {
+    pen(ctx, w, "#333333", 0.1);
+    ctx.moveTo(w * 0.2, h * 0.2);
+    ctx.lineTo(w * 0.8, h * 0.8);
+    ctx.moveTo(w * 0.8, h * 0.2);
+    ctx.lineTo(w * 0.2, h * 0.8);
+    ctx.stroke();
+  }
+
   return [
     ["icon_followed.png", 54, 54, followMark(true)],
     ["icon_unfollowed.png", 54, 54, followMark(false)],
@@ -163,5 +173,6 @@ export function drawings(kit) {
     ["audio_intro_3.png", 33, 33, speaker(3)],
     ["signature.png", 66, 66, quill],
     ["empty.png", 240, 240, empty],
+    ["close3.png", 36, 36, closeMark],
   ];
 }

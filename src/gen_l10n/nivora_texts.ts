@@ -5,6 +5,7 @@ import { eredarTexts } from "./texts/eredar_texts";
 import { loginTexts } from "./texts/login_texts";
 import { pageTexts } from "./texts/page_texts";
 import { postsInfoTexts } from "./texts/posts_info_texts";
+import { recommendsTexts } from "./texts/recommends_texts";
 import { recruitTexts } from "./texts/recruit_texts";
 import { settingTexts } from "./texts/setting_texts";
 import { ticketTexts } from "./texts/ticket_texts";
@@ -26,6 +27,7 @@ export const nivoraTexts = {
   ...postsInfoTexts,
   ...ticketTexts,
   ...loginTexts,
+  ...recommendsTexts,
 } as const satisfies Record<string, TextForms>;
 
 export type NivoraTextKey = keyof typeof nivoraTexts;

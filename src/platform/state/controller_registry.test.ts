@@ -47,4 +47,16 @@ describe("ControllerRegistry", () => {
     ControllerRegistry.clear();
     expect(kept.map((c) => c.closed)).toEqual([1, 1]);
   });
+
+  it("deletes every class under one tag and nothing under other tags", () => {
+    const a = ControllerRegistry.put(new First(), "page-4");
+    const b = ControllerRegistry.put(new Second(), "page-4");
+    const other = ControllerRegistry.put(new First(), "page-5");
+    ControllerRegistry.deleteTagged("page-4");
+    expect([a.closed, b.closed, other.closed]).toEqual([1, 1, 0]);
+    expect(ControllerRegistry.find(Second, "page-4")).toBeUndefined();
+    expect(ControllerRegistry.find(First, "page-5")).toBe(other);
+    ControllerRegistry.deleteTagged("page-4");
+    expect([a.closed, b.closed]).toEqual([1, 1]);
+  });
 });

@@ -44,6 +44,19 @@ export class ControllerRegistry {
     return true;
   }
 
+  /** Removes every controller registered under `tag`, whatever its class, running each close hook. */
+  static deleteTagged(tag: string): void {
+    const found: Controller[] = [];
+    for (const [cls, tags] of ControllerRegistry.entries) {
+      const controller = tags.get(tag);
+      if (!controller) continue;
+      tags.delete(tag);
+      if (tags.size === 0) ControllerRegistry.entries.delete(cls);
+      found.push(controller);
+    }
+    for (const controller of found) controller.onClose();
+  }
+
   /** Removes every controller, running each close hook (between tests). */
   static clear(): void {
     const all = [...ControllerRegistry.entries.values()].flatMap((tags) => [...tags.values()]);

@@ -11,4 +11,6 @@ export class EredarImage {
   static readonly signature = "asset/images/eredar/signature.png";
   /** An empty list. */
   static readonly empty = "asset/images/eredar/empty.png";
+  /** The small close mark of dialogs and of the list's current-search bar. */
+  static readonly close3 = "asset/images/eredar/close3.png";
 }

@@ -1,0 +1,76 @@
+import { RecommendsApi } from "../../src/app/modules/recommends/recommends_api";
+import { apiRoutes } from "./api_routes";
+import { DemoReply } from "./demo_reply";
+import type { DemoServer, RouteRequest } from "./demo_server";
+import { advisorLanguage } from "./fixtures/eredar/advisor_language";
+import { advisorJson, categories, type ListQuery, matching } from "./fixtures/recommends/recommend_advisors";
+import { recommendPicture } from "./fixtures/recommends/recommend_pictures";
+
+/** Reads the current value of a demo-server scenario switch. */
+type ScenarioRead = (name: string) => unknown;
+
+const MAX_LIMIT = 50;
+
+function origin(request: RouteRequest): string {
+  return request.headers.host ? `http://${request.headers.host}/` : "/";
+}
+
+/** A whole number of the query; null for a bare key, an empty value or anything else. */
+function whole(value: string | undefined): number | null {
+  if (value === undefined || value.trim() === "") return null;
+  const n = Number(value);
+  return Number.isInteger(n) ? n : null;
+}
+
+/** The filters of a list request ("type", "price", "max_price", "keyworld", "gender", "show_offline"). */
+export function listQuery(query: Record<string, string>): ListQuery {
+  return {
+    type: whole(query.type),
+    price: whole(query.price),
+    maxPrice: whole(query.max_price),
+    keyword: query.keyworld ?? "",
+    gender: whole(query.gender),
+    showOffline: whole(query.show_offline) !== 0,
+  };
+}
+
+/**
+ * One page of the recommended advisors ("page" from 0, "limit" rows) that match the filters, with the
+ * categories; "cateCount" sends two categories instead of three. Without a query (the live-advisor
+ * offer) every advisor is listed, the live ones under "live" too.
+ */
+export function recommendListReply(request: RouteRequest, scenario: ScenarioRead): unknown {
+  const lang = advisorLanguage(request.headers);
+  const site = origin(request);
+  const found = matching(listQuery(request.query), lang);
+  const page = Math.max(whole(request.query.page) ?? 0, 0);
+  const limit = Math.min(Math.max(whole(request.query.limit) ?? 10, 1), MAX_LIMIT);
+  const rows = found.slice(page * limit, (page + 1) * limit);
+  return {
+    items: rows.map((a) => advisorJson(a, lang, site)),
+    live: found.filter((a) => a.live).map((a) => advisorJson(a, lang, site)),
+    model: [],
+    cate: categories(Number(scenario("cateCount") ?? 3), lang, site),
+  };
+}
+
+/** The pictures the list replies point at. */
+export function recommendPictureReply(request: RouteRequest): unknown {
+  const picture = recommendPicture(request.params.file ?? "");
+  return picture === undefined
+    ? DemoReply.json(404, { status: 404, msg: "not found" })
+    : DemoReply.text(200, picture, "image/svg+xml");
+}
+
+/**
+ * The recommended-advisor list's paths: the list and its pictures. Texts follow "QV-LOCALE". Switch:
+ * "cateCount" (3 categories by default, 2 from the next reply on).
+ */
+export function registerRecommendsRoutes(server: DemoServer): void {
+  server.defineScenario("cateCount", 3, [3, 2]);
+  const scenario: ScenarioRead = (name) => server.scenarioValue(name);
+  const api = apiRoutes(server);
+  const { paths } = RecommendsApi;
+  api.get(paths.recommendList, (request) => recommendListReply(request, scenario));
+  server.route("GET", "/static/recommends/:file", recommendPictureReply);
+}

@@ -1,0 +1,9 @@
+/** Asset paths of the recommends module's pictures; `assetUrl` turns one into a URL. */
+export class RecomImage {
+  /** The filter button of the list's app bar. */
+  static readonly screen = "asset/images/recommends/screen.png";
+  /** The star before an advisor's rating. */
+  static readonly star = "asset/images/recommends/star.png";
+  /** The handset before an advisor's price per minute. */
+  static readonly call = "asset/images/recommends/call.png";
+}

@@ -1,0 +1,52 @@
+import { useEffect, useRef } from "react";
+import { NetworkImage } from "../../../../../platform/ui/image/network_image";
+import type { TabController } from "../../../../../platform/ui/tabs/tab_controller";
+import { ZHConvert } from "../../../../../zhconvert/zhconvert";
+import type { Cate } from "../../model/recommends_model";
+import styles from "./recommend_list_views.module.css";
+
+/**
+ * The category tabs: one chip per category, the chip of the category `type` selected (violet). The bar
+ * scrolls sideways and keeps the tab controller's tab in view.
+ */
+export function RecommendTabbarView({
+  cateList,
+  type,
+  tabController,
+  onTap,
+}: {
+  cateList: readonly Cate[];
+  type: number | null;
+  tabController: TabController;
+  onTap: (index: number) => void;
+}) {
+  const bar = useRef<HTMLDivElement>(null);
+  const index = tabController.index;
+  useEffect(() => {
+    const chip = bar.current?.children[index];
+    if (chip instanceof HTMLElement && typeof chip.scrollIntoView === "function") {
+      chip.scrollIntoView({ block: "nearest", inline: "nearest" });
+    }
+  }, [index]);
+  return (
+    <div className={styles.tabbar} role="tablist" ref={bar} data-testid="category-tabs">
+      {cateList.map((cate, i) => {
+        const selected = cate.type === type;
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: two categories may share a type
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+            onClick={() => onTap(i)}
+          >
+            <NetworkImage src={cate.second_icon} fit="contain" className={styles.chipIcon} />
+            <span>{ZHConvert.i(cate.name)}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+import type { TextForms } from "../l10n_form";
+
+/** The recommended-advisor list's texts. */
+export const recommendsTexts = {
+  findYourAdvisors: { en: "Find your advisors", es: "Find your advisors" },
+  currentSearch: { en: "Current search: ", es: "Resultado de " },
+  noMatchingSearchResults: { en: "No matching search results", es: "Sin resultados" },
+  newAdvisor: { en: "New advisor", es: "Adivino novato" },
+  /** After the number of reviews on an advisor card. */
+  recommendReviews: { en: "reviews", es: "users like" },
+  recommendOffline: { en: "Offline", es: "Offline" },
+  /** After the percentage of a discount: "20% Off". */
+  recommendOff: { en: "Off", es: "Off" },
+  recommendPerMin: { en: "/min", es: "/min" },
+} as const satisfies Record<string, TextForms>;
