@@ -4,4 +4,12 @@ export class EredarImage {
   static readonly iconUnfollowed = "asset/images/eredar/icon_unfollowed.png";
   static readonly iconMan = "asset/images/eredar/icon_man.png";
   static readonly iconWoman = "asset/images/eredar/icon_woman.png";
+  /** The small grey close mark of the advisor dialogs. */
+  static readonly close3 = "asset/images/eredar/close3.png";
+  /** The gift box over the gift introduction. */
+  static readonly gift2 = "asset/images/eredar/gift2.png";
+  /** The purple arrow beside the gift count. */
+  static readonly rightGradient = "asset/images/eredar/right_gradient.png";
+  /** The arrow of "View the list"; shown tinted. */
+  static readonly iconRightRed = "asset/images/eredar/icon_right_red.png";
 }
