@@ -16,21 +16,10 @@ import { WalletModel } from "../model/wallet_model";
 import { awaitReply } from "../wallet/await_reply";
 import { payWithoutPassword, walletNoPwdSecret } from "../wallet/password_less_payment";
 import type { WalletNoPwdSecret } from "../wallet/wallet_no_pwd_token";
-
-/** The dialog's pages: 0 introduction, 1 gift grid, 2 payment, 3 custom count. */
-export type GiftPage = 0 | 1 | 2 | 3;
-/** Load state of the catalogue and of the wallet: "A" loading, "Y" shown, "F" failed. */
-export type GiftLoadState = "A" | "Y" | "F";
-/** One entry of the count menu: the value it chooses and the text it shows. */
-export interface NumEntry {
-  readonly value: string;
-  readonly text: string;
-}
+import { CUSTOM_COUNT_DIGITS, type GiftLoadState, type GiftPage, type NumEntry } from "./gift_page_state";
 
 /** Storage key: "true" once the introduction was shown on this installation. */
 export const INTRODUCTION_KEY = "isIntroduction";
-/** The longest custom count, in digits. */
-export const CUSTOM_COUNT_DIGITS = 5;
 const CUSTOM_COUNT = new RegExp(`^\\d{1,${CUSTOM_COUNT_DIGITS}}$`);
 const MENU_COUNT = /^\d+$/;
 

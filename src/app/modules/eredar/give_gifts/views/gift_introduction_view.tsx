@@ -6,7 +6,7 @@ import { type HtmlElementInfo, HtmlView } from "../../../../../platform/ui/html/
 import { assetUrl } from "../../../../../platform/ui/image/asset_url";
 import { cssColor } from "../../../../../platform/ui/paint/css_color";
 import { EredarImage } from "../../common/eredar_image";
-import type { GiftLoadState } from "../give_gifts_dialog_controller";
+import type { GiftLoadState } from "../gift_page_state";
 import { GiftHeader } from "./gift_header";
 import styles from "./gift_views.module.css";
 

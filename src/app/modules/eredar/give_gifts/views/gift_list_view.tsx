@@ -8,7 +8,7 @@ import { GradientBorder } from "../../../../widget/gradient_border";
 import { GradientText } from "../../../../widget/gradient_text";
 import { EredarImage } from "../../common/eredar_image";
 import type { GiveListModelItem } from "../../model/give_list_model";
-import type { GiftLoadState, NumEntry } from "../give_gifts_dialog_controller";
+import type { GiftLoadState, NumEntry } from "../gift_page_state";
 import { GiftCell } from "./gift_cell";
 import { GiftHeader } from "./gift_header";
 import styles from "./gift_views.module.css";

@@ -1,7 +1,7 @@
 import { type KeyboardEvent, useEffect, useRef } from "react";
 import { S } from "../../../../../common/s";
 import { GradientBorder } from "../../../../widget/gradient_border";
-import { CUSTOM_COUNT_DIGITS } from "../give_gifts_dialog_controller";
+import { CUSTOM_COUNT_DIGITS } from "../gift_page_state";
 import styles from "./gift_views.module.css";
 
 interface GiftNumViewProps {

@@ -4,7 +4,7 @@ import { LoadingWidget } from "../../../../../common/loading_widget";
 import { S } from "../../../../../common/s";
 import { assetUrl } from "../../../../../platform/ui/image/asset_url";
 import { GradientBorder } from "../../../../widget/gradient_border";
-import type { GiftLoadState } from "../give_gifts_dialog_controller";
+import type { GiftLoadState } from "../gift_page_state";
 import { centsText } from "./gift_cell";
 import { GiftCloseButton, GiftHeader } from "./gift_header";
 import styles from "./gift_views.module.css";
