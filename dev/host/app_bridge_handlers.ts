@@ -1,4 +1,5 @@
 import { APP_BRIDGE_CHANNEL } from "../../src/platform/channel/channel_names";
+import { DEV_WALLET_NO_PWD } from "../server/fixtures/eredar/wallet_keys";
 import type { HostConfig } from "./host_config";
 import { HostError, type HostRegistry } from "./host_registry";
 
@@ -36,6 +37,9 @@ export function appConfigMap(config: HostConfig, apiBase: string, timeZone = "UT
     "APP-PROXY": "",
     // HTTP client: a test host names its API server for the review status (the demo server)
     "APP-API-SERVER": apiBase,
+    // the password-less wallet token's secrets, as the demo server knows them
+    walletNoPwdKey: DEV_WALLET_NO_PWD.key,
+    walletNoPwdIv: DEV_WALLET_NO_PWD.iv,
   };
 }
 

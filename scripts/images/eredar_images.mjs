@@ -163,6 +163,54 @@ export function drawings(kit) {
     ctx.stroke();
   }
 
+  function chevron(paint) {
+    return (ctx, w, h) => {
+      ctx.strokeStyle = paint(ctx, w, h);
+      ctx.lineWidth = w * 0.28;
+      ctx.lineCap = "round";
+      ctx.lineJoin = "round";
+      ctx.beginPath();
+      ctx.moveTo(w * 0.22, h * 0.14);
+      ctx.lineTo(w * 0.74, h * 0.5);
+      ctx.lineTo(w * 0.22, h * 0.86);
+      ctx.stroke();
+    };
+  }
+
+  // a wrapped gift with a bow, a few sparkles around it
+  function giftBox(ctx, w, h) {
+    const { roundRect, star } = kit;
+    const cx = w / 2;
+    ctx.fillStyle = linearGradient(ctx, [0, h * 0.4, 0, h], "#C79BFF", "#8480FF");
+    roundRect(ctx, w * 0.3, h * 0.44, w * 0.4, h * 0.48, 10);
+    ctx.fill();
+    ctx.fillStyle = linearGradient(ctx, [0, h * 0.3, 0, h * 0.46], "#D9B8FF", "#B06EFF");
+    roundRect(ctx, w * 0.26, h * 0.32, w * 0.48, h * 0.15, 8);
+    ctx.fill();
+    ctx.fillStyle = "#FFD36E";
+    ctx.fillRect(cx - w * 0.035, h * 0.32, w * 0.07, h * 0.6);
+    ctx.strokeStyle = "#FFD36E";
+    ctx.lineWidth = w * 0.03;
+    ctx.beginPath();
+    ctx.ellipse(cx - w * 0.07, h * 0.25, w * 0.07, h * 0.07, -0.5, 0, TAU);
+    ctx.ellipse(cx + w * 0.07, h * 0.25, w * 0.07, h * 0.07, 0.5, 0, TAU);
+    ctx.stroke();
+    ctx.fillStyle = "#FFC24A";
+    ctx.beginPath();
+    ctx.arc(cx, h * 0.31, w * 0.028, 0, TAU);
+    ctx.fill();
+    for (const [x, y, r, color] of [
+      [0.14, 0.3, 12, "#FFD36E"],
+      [0.86, 0.22, 9, "#B06EFF"],
+      [0.82, 0.72, 11, "#FF8FC0"],
+      [0.16, 0.78, 8, "#8480FF"],
+    ]) {
+      ctx.fillStyle = color;
+      star(ctx, w * x, h * y, r, r * 0.42, 4);
+      ctx.fill();
+    }
+  }
+
   return [
     ["icon_followed.png", 54, 54, followMark(true)],
     ["icon_unfollowed.png", 54, 54, followMark(false)],
@@ -174,5 +222,13 @@ export function drawings(kit) {
     ["signature.png", 66, 66, quill],
     ["empty.png", 240, 240, empty],
     ["close3.png", 36, 36, closeMark],
+    ["gift2.png", 290, 200, giftBox],
+    [
+      "right_gradient.png",
+      14,
+      22,
+      chevron((ctx, w, h) => linearGradient(ctx, [0, 0, w, h], "#B06EFF", "#8480FF")),
+    ],
+    ["icon_right_red.png", 14, 22, chevron(() => "#FF3939")],
   ];
 }

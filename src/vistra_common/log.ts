@@ -1,7 +1,8 @@
 import { textForm } from "./text_form";
 
 const MASK = "******";
-const CREDENTIAL_KEYS = ["QV-AUTH", "QV-SIGN"];
+/** The host configuration's secrets: the session credentials and the wallet token's key and vector. */
+const CREDENTIAL_KEYS = ["QV-AUTH", "QV-SIGN", "walletNoPwdKey", "walletNoPwdIv"];
 /** Characters that continue a key, so a registered "name" does not match inside "nickname" or "x-name". */
 const KEY_CHARS = "A-Za-z0-9_\\-";
 /** Where an unquoted value ends: the next entry of a map, a list or a query, or the end of the line. */
@@ -35,7 +36,7 @@ export class Log {
   }
 
   /**
-   * Remembers credential values (the host's "QV-AUTH" and "QV-SIGN") so that no later line shows them;
+   * Remembers credential values (the host's "QV-AUTH", "QV-SIGN", "walletNoPwdKey", "walletNoPwdIv") so that no later line shows them;
    * call it whenever the host configuration is read.
    */
   static rememberSecrets(config: Record<string, unknown>): void {

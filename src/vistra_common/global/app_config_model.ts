@@ -9,6 +9,10 @@ export class AppConfigModel {
   /** Base URL of every server path. */
   appUrl?: string;
   isTest = false;
+  /** Key of the password-less wallet token (16 ASCII characters); a secret the log never shows. */
+  walletNoPwdKey?: string;
+  /** Initialisation vector of the password-less wallet token (16 ASCII characters); a secret as well. */
+  walletNoPwdIv?: string;
 
   static fromJson(json: JsonMap): AppConfigModel {
     const model = new AppConfigModel();
@@ -17,6 +21,8 @@ export class AppConfigModel {
     model.appSchema = JsonReader.text(json["APP-SCHEMA"]);
     model.appUrl = JsonReader.text(json["APP-URL"]);
     model.isTest = JsonReader.textForm(json["APP-TEST"]) === "1";
+    model.walletNoPwdKey = JsonReader.text(json.walletNoPwdKey);
+    model.walletNoPwdIv = JsonReader.text(json.walletNoPwdIv);
     return model;
   }
 
@@ -27,6 +33,8 @@ export class AppConfigModel {
       "APP-SCHEMA": this.appSchema,
       "APP-URL": this.appUrl,
       "APP-TEST": this.isTest ? "1" : "0",
+      walletNoPwdKey: this.walletNoPwdKey,
+      walletNoPwdIv: this.walletNoPwdIv,
     };
   }
 }

@@ -1,10 +1,16 @@
 import { type RouteName, RouteNames } from "../../../common/route_names";
 import { lazyPage } from "../../../platform/container/lazy_page";
-import { pageRow, type RouterModel } from "../../../vistra_common/router_model";
+import { JsonReader } from "../../../vistra_common/json_reader";
+import { dialogRow, pageRow, type RouterModel } from "../../../vistra_common/router_model";
 
 const ProfilePage = lazyPage(
   () => import("./profile/profile_page"),
   (m) => m.ProfilePage,
+);
+
+const GiveGiftsDialog = lazyPage(
+  () => import("./give_gifts/give_gifts_dialog"),
+  (m) => m.GiveGiftsDialog,
 );
 
 /** The demo server's advisor with every profile field, impressions and ratings. */
@@ -19,6 +25,14 @@ export function eredarRoutes(): RouterModel<RouteName>[] {
       builder: () => <ProfilePage />,
       testParams: { uid: SAMPLE_ADVISOR },
       showInLauncher: true,
+    }),
+    dialogRow({
+      title: "打赏达人",
+      name: RouteNames.givegiftsdialog,
+      barrierColor: 0x73000000,
+      // any argument object other than a map opens the dialog as if it had none
+      builder: (args) => <GiveGiftsDialog arguments={JsonReader.isMap(args) ? args : {}} />,
+      showInLauncher: false,
     }),
   ];
 }

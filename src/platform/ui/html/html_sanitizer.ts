@@ -36,7 +36,8 @@ const ALLOWED_TAGS = [
   "ul",
 ];
 
-const ALLOWED_ATTR = ["style", "href", "title", "color", "src", "alt", "width", "height"];
+// "class" is kept for the style hook of `HtmlView`, which never renders it
+const ALLOWED_ATTR = ["style", "href", "title", "color", "src", "alt", "width", "height", "class"];
 
 /** Style properties that change how text looks, never where an element goes or what it loads. */
 const ALLOWED_STYLES = new Set([

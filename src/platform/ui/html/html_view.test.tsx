@@ -95,6 +95,17 @@ describe("HtmlView", () => {
     expect(bold.parentElement!.style.color).toBe("rgb(242, 101, 51)");
   });
 
+  it("shows a server class to the style hook only, never on the page", () => {
+    const styleFor = vi.fn((element: { attributes: Readonly<Record<string, string>> }) =>
+      element.attributes.class === "custom" ? { color: "rgb(176, 110, 255)" } : undefined,
+    );
+    render(<HtmlView data='<p class="pill">a <span class="custom">b</span></p>' styleFor={styleFor} />);
+    const custom = screen.getByText("b");
+    expect(custom.style.color).toBe("rgb(176, 110, 255)");
+    expect(custom.getAttribute("class")).toBeNull();
+    expect(custom.parentElement!.getAttribute("class")).toBeNull();
+  });
+
   it("hands a tapped link to the caller and never follows it", () => {
     const onLinkTap = vi.fn();
     render(

@@ -19,7 +19,10 @@ export interface HtmlElementInfo {
 interface HtmlViewProps {
   /** The server's HTML fragment; it is sanitised before anything of it is rendered. */
   data: string;
-  /** Extra style for one element, laid over the element's own; undefined keeps it as it is. */
+  /**
+   * Extra style for one element, laid over the element's own; undefined keeps it as it is. The element's
+   * server "class" is seen here and never rendered.
+   */
   styleFor?: (element: HtmlElementInfo) => CSSProperties | undefined;
   /** Called with the address of a tapped link; the module's own page never follows it. */
   onLinkTap?: (href: string) => void;
@@ -32,11 +35,15 @@ export function HtmlView({ data, styleFor, onLinkTap, className, style }: HtmlVi
   const content = useMemo(() => {
     const options: HTMLReactParserOptions = {
       transform(node, domNode) {
-        if (!styleFor || domNode.type !== "tag" || !isValidElement(node)) return node as ReactElement;
-        const extra = styleFor({ tagName: domNode.name, attributes: domNode.attribs });
-        if (!extra) return node;
-        const element = node as ReactElement<{ style?: CSSProperties }>;
-        return cloneElement(element, { style: { ...element.props.style, ...extra } });
+        if (domNode.type !== "tag" || !isValidElement(node)) return node as ReactElement;
+        const element = node as ReactElement<{ style?: CSSProperties; className?: string }>;
+        const extra = styleFor?.({ tagName: domNode.name, attributes: domNode.attribs });
+        // a server class is only for the hook: on the page it could pick up one of the module's own styles
+        if (!extra && element.props.className === undefined) return node;
+        return cloneElement(element, {
+          className: undefined,
+          ...(extra ? { style: { ...element.props.style, ...extra } } : {}),
+        });
       },
     };
     return parse(sanitizeHtml(data), options);

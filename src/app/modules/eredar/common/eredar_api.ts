@@ -24,12 +24,26 @@ export class EredarApi {
     rechargeAbout: "store/wallet/rechargeAbout",
     /** GET: whether the new-user discount is offered. */
     discount: "vemu/chat/user/discount",
+    /** GET with "?expert_id=": the advisor's gift catalogue. */
+    giftList: "ask/live/gift/list",
+    /** POST {"to_user_id", "gift_id", "position", "gift_count"}: places a gift order. */
+    giftOrder: "ask/live/gift/order",
+    /** GET: the order ":orderId". */
+    storeOrderDetail: "store/order/:orderId",
+    /** GET: the user's wallet. */
+    storeWallet: "store/wallet",
+    /** POST {"order_id"}: a one-time ticket for paying the order from the wallet. */
+    passwordLessCheck: "store/wallet/password_less_check",
+    /** POST {"token", "order_id"}: pays the order from the wallet with the ticket's token. */
+    walletNoPwd: "payment/wallet_no_pwd",
   });
 
   /** Starts of paths that a caller completes: no path of their own. */
   static readonly prefixes = Object.freeze({
     /** Follow and unfollow: "/" and the advisor's uid follow. */
     following: "forum/following",
+    /** An order: "/" and the order id follow. */
+    storeOrder: "store/order",
   });
 
   private static get _baseUrl(): string {
@@ -57,6 +71,30 @@ export class EredarApi {
   }
   static get discount(): string {
     return EredarApi.join(EredarApi.paths.discount);
+  }
+
+  static get giftList(): string {
+    return EredarApi.join(EredarApi.paths.giftList);
+  }
+  static get giftOrder(): string {
+    return EredarApi.join(EredarApi.paths.giftOrder);
+  }
+  static get storeOrder(): string {
+    return EredarApi.join(EredarApi.prefixes.storeOrder);
+  }
+  static get storeWallet(): string {
+    return EredarApi.join(EredarApi.paths.storeWallet);
+  }
+  static get passwordLessCheck(): string {
+    return EredarApi.join(EredarApi.paths.passwordLessCheck);
+  }
+  static get walletNoPwd(): string {
+    return EredarApi.join(EredarApi.paths.walletNoPwd);
+  }
+
+  /** The order `orderId` (encoded, so it stays one path segment). */
+  static storeOrderDetail(orderId: Id | string): string {
+    return EredarApi.join(fillPath(EredarApi.paths.storeOrderDetail, { orderId }));
   }
 
   /** Follow or unfollow the advisor `uid` (encoded, so it stays one path segment). */

@@ -13,4 +13,10 @@ export class EredarImage {
   static readonly empty = "asset/images/eredar/empty.png";
   /** The small close mark of dialogs and of the list's current-search bar. */
   static readonly close3 = "asset/images/eredar/close3.png";
+  /** The gift box over the gift introduction. */
+  static readonly gift2 = "asset/images/eredar/gift2.png";
+  /** The purple arrow beside the gift count. */
+  static readonly rightGradient = "asset/images/eredar/right_gradient.png";
+  /** The arrow of "View the list"; shown tinted. */
+  static readonly iconRightRed = "asset/images/eredar/icon_right_red.png";
 }
