@@ -107,7 +107,11 @@ describe("PostCommentsModel", () => {
     expect(Object.keys(written)).toEqual(Object.keys(ANSWER));
     expect(Object.keys(written.post as JsonMap)).toEqual(Object.keys(POST));
     const answer = model.items![0]!;
-    expect([answer.owner?.nickname, answer.audio?.audio_seconds, answer.price]).toEqual(["Luna Vale", 35, 150]);
+    expect([answer.owner?.nickname, answer.audio?.audio_seconds, answer.price]).toEqual([
+      "Luna Vale",
+      35,
+      150,
+    ]);
   });
 
   it("leaves out the nested keys that are null, writes scalars as null and always writes mark", () => {
@@ -158,7 +162,9 @@ describe("PostCommentsModel", () => {
   });
 
   it("skips an answer that is not an object and keeps the others in order", () => {
-    const model = PostCommentsModel.fromJson({ items: [{ comment_id: "1" }, "bad", null, { comment_id: "2" }] });
+    const model = PostCommentsModel.fromJson({
+      items: [{ comment_id: "1" }, "bad", null, { comment_id: "2" }],
+    });
     expect(model.items?.map((a) => a.comment_id)).toEqual(["1", "2"]);
   });
 

@@ -72,19 +72,24 @@ const chartQuestion = (change: JsonMap = {}) =>
 
 function setUp(args: JsonMap = { post_id: "90001" }, id = "p1", stored: Record<string, string> = {}) {
   const calls: Call[] = [];
+  // the answers requests, apart from the question and chart requests
+  const answerCalls: Call[] = [];
   const store = new Map(Object.entries(stored));
   const showToast = vi.fn();
   const push = vi.fn(async () => null);
   const popIfTop = vi.fn(async () => true);
   const toNative = vi.fn();
+  const launchUri = vi.fn(async () => true);
   const bus = new EventBus();
   const deps = {
     http: {
       get: async (url: string, success: DioSuccess, options: { params?: JsonMap; error?: DioError } = {}) => {
-        calls.push({ url, params: options.params, success, error: options.error });
+        const to = url.endsWith("/comments") ? answerCalls : calls;
+        to.push({ url, params: options.params, success, error: options.error });
       },
     },
     navigator: { push, popIfTop, pop: vi.fn(), pushReplacement: vi.fn() },
+    bridge: { launchUri },
     storage: {
       getString: async (key: string) => store.get(key) ?? null,
       setString: async (key: string, value: string) => {
@@ -97,7 +102,7 @@ function setUp(args: JsonMap = { post_id: "90001" }, id = "p1", stored: Record<s
   const now = () => new ZonedDate(-180, 2024, 4, 6, 1, 30);
   const controller = new PostsInfoController(args, id, deps, { now, bus, events: { toNative } });
   const finish = vi.spyOn(controller.refreshController, "finishRefresh");
-  return { controller, calls, showToast, push, popIfTop, toNative, bus, store, finish };
+  return { controller, calls, answerCalls, showToast, push, popIfTop, toNative, launchUri, bus, store, finish };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -205,10 +210,13 @@ describe("PostsInfoController: loading the question", () => {
   ])(
     "when the chart request %s: the question is shown with the privacy box and a toast",
     async (_, answer) => {
-      const { controller, calls, showToast, finish } = await started(setUp());
+      const { controller, calls, answerCalls, showToast, finish } = await started(setUp());
       calls[0]!.success(chartQuestion());
       await flush();
       answer(calls[1]!);
+      await flush();
+      // the answers follow a failed chart, and their reply ends the pull
+      answerCalls[0]!.success({ items: [] });
       await flush();
       expect(controller.loadState).toBe("Y");
       expect(controller.astrolabeModel).toBeNull();
