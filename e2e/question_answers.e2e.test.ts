@@ -32,9 +32,9 @@ function openQuestion(host: HostPage, postId: string): Locator {
 
 /** Waits for the page's title and its answers card in `state`. */
 async function answersShown(page: Locator, title: string, state = "Y"): Promise<Locator> {
-  await page.locator('[data-state="Y"]').first().waitFor();
+  await page.getByTestId("posts-info").and(page.locator('[data-state="Y"]')).waitFor();
   await page.getByRole("heading", { name: title, exact: true }).waitFor();
-  const card = page.locator(`[data-testid="post-answers"][data-state="${state}"]`);
+  const card = page.locator(`[data-testid="post-answers"][data-answers-state="${state}"]`);
   await card.waitFor();
   await whenStill(page);
   return card;
@@ -203,7 +203,7 @@ describe("answers of a question", () => {
     const path = answersPath(QuestionIds.ownAnswered);
     await e2e.demo.fault(path, { delayMs: 1500 });
     const page = openQuestion(host, QuestionIds.ownAnswered);
-    await page.locator('[data-testid="post-answers"][data-state="A"] [role="progressbar"]').waitFor();
+    await page.locator('[data-testid="post-answers"][data-answers-state="A"] [role="progressbar"]').waitFor();
     await saveScreenshot(host.frameElement, "question_answers-slow");
     await answersShown(page, "Astrology");
 
@@ -243,7 +243,7 @@ describe("answers of a question", () => {
       await expect.poll(() => indicator.getAttribute("data-result"), { timeout: 15_000 }).toBe("fail");
       expect((await e2e.demo.requests(path, since)).length).toBeGreaterThan(0);
       expect(await page.getByTestId("post-answer").count()).toBe(3);
-      expect(await page.locator('[data-testid="post-answers"][data-state="Y"]').count()).toBe(1);
+      expect(await page.locator('[data-testid="post-answers"][data-answers-state="Y"]').count()).toBe(1);
       await host.context.close();
     },
   );

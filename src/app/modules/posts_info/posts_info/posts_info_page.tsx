@@ -8,9 +8,9 @@ import { usePageController } from "../../../../platform/state/use_controller";
 import { cssAssetUrl } from "../../../../platform/ui/image/asset_url";
 import { NetworkImage } from "../../../../platform/ui/image/network_image";
 import { PostsImage } from "../common/posts_image";
+import { PostAnswersCard } from "./post_answers_card";
 import { PostsInfoController } from "./posts_info_controller";
 import styles from "./posts_info_page.module.css";
-import { PostAnswerListView } from "./views/post_answer_list_view";
 import { PostBodyView } from "./views/post_body_view";
 
 function BackRow({ icon, onTap }: { icon: string | undefined; onTap: () => void }) {
@@ -78,7 +78,7 @@ export function PostsInfoPage({ args }: { args: unknown }) {
           refreshController={controller.refreshController}
           onRefresh={() => void controller.getPostsInfoData()}
           onContactSupport={() => controller.tapGestureRecognizer?.()}
-          answers={<PostAnswerListView controller={controller} />}
+          answers={<PostAnswersCard controller={controller} />}
         />
       </div>
       {controller.isLeaving && (

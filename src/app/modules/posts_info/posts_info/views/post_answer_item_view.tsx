@@ -1,15 +1,14 @@
+import type { ReactNode, RefObject } from "react";
 import { CommonImage } from "../../../../../common/common_image";
 import { NumberText } from "../../../../../common/number_text";
 import { S } from "../../../../../common/s";
 import { TolerantAvatarWidget } from "../../../../../common/tolerant_avatar_widget";
-import { useController } from "../../../../../platform/state/use_controller";
 import { assetUrl } from "../../../../../platform/ui/image/asset_url";
 import { NetworkImage } from "../../../../../platform/ui/image/network_image";
 import { DashedRect } from "../../../../../vistra_common/dashed_rect";
 import { ZHConvert } from "../../../../../zhconvert/zhconvert";
 import { PostsImage } from "../../common/posts_image";
 import type { PostCommentsModelItems } from "../../model/post_comments_model";
-import type { PostsInfoController } from "../posts_info_controller";
 import styles from "./post_answer_item_view.module.css";
 
 const DIVIDER_COLOR = 0x40999999;
@@ -40,22 +39,34 @@ function Picture({ path, className }: { path: string; className: string | undefi
   return <img className={className} src={assetUrl(path)} alt="" draggable={false} />;
 }
 
-/** What changes on every playback tick: the icon, the text and the played part; bound to the "audio" update. */
-function VoiceState({
-  controller,
+/** Where playback stands: the answer whose voice is loaded, its ticks, its state text and played share. */
+export interface VoicePlayback {
+  playIndex: number | null;
+  playTick: number;
+  playStateText: string | null;
+  schedule: number;
+  /** The still frame. */
+  url: string;
+}
+
+/**
+ * What changes on every playback tick inside answer `index`'s bubble: the icon (its frame while it plays,
+ * else the still one), the text (the state while loaded, else the length) and the played part.
+ */
+export function VoiceStateView({
+  playback,
   index,
   seconds,
 }: {
-  controller: PostsInfoController;
+  playback: VoicePlayback;
   index: number;
   seconds: number | undefined;
 }) {
-  useController(controller, "audio");
-  const current = controller.playIndex === index;
-  const icon = current ? _palyIcon(controller.playTick) : controller.url;
+  const current = playback.playIndex === index;
+  const icon = current ? _palyIcon(playback.playTick) : playback.url;
   const still = seconds === undefined ? "" : `${seconds}s`;
-  const text = current && controller.playStateText !== null ? controller.playStateText : still;
-  const strip = current ? Math.min(STRIP_MAX, STRIP_FULL * controller.schedule) : 0;
+  const text = current && playback.playStateText !== null ? playback.playStateText : still;
+  const strip = current ? Math.min(STRIP_MAX, STRIP_FULL * playback.schedule) : 0;
   return (
     <>
       <span className={styles.strip}>
@@ -95,11 +106,21 @@ function Divider({ pending }: { pending: boolean }) {
   );
 }
 
-interface PostAnswerItemViewProps {
-  controller: PostsInfoController;
-  /** The answer's place in `commentsList`. */
+export interface PostAnswerItemViewProps {
+  answer: PostCommentsModelItems;
+  /** The answer's place in the list. */
   index: number;
   isLast: boolean;
+  /** The viewer asked the question. */
+  isSelf: boolean;
+  /** The question's answering state. */
+  waitStatus: number | undefined;
+  /** The bubble's changing part (`VoiceStateView`, bound to playback by the caller). */
+  voice: ReactNode;
+  /** Put on the bubble (the first answer's, for the guidance bubble). */
+  bubbleRef?: RefObject<HTMLDivElement | null>;
+  onAvatarTap: (index: number) => void;
+  onLearnMore: (index: number) => void;
 }
 
 /**
@@ -108,13 +129,20 @@ interface PostAnswerItemViewProps {
  * questioner's evaluation for the owner, and the divider ("Answer pending" under the last one while more
  * answers may come). Without an advisor it shows the fallback avatar only; without a voice, no bubble.
  */
-export function PostAnswerItemView({ controller, index, isLast }: PostAnswerItemViewProps) {
+export function PostAnswerItemView({
+  answer,
+  index,
+  isLast,
+  isSelf,
+  waitStatus,
+  voice,
+  bubbleRef,
+  onAvatarTap,
+  onLearnMore,
+}: PostAnswerItemViewProps) {
   const texts = S.of();
-  const answer: PostCommentsModelItems | undefined = controller.commentsList[index];
-  if (!answer) return null;
   const { owner, audio } = answer;
-  const isSelf = controller.isSelf;
-  const pending = controller.infoModel?.wait_status === 2 && isLast;
+  const pending = waitStatus === 2 && isLast;
   const filled = filledStars(owner?.cert_level_id);
   const opensProfile = owner?.id !== undefined && owner.id !== "";
   return (
@@ -125,7 +153,7 @@ export function PostAnswerItemView({ controller, index, isLast }: PostAnswerItem
           className={styles.avatar}
           aria-label={owner?.nickname ? ZHConvert.i(owner.nickname) : "avatar"}
           disabled={!opensProfile}
-          onClick={() => void controller.openAdvisorProfile(index)}
+          onClick={() => onAvatarTap(index)}
         >
           <NetworkImage
             src={owner?.avatar}
@@ -167,23 +195,15 @@ export function PostAnswerItemView({ controller, index, isLast }: PostAnswerItem
           {(audio || (isSelf && owner)) && (
             <div className={styles.thirdLine}>
               {audio ? (
-                <div
-                  ref={index === 0 ? controller.globalKey : undefined}
-                  className={styles.bubble}
-                  data-testid="post-voice"
-                >
-                  <VoiceState controller={controller} index={index} seconds={audio.audio_seconds} />
+                <div ref={bubbleRef} className={styles.bubble} data-testid="post-voice">
+                  {voice}
                   {!isSelf && <Picture path={PostsImage.lock} className={styles.lock} />}
                 </div>
               ) : (
                 <span />
               )}
               {isSelf && owner && (
-                <button
-                  type="button"
-                  className={styles.learnMore}
-                  onClick={() => controller.goHomePage(index)}
-                >
+                <button type="button" className={styles.learnMore} onClick={() => onLearnMore(index)}>
                   {texts.postLearnMore}
                 </button>
               )}

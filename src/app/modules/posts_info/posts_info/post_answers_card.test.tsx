@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import type { PageDeps } from "../../../../../common/page_deps";
-import { Global } from "../../../../../vistra_common/global/global";
-import { Locale } from "../../../../../vistra_common/global/locale";
-import type { JsonMap } from "../../../../../vistra_common/json_reader";
-import { ZhConvert } from "../../../../../zhconvert/zh_convert";
-import { PostsImage } from "../../common/posts_image";
-import { PostCommentsModel } from "../../model/post_comments_model";
-import { PostInfoData } from "../../model/post_info_model";
-import { PostsInfoController } from "../posts_info_controller";
-import { _palyIcon } from "./post_answer_item_view";
-import { PostAnswerListView } from "./post_answer_list_view";
-import { PostStatusView } from "./post_status_view";
+import type { PageDeps } from "../../../../common/page_deps";
+import { Global } from "../../../../vistra_common/global/global";
+import { Locale } from "../../../../vistra_common/global/locale";
+import type { JsonMap } from "../../../../vistra_common/json_reader";
+import { ZhConvert } from "../../../../zhconvert/zh_convert";
+import { PostsImage } from "../common/posts_image";
+import { PostCommentsModel } from "../model/post_comments_model";
+import { PostInfoData } from "../model/post_info_model";
+import { PostAnswersCard } from "./post_answers_card";
+import { PostsInfoController } from "./posts_info_controller";
+import { _palyIcon } from "./views/post_answer_item_view";
+import { PostStatusView } from "./views/post_status_view";
 
 const QUEUE = 'You are <span class="custom">3rd</span> in the queue<script>window.hacked = 1</script>';
 const ORDER = '<p>Answers come within <span class="custom" onclick="window.hacked = 1">48 hours</span></p>';
@@ -53,7 +53,7 @@ const srcs = (root: HTMLElement) =>
   [...root.querySelectorAll("img")].map((img) => img.getAttribute("src") ?? "");
 const ending = (path: string) => (src: string) => src.endsWith(path);
 
-describe("PostAnswerListView: the card's forms", () => {
+describe("PostAnswersCard: the card's forms", () => {
   const cases = [0, 1, 3].flatMap((answers) =>
     [undefined, 0, 1, 2].flatMap((waitStatus) =>
       [true, false].map((isSelf) => [answers, waitStatus, isSelf] as const),
@@ -63,7 +63,7 @@ describe("PostAnswerListView: the card's forms", () => {
   it.each(cases)("%i answers, wait_status %s, owner %s", (answers, waitStatus, isSelf) => {
     const items = Array.from({ length: answers }, (_, i) => answer(i + 1));
     const controller = controllerWith(items, { wait_status: waitStatus, queue_content: "q" }, isSelf);
-    const { container } = render(<PostAnswerListView controller={controller} />);
+    const { container } = render(<PostAnswersCard controller={controller} />);
     const card = screen.getByTestId("post-answers");
     expect(within(card).getByRole("heading").textContent).toBe("Answers to the question");
     const none = answers === 0 && (waitStatus === 0 || waitStatus === 2);
@@ -81,14 +81,14 @@ describe("PostAnswerListView: the card's forms", () => {
   });
 
   it("writes the owner's evaluation with a full-width colon and the tags in purple", () => {
-    render(<PostAnswerListView controller={controllerWith([answer(1)])} />);
+    render(<PostAnswersCard controller={controllerWith([answer(1)])} />);
     const line = screen.getByTestId("post-evaluation");
     expect(line.textContent).toBe("Questioner's evaluation\uFF1A#Accurate #Kind ");
     expect(line.querySelector("span")!.textContent).toBe("#Accurate #Kind ");
   });
 
   it("shows no evaluation line for an answer without tags", () => {
-    render(<PostAnswerListView controller={controllerWith([answer(1, { mark: [] })])} />);
+    render(<PostAnswersCard controller={controllerWith([answer(1, { mark: [] })])} />);
     expect(screen.queryByTestId("post-evaluation")).toBeNull();
   });
 
@@ -98,7 +98,7 @@ describe("PostAnswerListView: the card's forms", () => {
     [1234, "12.34"],
     [0, "0.0"],
   ])("shows Received %i as %s", (price, text) => {
-    render(<PostAnswerListView controller={controllerWith([answer(1, { price })])} />);
+    render(<PostAnswersCard controller={controllerWith([answer(1, { price })])} />);
     expect(screen.getByTestId("post-answer-amount").textContent).toBe(text);
     expect(screen.getByText("Received")).toBeTruthy();
   });
@@ -113,7 +113,7 @@ describe("PostAnswerListView: the card's forms", () => {
   ])("cert level %s fills %i of five stars", (level, filled) => {
     const item = answer(1);
     item.owner = { ...(item.owner as JsonMap), cert_level_id: level };
-    render(<PostAnswerListView controller={controllerWith([item])} />);
+    render(<PostAnswersCard controller={controllerWith([item])} />);
     const stars = srcs(screen.getByTestId("post-answer-stars"));
     expect(stars.filter(ending(PostsImage.scoreStarCyan))).toHaveLength(filled);
     expect(stars.filter(ending(PostsImage.scoreStarCyanDark))).toHaveLength(5 - filled);
@@ -122,7 +122,7 @@ describe("PostAnswerListView: the card's forms", () => {
   it("an answer without advisor shows the fallback avatar only; one without voice no bubble", () => {
     const controller = controllerWith([answer(1, { owner: null }), answer(2, { audio: null })]);
     const openProfile = vi.spyOn(controller, "openAdvisorProfile");
-    render(<PostAnswerListView controller={controller} />);
+    render(<PostAnswersCard controller={controller} />);
     const [first, second] = screen.getAllByTestId("post-answer");
     expect(within(first!).getByTestId("post-answer-name").textContent).toBe("");
     expect(within(first!).queryByTestId("post-answer-stars")).toBeNull();
@@ -140,7 +140,7 @@ describe("PostAnswerListView: the card's forms", () => {
     const controller = controllerWith([answer(1)]);
     const openProfile = vi.spyOn(controller, "openAdvisorProfile").mockResolvedValue();
     const goHome = vi.spyOn(controller, "goHomePage").mockReturnValue();
-    render(<PostAnswerListView controller={controller} />);
+    render(<PostAnswersCard controller={controller} />);
     const avatar = screen.getByRole("button", { name: "Advisor 1" });
     fireEvent.error(avatar.querySelector("img")!);
     expect(srcs(avatar).some(ending("asset/images/common/default_avatar.png"))).toBe(true);
@@ -151,7 +151,7 @@ describe("PostAnswerListView: the card's forms", () => {
 
   it("puts the guidance key on the first bubble only, and follows playback on the audio update", () => {
     const controller = controllerWith([answer(1), answer(2)]);
-    render(<PostAnswerListView controller={controller} />);
+    render(<PostAnswersCard controller={controller} />);
     const bubbles = screen.getAllByTestId("post-voice");
     expect(controller.globalKey.current).toBe(bubbles[0]);
     const icon = (i: number) => srcs(bubbles[i]!)[0]!;
@@ -178,7 +178,7 @@ describe("PostAnswerListView: the card's forms", () => {
     const controller = controllerWith([], { wait_status: 2 });
     controller.commentsState = state;
     const retry = vi.spyOn(controller, "retryComments").mockReturnValue();
-    render(<PostAnswerListView controller={controller} />);
+    render(<PostAnswersCard controller={controller} />);
     expect(screen.getByRole(role)).toBeTruthy();
     expect(screen.queryByTestId("post-answers-none")).toBeNull();
     expect(screen.getByTestId("post-status").textContent).toBe("Two more advisors may answer.");
@@ -195,7 +195,7 @@ describe("PostAnswerListView: the card's forms", () => {
       Global.locale = Locale.parse("zh_TW");
       const item = answer(1, { created_at_hm: "5月6日 14:02", mark: ["准确"] });
       item.owner = { ...(item.owner as JsonMap), nickname: "月影老师", cert_name: "认证占星师" };
-      render(<PostAnswerListView controller={controllerWith([item])} />);
+      render(<PostAnswersCard controller={controllerWith([item])} />);
       const row = screen.getByTestId("post-answer");
       expect(within(row).getByTestId("post-answer-name").textContent).toBe("月影老師");
       expect(row.textContent).toContain("認證占星師");
