@@ -1,5 +1,5 @@
-// Draws the question page's pictures (the privacy box and page backgrounds) under public/asset/images/post,
-// and the demo server's question pictures (tarot cards, dice faces, circle icons) under
+// Draws the question page's pictures (the privacy box, page backgrounds and the answers card's icons) under
+// public/asset/images/post, and the demo server's question pictures (tarot cards, dice faces, circle icons) under
 // dev/server/static/posts, on a canvas in Chromium. Run it again after changing a drawing:
 // `node scripts/gen_posts_images.mjs`. The drawings are seeded, so the output only changes when the code does.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -202,9 +202,135 @@ function drawAll() {
     };
   }
 
+  // the answers card: a purple speech bubble with three dots
+  function answerIcon(ctx, w, h) {
+    const fill = ctx.createLinearGradient(0, 0, w, h);
+    fill.addColorStop(0, "#B06EFF");
+    fill.addColorStop(1, "#8480FF");
+    ctx.fillStyle = fill;
+    ctx.beginPath();
+    ctx.roundRect(w * 0.05, h * 0.1, w * 0.9, h * 0.66, w * 0.2);
+    ctx.fill();
+    ctx.beginPath();
+    ctx.moveTo(w * 0.24, h * 0.7);
+    ctx.lineTo(w * 0.2, h * 0.94);
+    ctx.lineTo(w * 0.46, h * 0.74);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = "#FFFFFF";
+    for (const x of [0.3, 0.5, 0.7]) {
+      ctx.beginPath();
+      ctx.arc(w * x, h * 0.43, w * 0.07, 0, TAU);
+      ctx.fill();
+    }
+  }
+
+  // no answers yet: a pale envelope under a crescent and twinkles
+  function noneIcon(ctx, w, h) {
+    ctx.fillStyle = "#F3EEFE";
+    ctx.beginPath();
+    ctx.ellipse(w / 2, h * 0.86, w * 0.42, h * 0.08, 0, 0, TAU);
+    ctx.fill();
+    const body = ctx.createLinearGradient(0, h * 0.35, 0, h * 0.85);
+    body.addColorStop(0, "#E4D8FD");
+    body.addColorStop(1, "#CDB9FA");
+    ctx.fillStyle = body;
+    ctx.beginPath();
+    ctx.roundRect(w * 0.2, h * 0.38, w * 0.6, h * 0.44, w * 0.04);
+    ctx.fill();
+    ctx.strokeStyle = "#FFFFFF";
+    ctx.lineWidth = w * 0.02;
+    ctx.lineJoin = "round";
+    ctx.beginPath();
+    ctx.moveTo(w * 0.22, h * 0.41);
+    ctx.lineTo(w * 0.5, h * 0.64);
+    ctx.lineTo(w * 0.78, h * 0.41);
+    ctx.stroke();
+    ctx.fillStyle = "#B89BF6";
+    ctx.beginPath();
+    ctx.arc(w * 0.5, h * 0.19, w * 0.1, 0, TAU);
+    ctx.fill();
+    ctx.fillStyle = "#FFFFFF";
+    ctx.beginPath();
+    ctx.arc(w * 0.54, h * 0.16, w * 0.09, 0, TAU);
+    ctx.fill();
+    ctx.fillStyle = "#C9B3FA";
+    for (const [x, y, r] of [
+      [0.2, 0.2, 0.035],
+      [0.8, 0.26, 0.03],
+      [0.86, 0.6, 0.022],
+      [0.12, 0.62, 0.02],
+    ]) {
+      star(ctx, w * x, h * y, w * r * 1.6, w * r * 0.5, 4);
+      ctx.fill();
+    }
+  }
+
+  // a white padlock on the voice bubble
+  function lockIcon(ctx, w, h) {
+    ctx.strokeStyle = "rgba(255, 255, 255, 0.85)";
+    ctx.lineWidth = w * 0.14;
+    ctx.beginPath();
+    ctx.arc(w / 2, h * 0.38, w * 0.26, Math.PI, 0);
+    ctx.lineTo(w * 0.76, h * 0.5);
+    ctx.moveTo(w * 0.24, h * 0.5);
+    ctx.lineTo(w * 0.24, h * 0.38);
+    ctx.stroke();
+    ctx.fillStyle = "rgba(255, 255, 255, 0.85)";
+    ctx.beginPath();
+    ctx.roundRect(w * 0.06, h * 0.46, w * 0.88, h * 0.5, w * 0.14);
+    ctx.fill();
+    ctx.fillStyle = "#A888F1";
+    ctx.beginPath();
+    ctx.arc(w / 2, h * 0.68, w * 0.1, 0, TAU);
+    ctx.fill();
+  }
+
+  // the voice icon: a dot and up to two arcs sounding to the right
+  function audioIcon(arcs) {
+    return (ctx, w, h) => {
+      const x = w * 0.18;
+      const y = h / 2;
+      ctx.fillStyle = "#FFFFFF";
+      ctx.strokeStyle = "#FFFFFF";
+      ctx.lineCap = "round";
+      ctx.lineWidth = w * 0.11;
+      ctx.beginPath();
+      ctx.moveTo(x, y);
+      ctx.arc(x, y, w * 0.16, -Math.PI / 4, Math.PI / 4);
+      ctx.closePath();
+      ctx.fill();
+      for (let i = 1; i <= arcs; i++) {
+        ctx.beginPath();
+        ctx.arc(x, y, w * (0.16 + i * 0.26), -Math.PI / 4, Math.PI / 4);
+        ctx.stroke();
+      }
+    };
+  }
+
+  function scoreStar(fillColour) {
+    return (ctx, w, h) => {
+      ctx.fillStyle = fillColour;
+      ctx.lineJoin = "round";
+      ctx.strokeStyle = fillColour;
+      ctx.lineWidth = w * 0.06;
+      star(ctx, w / 2, h * 0.54, w * 0.46, w * 0.2);
+      ctx.fill();
+      ctx.stroke();
+    };
+  }
+
   const entries = [
     ["public/asset/images/post/astrolabe_bg.png", 550, 550, astrolabeBg],
     ["public/asset/images/post/body_bg.jpg", 750, 1334, bodyBg],
+    ["public/asset/images/post/answer.png", 40, 40, answerIcon],
+    ["public/asset/images/post/none_02.png", 234, 180, noneIcon],
+    ["public/asset/images/post/lock.png", 24, 28, lockIcon],
+    ["public/asset/images/post/audio_intro_1.png", 34, 36, audioIcon(0)],
+    ["public/asset/images/post/audio_intro_2.png", 34, 36, audioIcon(1)],
+    ["public/asset/images/post/audio_intro_3.png", 34, 36, audioIcon(2)],
+    ["public/asset/images/post/score_star_cyan.png", 24, 24, scoreStar("#4FC3E8")],
+    ["public/asset/images/post/score_star_cyan_dark.png", 24, 24, scoreStar("#D5E9F2")],
     ["dev/server/static/posts/tarot_star.png", 172, 288, tarot("star")],
     ["dev/server/static/posts/tarot_moon.png", 172, 288, tarot("moon")],
     ["dev/server/static/posts/tarot_sun.png", 172, 288, tarot("sun")],

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AstrolabeModel } from "../../src/app/modules/astrolabe/model/astrolabe_model";
+import { PostCommentsModel } from "../../src/app/modules/posts_info/model/post_comments_model";
 import { PostInfoModel } from "../../src/app/modules/posts_info/model/post_info_model";
 import {
   chartSettingOf,
@@ -133,4 +134,69 @@ describe("the chart paths answer the question page's own query", () => {
       );
     },
   );
+});
+
+describe("the answers path of the demo server", () => {
+  async function answers(id: string, locale = "en_US", limit: string | null = "10") {
+    const { body } = await getJson(
+      `vemu/ask/${id}/comments${limit === null ? "" : `?limit=${limit}`}`,
+      locale,
+    );
+    return PostCommentsModel.fromJson(body).items ?? [];
+  }
+
+  it.each([
+    ["en_US", ["Luna Vale", "Orion Reyes", "Stella Moon"], "Accurate"],
+    ["es_ES", ["Luna Vale", "Orión Reyes", "Estela Luna"], "Precisa"],
+    ["zh_TW", ["月影老师", "猎户", "星月"], "准确"],
+  ])("answers the three-answer question in %s", async (locale, names, tag) => {
+    const items = await answers(QuestionIds.ownAnswered, locale);
+    expect(items.map((a) => a.owner?.nickname)).toEqual(names);
+    expect(items.map((a) => a.owner?.cert_level_id)).toEqual([7, 3, 0]);
+    expect(items[0]!.mark[0]).toBe(tag);
+    expect(items[2]!.mark).toEqual([]);
+    const avatar = await fetch(items[0]!.owner!.avatar!);
+    expect(avatar.headers.get("content-type")).toBe("image/svg+xml");
+  });
+
+  it.each([
+    ["10", 10],
+    ["3", 3],
+    [null, 12],
+    ["x", 12],
+  ])("honours limit %s on the twelve-answer question", async (limit, count) => {
+    expect(await answers(QuestionIds.ownTwelveAnswers, "en_US", limit)).toHaveLength(count);
+  });
+
+  it("sends the odd answers, and none for a question without", async () => {
+    const [noOwner, noAudio] = await answers(QuestionIds.ownOddAnswers);
+    expect([noOwner!.owner, noOwner!.audio?.audio_seconds]).toEqual([undefined, 35]);
+    expect([noAudio!.owner?.id, noAudio!.audio]).toEqual(["1002", undefined]);
+    expect(await answers(QuestionIds.ownQueued)).toEqual([]);
+    expect(await answers("nope")).toEqual([]);
+  });
+
+  it.each([
+    [QuestionIds.ownQueued, 0],
+    [QuestionIds.ownBeingAnswered, 1],
+    [QuestionIds.ownWaiting, 2],
+    [QuestionIds.ownWithoutStatus, undefined],
+    [QuestionIds.ownOneAnswer, 2],
+  ])("question %s has wait_status %s", async (id, waitStatus) => {
+    const info = await question(id);
+    expect(info?.wait_status).toBe(waitStatus);
+    expect(info?.order_content).not.toBe("");
+  });
+
+  it("marks words in its HTML and carries the script and handler the page must drop", async () => {
+    const info = (await question(QuestionIds.ownQueued))!;
+    expect(info.queue_content).toContain('<span class="custom">2</span>');
+    expect(info.queue_content).toContain("<script>");
+    expect(info.order_content).toContain("onclick=");
+    expect((await question(QuestionIds.ownBeingAnswered))?.expert_info?.map((e) => e.nickname)).toEqual([
+      "Sage Ortiz",
+      "Aurora Lin",
+      "Luna Vale",
+    ]);
+  });
 });

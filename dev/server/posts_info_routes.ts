@@ -6,6 +6,7 @@ import type { DemoServer, RouteRequest } from "./demo_server";
 import { astroLanguage } from "./fixtures/astrolabe/astro_language";
 import { type ChartRequest, generateChart } from "./fixtures/astrolabe/chart_generator";
 import { ChartQuery, ChartQueryError } from "./fixtures/astrolabe/chart_query";
+import { PostsCommentsFixtures } from "./fixtures/posts_info/comments";
 import { PostsInfoFixtures } from "./fixtures/posts_info/questions";
 
 const STATIC = new URL("./static/posts/", import.meta.url);
@@ -19,6 +20,12 @@ const ANSWERED_ELSEWHERE: ReadonlySet<string> = new Set([
   PostsApi.paths.secondary,
   PostsApi.paths.composite,
 ]);
+
+/** A "limit" of digits above 0; anything else asks for every answer. */
+function limitOf(value: string | undefined): number | undefined {
+  const limit = Number(value);
+  return value !== undefined && /^\d+$/.test(value) && limit > 0 ? limit : undefined;
+}
 
 function origin(request: RouteRequest): string {
   return request.headers.host ? `http://${request.headers.host}/` : "/";
@@ -39,13 +46,22 @@ function questionChart(query: Record<string, string>, biWheel: boolean): ChartRe
 }
 
 /**
- * The question page's paths: the question by id (in the request's "QV-LOCALE"), the chart paths of the
- * chart types that the chart area does not answer, and the question's pictures.
+ * The question page's paths: the question by id (in the request's "QV-LOCALE"), its answers (the first
+ * "limit" of them), the chart paths of the chart types that the chart area does not answer, and the
+ * question's pictures.
  */
 export function registerPostsInfoRoutes(server: DemoServer): void {
   const api = apiRoutes(server);
   api.get(PostsApi.paths.postsInfo, (request) =>
     PostsInfoFixtures.question(request.params.id ?? "", astroLanguage(request.headers), origin(request)),
+  );
+  api.get(PostsApi.paths.comments, (request) =>
+    PostsCommentsFixtures.comments(
+      request.params.id ?? "",
+      astroLanguage(request.headers),
+      origin(request),
+      limitOf(request.query.limit),
+    ),
   );
 
   PostsApi.chartPaths.forEach((path, index) => {

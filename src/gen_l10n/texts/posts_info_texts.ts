@@ -17,4 +17,10 @@ export const postsInfoTexts = {
     en: "Contact customer support.",
     es: "Contacta con el Servicio de Atención al Cliente.",
   },
+  postAnswersTitle: { en: "Answers to the question", es: "Respuestas de talentos" },
+  postReceived: { en: "Received", es: "Logro" },
+  postLearnMore: { en: "Learn More", es: "Llamar ahora" },
+  postQuestionerEvaluation: { en: "Questioner's evaluation", es: "Evaluación de preguntador" },
+  postAnswerPending: { en: "Answer pending", es: "Pendiente" },
+  postAnswering: { en: "is answering your question...", es: "está respondiendo..." },
 } as const satisfies Record<string, TextForms>;

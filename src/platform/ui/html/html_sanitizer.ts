@@ -39,6 +39,9 @@ const ALLOWED_TAGS = [
 // "class" is kept for the style hook of `HtmlView`, which never renders it
 const ALLOWED_ATTR = ["style", "href", "title", "color", "src", "alt", "width", "height", "class"];
 
+// class names the style hooks read ("custom"); nothing that could smuggle markup or escapes
+const CLASS_LIST = /^\s*[A-Za-z0-9_-]+(?:\s+[A-Za-z0-9_-]+)*\s*$/;
+
 /** Style properties that change how text looks, never where an element goes or what it loads. */
 const ALLOWED_STYLES = new Set([
   "color",
@@ -157,6 +160,10 @@ function instance(): Purifier {
   // an instance of our own, so that the style hook touches no other user of the library
   const own = DOMPurify(window);
   own.addHook("uponSanitizeAttribute", (_node, event) => {
+    if (event.attrName === "class") {
+      if (!CLASS_LIST.test(event.attrValue)) event.keepAttr = false;
+      return;
+    }
     if (event.attrName !== "style") return;
     event.attrValue = sanitizeStyle(event.attrValue);
     if (event.attrValue === "") event.keepAttr = false;
@@ -166,7 +173,8 @@ function instance(): Purifier {
 }
 
 /**
- * Server HTML reduced to the allowed tags, attributes and style properties: no script, no event handler,
+ * Server HTML reduced to the allowed tags, attributes and style properties (a class list only of letters,
+ * digits, "_" and "-"): no script, no event handler,
  * no `javascript:`, `vbscript:`, `data:` or `file:` link (data pictures stay). Needs a real DOM (a browser or
  * jsdom).
  */

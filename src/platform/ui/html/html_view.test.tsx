@@ -42,6 +42,16 @@ describe("sanitizeHtml", () => {
     expect(sanitizeHtml(html)).toBe(clean);
   });
 
+  it("keeps a plain class list and drops any other", () => {
+    expect(
+      sanitizeHtml(
+        '<p>Queue <span class="custom" onclick="window.hacked = 1">3rd</span><script>x()</script></p>',
+      ),
+    ).toBe('<p>Queue <span class="custom">3rd</span></p>');
+    expect(sanitizeHtml('<b class="custom tip_2-a">t</b>')).toBe('<b class="custom tip_2-a">t</b>');
+    expect(sanitizeHtml('<b class="a&quot;b">t</b><i class="x:y">u</i>')).toBe("<b>t</b><i>u</i>");
+  });
+
   it("keeps ordinary links and host links", () => {
     expect(sanitizeHtml('<a href="https://nivora.example/help">help</a>')).toBe(
       '<a href="https://nivora.example/help">help</a>',

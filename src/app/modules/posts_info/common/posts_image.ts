@@ -10,4 +10,17 @@ export class PostsImage {
   static readonly scoreStarDark = "asset/images/post/score_star_dark.png";
   /** An unlit star of an impression. */
   static readonly starDark = "asset/images/post/star_dark.png";
+  /** The answers card's title icon. */
+  static readonly answer = "asset/images/post/answer.png";
+  /** No answers yet. */
+  static readonly none02 = "asset/images/post/none_02.png";
+  /** A voice answer that only the question's owner may play. */
+  static readonly lock = "asset/images/post/lock.png";
+  /** The three frames of the voice icon; the third is the still one. */
+  static readonly audioIntro1 = "asset/images/post/audio_intro_1.png";
+  static readonly audioIntro2 = "asset/images/post/audio_intro_2.png";
+  static readonly audioIntro3 = "asset/images/post/audio_intro_3.png";
+  /** A filled and an empty star of an advisor's certification. */
+  static readonly scoreStarCyan = "asset/images/post/score_star_cyan.png";
+  static readonly scoreStarCyanDark = "asset/images/post/score_star_cyan_dark.png";
 }

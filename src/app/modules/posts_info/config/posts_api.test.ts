@@ -40,5 +40,7 @@ describe("PostsApi", () => {
     Global.appConfig = AppConfigModel.fromJson({ "APP-URL": BASE });
     expect(PostsApi.postsInfo("90001")).toBe(`${BASE}vemu/ask/postsInfo/90001`);
     expect(PostsApi.postsInfo("../1?x=2#y")).toBe(`${BASE}vemu/ask/postsInfo/..%2F1%3Fx%3D2%23y`);
+    expect(PostsApi.comments("90011")).toBe(`${BASE}vemu/ask/90011/comments`);
+    expect(PostsApi.comments("a/b?c")).toBe(`${BASE}vemu/ask/a%2Fb%3Fc/comments`);
   });
 });

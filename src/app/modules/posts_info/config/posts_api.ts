@@ -26,6 +26,8 @@ export class PostsApi {
     timeSpaceTertiary: "vemu/astro/swetest/timeSpace/tertiary",
     markSecondary: "vemu/astro/swetest/mark/secondary",
     markTertiary: "vemu/astro/swetest/mark/tertiary",
+    /** GET with "limit": the answers of question ":id". */
+    comments: "vemu/ask/:id/comments",
   });
 
   /** The chart path of each chart type 1 to 15, in type order. */
@@ -54,6 +56,11 @@ export class PostsApi {
   /** The question `postId` (encoded, so it stays one path segment). */
   static postsInfo(postId: string): string {
     return PostsApi.join(fillPath(PostsApi.paths.postsInfo, { id: postId }));
+  }
+
+  /** The answers of question `postId` (encoded, so it stays one path segment). */
+  static comments(postId: string): string {
+    return PostsApi.join(fillPath(PostsApi.paths.comments, { id: postId }));
   }
 
   /** The chart path of chart type `type`; any type outside 1 to 15 gets the natal path of type 1. */

@@ -72,19 +72,24 @@ const chartQuestion = (change: JsonMap = {}) =>
 
 function setUp(args: JsonMap = { post_id: "90001" }, id = "p1", stored: Record<string, string> = {}) {
   const calls: Call[] = [];
+  // the answers requests, apart from the question and chart requests
+  const answerCalls: Call[] = [];
   const store = new Map(Object.entries(stored));
   const showToast = vi.fn();
   const push = vi.fn(async () => null);
   const popIfTop = vi.fn(async () => true);
   const toNative = vi.fn();
+  const launchUri = vi.fn(async () => true);
   const bus = new EventBus();
   const deps = {
     http: {
       get: async (url: string, success: DioSuccess, options: { params?: JsonMap; error?: DioError } = {}) => {
-        calls.push({ url, params: options.params, success, error: options.error });
+        const to = url.endsWith("/comments") ? answerCalls : calls;
+        to.push({ url, params: options.params, success, error: options.error });
       },
     },
     navigator: { push, popIfTop, pop: vi.fn(), pushReplacement: vi.fn() },
+    bridge: { launchUri },
     storage: {
       getString: async (key: string) => store.get(key) ?? null,
       setString: async (key: string, value: string) => {
@@ -97,7 +102,19 @@ function setUp(args: JsonMap = { post_id: "90001" }, id = "p1", stored: Record<s
   const now = () => new ZonedDate(-180, 2024, 4, 6, 1, 30);
   const controller = new PostsInfoController(args, id, deps, { now, bus, events: { toNative } });
   const finish = vi.spyOn(controller.refreshController, "finishRefresh");
-  return { controller, calls, showToast, push, popIfTop, toNative, bus, store, finish };
+  return {
+    controller,
+    calls,
+    answerCalls,
+    showToast,
+    push,
+    popIfTop,
+    toNative,
+    launchUri,
+    bus,
+    store,
+    finish,
+  };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -205,10 +222,13 @@ describe("PostsInfoController: loading the question", () => {
   ])(
     "when the chart request %s: the question is shown with the privacy box and a toast",
     async (_, answer) => {
-      const { controller, calls, showToast, finish } = await started(setUp());
+      const { controller, calls, answerCalls, showToast, finish } = await started(setUp());
       calls[0]!.success(chartQuestion());
       await flush();
       answer(calls[1]!);
+      await flush();
+      // the answers follow a failed chart, and their reply ends the pull
+      answerCalls[0]!.success({ items: [] });
       await flush();
       expect(controller.loadState).toBe("Y");
       expect(controller.astrolabeModel).toBeNull();
@@ -393,5 +413,202 @@ describe("PostsInfoController: pages, closing and links", () => {
     if (opened) {
       expect(push).toHaveBeenCalledWith("perfectinfodialog", { opaque: false, withContainer: false });
     }
+  });
+});
+
+const answer = (id: string, owner: JsonMap | null = { id: `10${id}`, nickname: `Advisor ${id}` }) => ({
+  comment_id: id,
+  owner,
+  audio: { comment_id: id, audio_seconds: 35, is_listen: 1 },
+  price: 150,
+});
+
+/** A started page whose question (of `uid`) has been answered; the answers request is waiting. */
+async function questionShown(uid = ME, stored: Record<string, string> = {}) {
+  const setup = await started(setUp({ post_id: "90001" }, "p1", stored));
+  setup.calls[0]!.success(question({ uid }));
+  await flush();
+  return setup;
+}
+
+describe("PostsInfoController: the answers", () => {
+  it.each([
+    [
+      "a visitor's question",
+      (s: ReturnType<typeof setUp>) => s.calls[0]!.success(question({ uid: "20077" })),
+    ],
+    ["the owner's tarot question", (s: ReturnType<typeof setUp>) => s.calls[0]!.success(question())],
+    [
+      "the owner's chart question, after its chart",
+      async (s: ReturnType<typeof setUp>) => {
+        s.calls[0]!.success(chartQuestion());
+        await flush();
+        expect(s.answerCalls).toEqual([]);
+        s.calls[1]!.success(CHART);
+      },
+    ],
+    [
+      "the owner's chart question whose chart failed",
+      async (s: ReturnType<typeof setUp>) => {
+        s.calls[0]!.success(chartQuestion());
+        await flush();
+        s.calls[1]!.error!(failure(500));
+      },
+    ],
+  ])("are asked once for %s: the first 10, the id in the path", async (_, answerQuestion) => {
+    const setup = await started(setUp({ post_id: "a/1" }));
+    await answerQuestion(setup);
+    await flush();
+    expect(setup.answerCalls.map((c) => [c.url, c.params])).toEqual([
+      [`${BASE}vemu/ask/a%2F1/comments`, { limit: 10 }],
+    ]);
+  });
+
+  it.each([
+    ["answers", { status: 1, items: [answer("1"), answer("2")] }, "Y", 2, "success"],
+    ["no items", { status: 0 }, "Y", 0, "success"],
+    ["items null", { items: null }, "Y", 0, "success"],
+    ["a bad answer among good ones", { items: [answer("1"), 7, answer("3")] }, "Y", 2, "success"],
+    ["a list body", [answer("1")], "F", 0, "fail"],
+    ["a failure", "error", "F", 0, "fail"],
+  ])(
+    "a first reply with %s: card %s with %i answers, the pull ends as %s",
+    async (_, body, state, n, end) => {
+      const { controller, answerCalls, finish } = await questionShown("20077");
+      expect(controller.commentsState).toBe("A");
+      if (body === "error") answerCalls[0]!.error!(failure(500));
+      else answerCalls[0]!.success(body as JsonMap);
+      await flush();
+      expect(controller.commentsState).toBe(state);
+      expect(controller.commentsList).toHaveLength(n);
+      expect(finish).toHaveBeenLastCalledWith(end);
+      expect(controller.loadState).toBe("Y");
+    },
+  );
+
+  it("Retry after a failed first reply asks again and fills the card", async () => {
+    const { controller, answerCalls } = await questionShown();
+    answerCalls[0]!.error!(failure(502));
+    await flush();
+    controller.retryComments();
+    expect(controller.commentsState).toBe("A");
+    await flush();
+    answerCalls[1]!.success({ items: [answer("1")] });
+    await flush();
+    expect([controller.commentsState, controller.commentsList.length]).toEqual(["Y", 1]);
+  });
+
+  it("keeps the answers when a reload's answers fail, and ends the pull as failed", async () => {
+    const { controller, calls, answerCalls, finish } = await questionShown();
+    answerCalls[0]!.success({ items: [answer("1"), answer("2")] });
+    await flush();
+    void controller.getPostsInfoData();
+    await flush();
+    calls[1]!.success(question());
+    await flush();
+    expect(finish).toHaveBeenCalledTimes(1);
+    answerCalls[1]!.error!(failure(500));
+    await flush();
+    expect([controller.commentsState, controller.commentsList.map((a) => a.comment_id)]).toEqual([
+      "Y",
+      ["1", "2"],
+    ]);
+    expect(finish.mock.calls.map((c) => c[0])).toEqual(["success", "fail"]);
+  });
+
+  it("drops an answers reply older than a refresh: one event for the reload", async () => {
+    const { controller, calls, answerCalls, toNative } = await questionShown(ME, { isOverlayEntry: "true" });
+    void controller.getPostsInfoData();
+    await flush();
+    calls[1]!.success(question());
+    await flush();
+    answerCalls[0]!.success({ items: [answer("old")] });
+    await flush();
+    expect(controller.commentsList).toEqual([]);
+    expect(toNative).not.toHaveBeenCalled();
+    answerCalls[1]!.success({ items: [answer("new")] });
+    await flush();
+    expect(controller.commentsList.map((a) => a.comment_id)).toEqual(["new"]);
+    expect(toNative.mock.calls).toEqual([["questionTochatShowEvent"]]);
+  });
+
+  it("drops answers that arrive after the page closed", async () => {
+    const { controller, answerCalls, toNative } = await questionShown();
+    ControllerRegistry.delete(PostsInfoController, "p1");
+    answerCalls[0]!.success({ items: [answer("1")] });
+    await flush();
+    expect([controller.commentsList, toNative.mock.calls]).toEqual([[], []]);
+  });
+
+  it.each([
+    ["the owner, answers, guidance never shown", ME, {}, 2, 1, "overlay"],
+    ["the owner, answers, guidance shown before", ME, { isOverlayEntry: "true" }, 2, 1, "prompt"],
+    ["the owner, no answer, first time", ME, {}, 0, 0, "prompt"],
+    ["the owner, no answer, prompt run before", ME, { isFirst: "true" }, 0, 0, "none"],
+    ["a visitor, answers", "20077", {}, 2, 0, "none"],
+  ])("%s: %i answers send %i events and lead to %s", async (_, uid, stored, answers, events, next) => {
+    const setup = await questionShown(uid, stored);
+    const overlay = vi.spyOn(setup.controller, "showOverlay");
+    const prompt = vi.spyOn(setup.controller, "goPerfectInfoDialog");
+    const items = Array.from({ length: answers }, (_, i) => answer(String(i)));
+    setup.answerCalls[0]!.success({ items });
+    await flush();
+    expect(setup.toNative.mock.calls).toEqual(Array(events).fill(["questionTochatShowEvent"]));
+    expect([overlay.mock.calls.length, prompt.mock.calls.length]).toEqual([
+      next === "overlay" ? 1 : 0,
+      next === "prompt" ? 1 : 0,
+    ]);
+  });
+
+  it("tells the host on every owner's reply with answers, also after a pull", async () => {
+    const { controller, calls, answerCalls, toNative } = await questionShown(ME, { isOverlayEntry: "true" });
+    answerCalls[0]!.success({ items: [answer("1")] });
+    await flush();
+    void controller.getPostsInfoData();
+    await flush();
+    calls[1]!.success(question());
+    await flush();
+    answerCalls[1]!.success({ items: [answer("1")] });
+    await flush();
+    expect(toNative.mock.calls).toEqual([["questionTochatShowEvent"], ["questionTochatShowEvent"]]);
+  });
+
+  it.each([
+    ["an advisor", answer("1"), "101"],
+    ["an advisor whose id a double cannot hold", answer("1", { id: "9007199254740993" }), "9007199254740993"],
+    ["no advisor", answer("1", null), undefined],
+    ["an advisor without id", answer("1", { nickname: "Aurora" }), undefined],
+  ])("Learn More with %s: event, then the profile page", async (_, item, uid) => {
+    const { controller, answerCalls, toNative, push } = await questionShown(ME, { isOverlayEntry: "true" });
+    answerCalls[0]!.success({ items: [item] });
+    await flush();
+    toNative.mockClear();
+    controller.goHomePage(0);
+    controller.goHomePage(5);
+    if (uid === undefined) {
+      expect([toNative.mock.calls, push.mock.calls]).toEqual([[], []]);
+      return;
+    }
+    expect(toNative.mock.calls).toEqual([["questionTochatClickEvent"]]);
+    expect(push.mock.calls).toEqual([["homepage", { arguments: { uid } }]]);
+  });
+
+  it.each([
+    [
+      "the host's scheme",
+      "nivora",
+      answer("1"),
+      `nivora://homepage?intent=${encodeURIComponent('{"uid":"101"}')}`,
+    ],
+    ["no scheme", undefined, answer("1"), undefined],
+    ["no advisor", "nivora", answer("1", null), undefined],
+    ["an empty advisor id", "nivora", answer("1", { id: "" }), undefined],
+  ])("the avatar with %s opens the advisor's deep link", async (_, schema, item, link) => {
+    Global.appConfig = AppConfigModel.fromJson({ "APP-URL": BASE, "APP-SCHEMA": schema });
+    const { controller, answerCalls, launchUri } = await questionShown("20077");
+    answerCalls[0]!.success({ items: [item] });
+    await flush();
+    await controller.openAdvisorProfile(0);
+    expect(launchUri.mock.calls).toEqual(link === undefined ? [] : [[link]]);
   });
 });

@@ -17,12 +17,20 @@ import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader"
 import { Log } from "../../../../vistra_common/log";
 import { type Failure, failureText, Reply } from "../../../../vistra_common/reply";
 import { AstrolabeModel } from "../../astrolabe/model/astrolabe_model";
+import { PostsImage } from "../common/posts_image";
 import { PostsApi } from "../config/posts_api";
+import { PostCommentsModel, type PostCommentsModelItems } from "../model/post_comments_model";
 import { type PostInfoData, PostInfoModel } from "../model/post_info_model";
 import { chartSettingOf, gmtOf, isChartQuestion, postChartRequest } from "./post_chart_query";
 
 /** "A": the first load is under way; "Y": the question is shown; "F": the first load failed. */
 export type PostsInfoState = "A" | "Y" | "F";
+
+/** The answers card: "A" before its first reply, "Y" once answers arrived, "F" when the first request failed. */
+export type CommentsState = "A" | "Y" | "F";
+
+/** At most this many answers are asked for and shown; there is no further page. */
+const COMMENTS_LIMIT = 10;
 
 export interface PostsInfoEnv {
   /** The wall-clock time, with its zone (tests hand in a fixed one). */
@@ -46,6 +54,9 @@ export class PostsInfoController extends Controller {
   /** Runs `_customerService`; the support line's link calls it. */
   tapGestureRecognizer: (() => void) | undefined;
   infoModel: PostInfoData | null = null;
+  /** The answers of the question, in the server's order. */
+  commentsList: PostCommentsModelItems[] = [];
+  commentsState: CommentsState = "A";
   astrolabeModel: AstrolabeModel | null = null;
   isSelf = false;
   /** The chart setting of a chart question, sent with the chart request and read by the chart view. */
@@ -58,6 +69,18 @@ export class PostsInfoController extends Controller {
   canPop = false;
   isLive = false;
   isFirst = false;
+  /** "Loading" or "Playing" while the current answer's voice loads or plays. */
+  playStateText: string | null = null;
+  /** 100-ms ticks of the playing answer; the voice icon's frame follows it. */
+  playTick = 0;
+  /** The answer whose voice is loaded, or none. */
+  playIndex: number | null = null;
+  /** Share of the playing answer already played, 0 to 1. */
+  schedule = 0;
+  /** The voice icon's still picture. */
+  url = PostsImage.audioIntro3;
+  /** The first answer's voice bubble, which the guidance bubble points at. */
+  readonly globalKey: { current: HTMLDivElement | null } = { current: null };
 
   private readonly now: () => Date;
   private readonly bus: EventBus;
@@ -65,6 +88,8 @@ export class PostsInfoController extends Controller {
   private subscriptions: Subscription[] = [];
   private ready: Promise<void> = Promise.resolve();
   private generation = 0;
+  // the answers request whose reply counts: a retry or a reload replaces it
+  private commentsRequest = 0;
   private closed = false;
 
   constructor(
@@ -188,11 +213,82 @@ export class PostsInfoController extends Controller {
     this.deps.toast.showToast(failureText(failure));
   }
 
-  /** What follows a loaded question: here the end of a pull's refresh. */
+  /** What follows a loaded question (and the chart of an own chart question, loaded or not): its answers. */
   private afterQuestion(generation: number): void {
     if (!this.isCurrent(generation)) return;
-    this.refreshController.finishRefresh("success");
+    void this.getCommentsData(generation);
   }
+
+  /**
+   * Loads the first answers of the question for the load `generation`, and ends the pull's refresh: as
+   * success when they arrive, as failed when the request fails (the answers shown stay). For the owner a
+   * reply with answers tells the host and shows the guidance bubble or the profile prompt. A reply to an
+   * older load or request is dropped.
+   */
+  async getCommentsData(generation = this.generation): Promise<void> {
+    const postId = this._postId;
+    if (postId === undefined || !this.isCurrent(generation)) return;
+    const request = ++this.commentsRequest;
+    const body = await this.request(PostsApi.comments(postId), { limit: COMMENTS_LIMIT });
+    if (!this.isCurrent(generation) || request !== this.commentsRequest) return;
+    if ("failure" in body) {
+      Log.i("answers not loaded");
+      if (this.commentsState !== "Y") this.commentsState = "F";
+      this.update();
+      this.refreshController.finishRefresh("fail");
+      return;
+    }
+    this.commentsList = PostCommentsModel.fromJson(body.reply).items ?? [];
+    this.commentsState = "Y";
+    this.update();
+    this.refreshController.finishRefresh("success");
+    if (!this.isSelf) return;
+    if (this.commentsList.length > 0) {
+      this.events.toNative("questionTochatShowEvent");
+      if (this.isOverlayEntry) this.showOverlay();
+      else void this.goPerfectInfoDialog();
+    } else if (this.isFirst) {
+      void this.goPerfectInfoDialog();
+    }
+  }
+
+  /** Asks for the answers again after the card's first request failed. */
+  retryComments(): void {
+    this.commentsState = "A";
+    this.update();
+    void this.getCommentsData();
+  }
+
+  /** "Learn More": tells the host, then opens the answering advisor's profile; nothing without an advisor id. */
+  goHomePage(index: number): void {
+    const uid = this.commentsList[index]?.owner?.id;
+    if (this.closed || !uid) return;
+    this.events.toNative("questionTochatClickEvent");
+    void this.deps.navigator.push(RouteNames.homepage, { arguments: { uid } });
+  }
+
+  /**
+   * The avatar: asks the host to open the advisor's profile by its deep link. Nothing without an advisor id
+   * or without the host's scheme.
+   */
+  async openAdvisorProfile(index: number): Promise<void> {
+    const uid = this.commentsList[index]?.owner?.id;
+    const schema = Global.appConfig?.appSchema;
+    if (this.closed || !uid) return;
+    if (!schema) {
+      Log.i("no app scheme: the advisor profile is not opened");
+      return;
+    }
+    const link = `${schema}://homepage?intent=${encodeURIComponent(JSON.stringify({ uid }))}`;
+    try {
+      await this.deps.bridge.launchUri(link);
+    } catch (error) {
+      Log.i(`advisor profile not opened: ${String(error)}`);
+    }
+  }
+
+  /** The guidance bubble over the first answer's voice bubble; the page shows none yet. */
+  showOverlay(): void {}
 
   /** A first load that failed shows "F"; a reload that failed keeps the page, toasts and ends the pull. */
   private failed(generation: number, failure: Failure | undefined): void {

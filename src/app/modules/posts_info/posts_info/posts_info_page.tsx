@@ -8,6 +8,7 @@ import { usePageController } from "../../../../platform/state/use_controller";
 import { cssAssetUrl } from "../../../../platform/ui/image/asset_url";
 import { NetworkImage } from "../../../../platform/ui/image/network_image";
 import { PostsImage } from "../common/posts_image";
+import { PostAnswersCard } from "./post_answers_card";
 import { PostsInfoController } from "./posts_info_controller";
 import styles from "./posts_info_page.module.css";
 import { PostBodyView } from "./views/post_body_view";
@@ -30,7 +31,7 @@ function BackRow({ icon, onTap }: { icon: string | undefined; onTap: () => void 
   );
 }
 
-/** The question detail page ("questiondetail"): one question with its attachment and reward. */
+/** The question detail page ("questiondetail"): one question with its attachment and reward, and its answers. */
 export function PostsInfoPage({ args }: { args: unknown }) {
   const page = usePage();
   const controller = usePageController(() => new PostsInfoController(args, page.uniqueId));
@@ -77,6 +78,7 @@ export function PostsInfoPage({ args }: { args: unknown }) {
           refreshController={controller.refreshController}
           onRefresh={() => void controller.getPostsInfoData()}
           onContactSupport={() => controller.tapGestureRecognizer?.()}
+          answers={<PostAnswersCard controller={controller} />}
         />
       </div>
       {controller.isLeaving && (

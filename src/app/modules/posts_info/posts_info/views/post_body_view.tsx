@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { CustomHeader } from "../../../../../common/custom_header";
 import { PullToRefreshList } from "../../../../../platform/ui/list/pull_to_refresh_list";
 import type { RefreshController } from "../../../../../platform/ui/list/refresh_controller";
@@ -19,9 +20,11 @@ interface PostBodyViewProps {
   refreshController: RefreshController;
   onRefresh: () => void;
   onContactSupport: () => void;
+  /** The answers card, under the question card. */
+  answers?: ReactNode;
 }
 
-/** The page's scrolling body: the question card, then the support line; pulling it down reloads. */
+/** The page's scrolling body: the question card, the answers card, then the support line; pulling it down reloads. */
 export function PostBodyView({
   info,
   isSelf,
@@ -30,6 +33,7 @@ export function PostBodyView({
   refreshController,
   onRefresh,
   onContactSupport,
+  answers,
 }: PostBodyViewProps) {
   return (
     <PullToRefreshList controller={refreshController} header={CustomHeader.instance} onRefresh={onRefresh}>
@@ -39,6 +43,7 @@ export function PostBodyView({
           <PostTypeView info={info} isSelf={isSelf} chart={chart} setting={setting} />
           <PostBountyView info={info} />
         </section>
+        {answers}
         <PostSupportView isSelf={isSelf} onContact={onContactSupport} />
         <div className={styles.end} />
       </div>
