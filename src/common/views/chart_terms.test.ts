@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { AstrolabeModel } from "../../app/modules/astrolabe/model/astrolabe_model";
 import type { Point } from "../../platform/canvas/canvas";
-import { ChartTerms } from "./chart_terms";
+import { RecordingCanvas } from "../../platform/canvas/recording_canvas";
+import type { JsonMap } from "../../vistra_common/json_reader";
+import { ChartPaintState, ChartTerms } from "./chart_terms";
+import { professionalChartFixture } from "./professional_chart_fixture";
 
 const pairs = (points: Point[]) => points.map((p) => [p.x, p.y]);
 
@@ -151,5 +155,45 @@ describe("ChartTerms.dottedLinePoints", () => {
     const points = ChartTerms.dottedLinePoints({ x, y: 0 }, to);
     expect(points).toHaveLength(25);
     expect(points.at(-1)?.y).toBeCloseTo(50, 6);
+  });
+});
+
+describe("ChartTerms.paintChart", () => {
+  const chart = (params: JsonMap | null) => {
+    const full = professionalChartFixture().params as JsonMap;
+    return AstrolabeModel.fromJson({ params: params && { ...full, ...params } });
+  };
+
+  it("keeps s, t and the colour set, and draws inside one clip that is restored even when drawing throws", () => {
+    const canvas = new RecordingCanvas();
+    const state = new (class extends ChartPaintState {})();
+    expect(() =>
+      ChartTerms.paintChart(canvas, { width: 364, height: 200 }, chart({}), state, (frame) => {
+        expect([frame.cx, frame.cy, frame.textRatio]).toEqual([182, 100, 3 * frame.ratio]);
+        throw new Error("bad element");
+      }),
+    ).toThrow("bad element");
+    expect(canvas.ops.map((op) => op.op)).toEqual(["save", "clipRect", "restore"]);
+    expect(canvas.saveCount).toBe(0);
+    expect([state.ratio, state.textRatio, state.colorSetting?.signSide]).toEqual([
+      364 / 1080,
+      364 / 360,
+      "111111",
+    ]);
+  });
+
+  it.each([
+    ["no params", null],
+    ["a radius of 0", { radius: 0 }],
+    ["no colour set", { astroSetting: [] }],
+  ])("with %s neither draws nor changes the kept paint", (_, params) => {
+    const canvas = new RecordingCanvas();
+    const state = new (class extends ChartPaintState {})();
+    state.ratio = 7;
+    let drawn = false;
+    ChartTerms.paintChart(canvas, { width: 364, height: 364 }, chart(params), state, () => {
+      drawn = true;
+    });
+    expect([drawn, canvas.ops, state.ratio, state.colorSetting]).toEqual([false, [], 7, undefined]);
   });
 });
