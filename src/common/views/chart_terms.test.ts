@@ -52,6 +52,28 @@ describe("ChartTerms.hashHexColor", () => {
   });
 });
 
+describe("ChartTerms readers", () => {
+  it("give the same answer on every read, the absent ones too, also after more texts than they keep", () => {
+    const reads = () => [
+      ChartTerms.plainHexColor(""),
+      ChartTerms.plainHexColor("red"),
+      ChartTerms.hashHexColor(""),
+      ChartTerms.hashHexColor("#c0ffee"),
+      ChartTerms.glyph("2609"),
+      ChartTerms.glyph("d800"),
+    ];
+    const first = reads();
+    expect(first).toEqual([0x000000ff, undefined, 0, 0xffc0ffee, "☉", undefined]);
+    for (let i = 0; i < 2000; i++) {
+      const hex = i.toString(16).padStart(6, "0");
+      expect(ChartTerms.plainHexColor(hex)).toBe((0xff000000 | i) >>> 0);
+      expect(ChartTerms.glyph((0x2600 + i).toString(16))).toBe(String.fromCodePoint(0x2600 + i));
+      if (i % 300 === 0) expect(reads()).toEqual(first);
+    }
+    expect(reads()).toEqual(first);
+  });
+});
+
 describe("ChartTerms.glyph", () => {
   it.each([
     ["2609", "☉"],

@@ -8,6 +8,8 @@ import { MyColor } from "../../vistra_common/my_color";
 import { ZHConvert } from "../../zhconvert/zhconvert";
 
 const HEX = /^[0-9A-Fa-f]*$/;
+// a chart repeats a few dozen colour and symbol texts on every paint; more than this is no chart's
+const READ_CACHE_LIMIT = 512;
 const DOT_STEP = 2;
 // keeps a leader whose length is a whole number of steps from gaining a dot through rounding
 const EPSILON = 1e-9;
@@ -22,6 +24,41 @@ export interface RingLayer {
 
 /** Reads a colour text; undefined leaves the element undrawn. */
 export type ColorReader = (text: string | undefined) => number | undefined;
+
+const plainColors = new Map<string, number | undefined>();
+const hashColors = new Map<string, number | undefined>();
+const glyphs = new Map<string, string | undefined>();
+
+/** `read(text)`, kept in `cache`: the readers are pure, and a paint reads the same texts hundreds of times. */
+function remembered<T>(
+  cache: Map<string, T | undefined>,
+  text: string,
+  read: (text: string) => T | undefined,
+) {
+  const known = cache.get(text);
+  if (known !== undefined || cache.has(text)) return known;
+  const value = read(text);
+  if (cache.size >= READ_CACHE_LIMIT) cache.clear();
+  cache.set(text, value);
+  return value;
+}
+
+function readPlainHex(text: string): number | undefined {
+  if (!HEX.test(text)) return undefined;
+  return Number(BigInt(`0xff${text}`) & 0xffffffffn);
+}
+
+function readHashHex(text: string): number | undefined {
+  if (!HEX.test(text.replaceAll("#", ""))) return undefined;
+  return MyColor.ofHexadecimalStr(text);
+}
+
+function readGlyph(symbol: string): string | undefined {
+  if (!HEX.test(symbol)) return undefined;
+  const code = Number.parseInt(symbol, 16);
+  if (code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return undefined;
+  return String.fromCodePoint(code);
+}
 
 /** What a chart painter keeps of its current paint, for those who read it afterwards. */
 export abstract class ChartPaintState {
@@ -120,8 +157,8 @@ export class ChartTerms {
    * one with anything but hexadecimal digits, whose element is then not drawn.
    */
   static plainHexColor(text: string | undefined): number | undefined {
-    if (text === undefined || !HEX.test(text)) return undefined;
-    return Number(BigInt(`0xff${text}`) & 0xffffffffn);
+    if (text === undefined) return undefined;
+    return remembered(plainColors, text, readPlainHex);
   }
 
   /**
@@ -129,8 +166,8 @@ export class ChartTerms {
    * for an absent text or one that is not hexadecimal once "#" is dropped, whose element is then not drawn.
    */
   static hashHexColor(text: string | undefined): number | undefined {
-    if (text === undefined || !HEX.test(text.replaceAll("#", ""))) return undefined;
-    return MyColor.ofHexadecimalStr(text);
+    if (text === undefined) return undefined;
+    return remembered(hashColors, text, readHashHex);
   }
 
   /**
@@ -138,10 +175,8 @@ export class ChartTerms {
    * text and for a code point that is no character (a surrogate, or beyond U+10FFFF).
    */
   static glyph(symbol: string | undefined): string | undefined {
-    if (!symbol || !HEX.test(symbol)) return undefined;
-    const code = Number.parseInt(symbol, 16);
-    if (code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return undefined;
-    return String.fromCodePoint(code);
+    if (!symbol) return undefined;
+    return remembered(glyphs, symbol, readGlyph);
   }
 
   /** A server text as the locale shows it (through `ZHConvert.i`); undefined stays undefined. */
