@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { AstrolabeModel } from "../../app/modules/astrolabe/model/astrolabe_model";
 import type { Point } from "../../platform/canvas/canvas";
-import { ChartTerms } from "./chart_terms";
+import { RecordingCanvas } from "../../platform/canvas/recording_canvas";
+import type { JsonMap } from "../../vistra_common/json_reader";
+import { ChartPaintState, ChartTerms } from "./chart_terms";
+import { professionalChartFixture } from "./professional_chart_fixture";
 
 const pairs = (points: Point[]) => points.map((p) => [p.x, p.y]);
 
@@ -45,6 +49,28 @@ describe("ChartTerms.hashHexColor", () => {
 
   it.each([undefined, "c0ffee ", "red", "#-1"])("gives nothing for %j", (text) => {
     expect(ChartTerms.hashHexColor(text)).toBeUndefined();
+  });
+});
+
+describe("ChartTerms readers", () => {
+  it("give the same answer on every read, the absent ones too, also after more texts than they keep", () => {
+    const reads = () => [
+      ChartTerms.plainHexColor(""),
+      ChartTerms.plainHexColor("red"),
+      ChartTerms.hashHexColor(""),
+      ChartTerms.hashHexColor("#c0ffee"),
+      ChartTerms.glyph("2609"),
+      ChartTerms.glyph("d800"),
+    ];
+    const first = reads();
+    expect(first).toEqual([0x000000ff, undefined, 0, 0xffc0ffee, "☉", undefined]);
+    for (let i = 0; i < 2000; i++) {
+      const hex = i.toString(16).padStart(6, "0");
+      expect(ChartTerms.plainHexColor(hex)).toBe((0xff000000 | i) >>> 0);
+      expect(ChartTerms.glyph((0x2600 + i).toString(16))).toBe(String.fromCodePoint(0x2600 + i));
+      if (i % 300 === 0) expect(reads()).toEqual(first);
+    }
+    expect(reads()).toEqual(first);
   });
 });
 
@@ -151,5 +177,45 @@ describe("ChartTerms.dottedLinePoints", () => {
     const points = ChartTerms.dottedLinePoints({ x, y: 0 }, to);
     expect(points).toHaveLength(25);
     expect(points.at(-1)?.y).toBeCloseTo(50, 6);
+  });
+});
+
+describe("ChartTerms.paintChart", () => {
+  const chart = (params: JsonMap | null) => {
+    const full = professionalChartFixture().params as JsonMap;
+    return AstrolabeModel.fromJson({ params: params && { ...full, ...params } });
+  };
+
+  it("keeps s, t and the colour set, and draws inside one clip that is restored even when drawing throws", () => {
+    const canvas = new RecordingCanvas();
+    const state = new (class extends ChartPaintState {})();
+    expect(() =>
+      ChartTerms.paintChart(canvas, { width: 364, height: 200 }, chart({}), state, (frame) => {
+        expect([frame.cx, frame.cy, frame.textRatio]).toEqual([182, 100, 3 * frame.ratio]);
+        throw new Error("bad element");
+      }),
+    ).toThrow("bad element");
+    expect(canvas.ops.map((op) => op.op)).toEqual(["save", "clipRect", "restore"]);
+    expect(canvas.saveCount).toBe(0);
+    expect([state.ratio, state.textRatio, state.colorSetting?.signSide]).toEqual([
+      364 / 1080,
+      364 / 360,
+      "111111",
+    ]);
+  });
+
+  it.each([
+    ["no params", null],
+    ["a radius of 0", { radius: 0 }],
+    ["no colour set", { astroSetting: [] }],
+  ])("with %s neither draws nor changes the kept paint", (_, params) => {
+    const canvas = new RecordingCanvas();
+    const state = new (class extends ChartPaintState {})();
+    state.ratio = 7;
+    let drawn = false;
+    ChartTerms.paintChart(canvas, { width: 364, height: 364 }, chart(params), state, () => {
+      drawn = true;
+    });
+    expect([drawn, canvas.ops, state.ratio, state.colorSetting]).toEqual([false, [], 7, undefined]);
   });
 });

@@ -2,7 +2,7 @@ import type { AstroSetting } from "../../app/modules/astrolabe/model/astro_setti
 import type { AstrolabeModel } from "../../app/modules/astrolabe/model/astrolabe_model";
 import type { Params } from "../../app/modules/astrolabe/model/params";
 import type { Canvas, CanvasPainter, Size } from "../../platform/canvas/canvas";
-import { ChartTerms, type RingLayer } from "./chart_terms";
+import { ChartPaintState, ChartTerms, type RingLayer } from "./chart_terms";
 import { type LabelSlot, ProfessionalLayers } from "./professional_layers";
 
 const OUTLINE = 1.0;
@@ -21,36 +21,20 @@ const PLANET_STACK: readonly LabelSlot[] = [
  * stack per planet, and the aspect lines over everything. A chart without params, a positive radius or a
  * colour set draws nothing; any other missing or bad element is left out alone.
  */
-export class ProfessionalAstrolabePainter implements CanvasPainter {
-  /** The colour set of the current paint. */
-  colorSetting?: AstroSetting;
-  /** s of the current paint. */
-  ratio?: number;
-  /** t of the current paint. */
-  textRatio?: number;
-
+export class ProfessionalAstrolabePainter extends ChartPaintState implements CanvasPainter {
   constructor(
     readonly chart: AstrolabeModel,
     readonly isText: boolean,
-  ) {}
+  ) {
+    super();
+  }
 
   paint(canvas: Canvas, size: Size): void {
-    const params = this.chart.params;
-    const ratio = ChartTerms.ratio(size.width, params?.radius);
-    const colors = ChartTerms.colorSet(this.chart);
-    if (!params || ratio === undefined || !colors) return;
-    const textRatio = ChartTerms.textRatio(ratio);
-    this.ratio = ratio;
-    this.textRatio = textRatio;
-    this.colorSetting = colors;
-
-    const layers = new ProfessionalLayers(canvas, ratio, textRatio, this.isText, (text) =>
-      this.getColor(text),
-    );
-    canvas.save();
-    try {
-      canvas.clipRect(0, 0, size.width, size.height);
-      layers.rings(size.width / 2, size.height / 2, rings(params, colors));
+    ChartTerms.paintChart(canvas, size, this.chart, this, ({ params, colors, ratio, textRatio, cx, cy }) => {
+      const layers = new ProfessionalLayers(canvas, ratio, textRatio, this.isText, (text) =>
+        this.getColor(text),
+      );
+      layers.rings(cx, cy, rings(params, colors));
       layers.houses(this.chart.houses ?? [], colors.houseLine, CUSP_LINE);
       for (const planet of this.chart.planets ?? []) {
         const entries = planet.show_position_more;
@@ -63,9 +47,7 @@ export class ProfessionalAstrolabePainter implements CanvasPainter {
         }
       }
       layers.aspectLines(this.chart.planetsLine ?? []);
-    } finally {
-      canvas.restore();
-    }
+    });
   }
 
   /** The plain hex colour of a server colour text; undefined when the text is absent or not hexadecimal. */

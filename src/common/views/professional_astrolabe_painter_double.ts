@@ -3,7 +3,7 @@ import type { AstrolabeModel } from "../../app/modules/astrolabe/model/astrolabe
 import type { Params } from "../../app/modules/astrolabe/model/params";
 import type { Planets } from "../../app/modules/astrolabe/model/planets";
 import type { Canvas, CanvasPainter, Size } from "../../platform/canvas/canvas";
-import { ChartTerms, type RingLayer } from "./chart_terms";
+import { ChartPaintState, ChartTerms, type RingLayer } from "./chart_terms";
 import { type LabelSlot, ProfessionalLayers } from "./professional_layers";
 
 const OUTLINE = 0.5;
@@ -31,42 +31,25 @@ const MAIN_STACK: readonly LabelSlot[] = [
  * are read as `MyColor.ofHexadecimalStr` reads them. A chart without params, a positive radius or a colour
  * set draws nothing; any other missing or bad element is left out alone.
  */
-export class ProfessionalAstrolabePainterDouble implements CanvasPainter {
-  /** The colour set of the current paint. */
-  colorSetting?: AstroSetting;
-  /** s of the current paint. */
-  ratio?: number;
-  /** t of the current paint. */
-  textRatio?: number;
-
+export class ProfessionalAstrolabePainterDouble extends ChartPaintState implements CanvasPainter {
   constructor(
     readonly chart: AstrolabeModel,
     readonly isText: boolean,
-  ) {}
+  ) {
+    super();
+  }
 
   paint(canvas: Canvas, size: Size): void {
-    const params = this.chart.params;
-    const ratio = ChartTerms.ratio(size.width, params?.radius);
-    const colors = ChartTerms.colorSet(this.chart);
-    if (!params || ratio === undefined || !colors) return;
-    const textRatio = ChartTerms.textRatio(ratio);
-    this.ratio = ratio;
-    this.textRatio = textRatio;
-    this.colorSetting = colors;
-
-    const layers = new ProfessionalLayers(canvas, ratio, textRatio, this.isText, ChartTerms.hashHexColor);
-    canvas.save();
-    try {
-      canvas.clipRect(0, 0, size.width, size.height);
-      layers.rings(size.width / 2, size.height / 2, rings(params, colors));
-      layers.houses(this.chart.houses ?? [], colors.signHouseLine, CUSP_LINE);
+    const chart = this.chart;
+    ChartTerms.paintChart(canvas, size, chart, this, ({ params, colors, ratio, textRatio, cx, cy }) => {
+      const layers = new ProfessionalLayers(canvas, ratio, textRatio, this.isText, ChartTerms.hashHexColor);
+      layers.rings(cx, cy, rings(params, colors));
+      layers.houses(chart.houses ?? [], colors.signHouseLine, CUSP_LINE);
       // the first person's stacks go over the second person's
-      stacks(canvas, layers, this.chart.sec_planets, SEC_STACK);
-      stacks(canvas, layers, this.chart.main_planets, MAIN_STACK);
-      layers.aspectLines(this.chart.planetsLine ?? []);
-    } finally {
-      canvas.restore();
-    }
+      stacks(canvas, layers, chart.sec_planets, SEC_STACK);
+      stacks(canvas, layers, chart.main_planets, MAIN_STACK);
+      layers.aspectLines(chart.planetsLine ?? []);
+    });
   }
 }
 

@@ -1,8 +1,7 @@
 import type { Houses } from "../../app/modules/astrolabe/model/houses";
 import type { PlanetsLine } from "../../app/modules/astrolabe/model/planets_line";
 import type { ShowPosition } from "../../app/modules/astrolabe/model/show_position";
-import type { Canvas } from "../../platform/canvas/canvas";
-import { ChartTerms, type ColorReader, type RingLayer } from "./chart_terms";
+import { ChartLayers, ChartTerms } from "./chart_terms";
 
 /** One text of a label stack or cusp label: a label or a glyph, its size in t, its offset in wheel units. */
 export interface LabelSlot {
@@ -24,20 +23,7 @@ const HOUSE_NUMBER: LabelSlot = { kind: "label", size: 6, dx: 10, dy: 10 };
  * labels, planet label stacks and aspect lines. Every offset is in wheel units, every stroke width in canvas
  * units; a glyph's symbol is read in text mode too, so a bad symbol leaves its text out as well.
  */
-export class ProfessionalLayers {
-  constructor(
-    private readonly canvas: Canvas,
-    private readonly ratio: number,
-    private readonly textRatio: number,
-    private readonly isText: boolean,
-    private readonly readColor: ColorReader,
-  ) {}
-
-  /** Circles around `(cx, cy)` in order; one with an absent or negative radius or colour is left out. */
-  rings(cx: number, cy: number, layers: readonly RingLayer[]): void {
-    ChartTerms.drawRings(this.canvas, { x: cx, y: cy }, layers, this.ratio, this.readColor);
-  }
-
+export class ProfessionalLayers extends ChartLayers {
   /** Per house: the two cusp lines, the house number, then the first three cusp-label entries. */
   houses(houses: readonly Houses[], lineColor: string | undefined, lineWidth: number): void {
     const canvas = this.canvas;
@@ -76,28 +62,9 @@ export class ProfessionalLayers {
   /** Each line in its own colour, "solid" canvas units wide, inside its own saved state. */
   aspectLines(lines: readonly PlanetsLine[]): void {
     const canvas = this.canvas;
-    const ratio = this.ratio;
     canvas.save();
     try {
-      for (const line of lines) {
-        const a = line.planetA;
-        const b = line.planetB;
-        const color = this.readColor(line.color);
-        if (
-          a?.x === undefined ||
-          a.y === undefined ||
-          b?.x === undefined ||
-          b.y === undefined ||
-          color === undefined ||
-          line.solid === undefined
-        ) {
-          continue;
-        }
-        canvas.drawLine(a.x * ratio, a.y * ratio, b.x * ratio, b.y * ratio, {
-          color,
-          strokeWidth: line.solid,
-        });
-      }
+      ChartTerms.drawAspectLines(canvas, lines, this.ratio, this.readColor);
     } finally {
       canvas.restore();
     }

@@ -3,11 +3,27 @@ import type { Canvas, Gradient, Paint, PathCommand, Point, TextSize, TextStyle }
 
 const DEFAULT_FAMILY = "sans-serif";
 
+/** CSS fonts by weight and family, then by size. */
+const fontTexts = new Map<string, Map<number, string>>();
+
+/** The CSS font of a style, kept: a paint draws hundreds of texts in a few fonts. */
 function fontText(style: TextStyle): string {
-  const family = style.fontFamily
-    ? `"${style.fontFamily.replaceAll('"', "")}", ${DEFAULT_FAMILY}`
-    : DEFAULT_FAMILY;
-  return `${style.fontWeight ?? 400} ${style.fontSize}px ${family}`;
+  const family = style.fontFamily ?? "";
+  const key = style.fontWeight === undefined ? family : `${style.fontWeight}\u0000${family}`;
+  let bySize = fontTexts.get(key);
+  if (bySize === undefined) {
+    if (fontTexts.size >= 64) fontTexts.clear();
+    bySize = new Map();
+    fontTexts.set(key, bySize);
+  }
+  let text = bySize.get(style.fontSize);
+  if (text === undefined) {
+    const families = family ? `"${family.replaceAll('"', "")}", ${DEFAULT_FAMILY}` : DEFAULT_FAMILY;
+    text = `${style.fontWeight ?? 400} ${style.fontSize}px ${families}`;
+    if (bySize.size >= 256) bySize.clear();
+    bySize.set(style.fontSize, text);
+  }
+  return text;
 }
 
 const colorTexts = new Map<number, string>();
