@@ -80,4 +80,21 @@ export const astrolabeTexts = {
   pleaseSelect2Charts: { en: "Please select 2 charts", es: "Selecciona dos personas" },
   synastryAnalysis: { en: "Synastry analysis", es: "Análisis de sinastría" },
   compatibility: { en: "Compatibility", es: "Compatibilidad" },
+
+  // saved-chart picker ("send", "confirm", "delete", "confirmToDelete" and "edit" are shared)
+  natalChartArchive: { en: "Natal Chart", es: "Archivo de carta astral" },
+  swipeLeftToEdit: {
+    en: "Swipe left to edit or delete the natal chart",
+    es: "Puedes modificar o borrar el registro de \n carta deslizando hacia la izquierda",
+  },
+  hasBeenSelected: { en: "has been selected", es: "Seleccionado" },
+  haveBeenSelected: { en: "have been selected", es: "Seleccionado" },
+  myNatalChart: { en: "My natal chart", es: "Mi carta natal" },
+  recentlyAdded: { en: "Recently added", es: "Recientemente añadido" },
+  /** The picker's button once two people are picked for their chart. */
+  confirmSynastry: { en: "Confirm", es: "Sinastría" },
+  pleaseSelect1Chart: { en: "Please select 1 chart", es: "Selecciona una persona" },
+  canOnlyChoose: { en: "can only choose", es: "Solo puede seleccionar" },
+  choosePeople: { en: "people", es: "Personas" },
+  failedToDelete: { en: "Failed to delete", es: "Fracaso de eliminar" },
 } as const satisfies Record<string, TextForms>;

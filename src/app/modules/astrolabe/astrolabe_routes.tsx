@@ -41,6 +41,10 @@ const AstrolabeDoublePage = lazyPage(
   () => import("./astrolabe_double/astrolabe_double_page"),
   (m) => m.AstrolabeDoublePage,
 );
+const AstrolabeCombinePage = lazyPage(
+  () => import("./astrolabe_combine/astrolabe_combine_page"),
+  (m) => m.AstrolabeCombinePage,
+);
 
 /** The chart module's rows of the route table: its pages and dialogs add their rows here. */
 export function astrolabeRoutes(): RouterModel<RouteName>[] {
@@ -95,6 +99,13 @@ export function astrolabeRoutes(): RouterModel<RouteName>[] {
       name: RouteNames.astrolabedouble,
       builder: (args) => <AstrolabeDoublePage args={args} />,
       showInLauncher: false,
+    }),
+    pageRow({
+      title: "星盘档案",
+      name: RouteNames.astrolabecombine,
+      builder: (args) => <AstrolabeCombinePage args={argumentMap(args)} />,
+      testParams: { type: "send" },
+      showInLauncher: true,
     }),
   ];
 }
