@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { S } from "../../../../common/s";
 import { useController } from "../../../../platform/state/use_controller";
+import type { Clock } from "../../../../platform/time/clock";
 import { PullToRefreshList } from "../../../../platform/ui/list/pull_to_refresh_list";
 import { RefreshController } from "../../../../platform/ui/list/refresh_controller";
 import type { UserAstroInfo } from "../model/user_astro_info";
@@ -29,7 +30,7 @@ export function recordKeys(records: readonly UserAstroInfo[]): string[] {
  * Each row picks on a tap and slides open to Delete and Edit; the own record and a record without an id
  * cannot be deleted.
  */
-export function RecordListView({ controller }: { controller: CombineController }) {
+export function RecordListView({ controller, clock }: { controller: CombineController; clock?: Clock }) {
   useController(controller);
   const texts = S.of();
   // the list only scrolls and bounces: it has no refresh header or load footer
@@ -72,6 +73,7 @@ export function RecordListView({ controller }: { controller: CombineController }
           void (own ? controller.mainAstrolabeModify() : controller.otherAstrolabeModifyA(record));
         }}
         onDelete={(handler) => void controller.deleteAstrolabeA(record.pefect_id, handler)}
+        clock={clock}
       />,
     );
     if (own) children.push(caption);
@@ -79,7 +81,9 @@ export function RecordListView({ controller }: { controller: CombineController }
 
   return (
     <div className={styles.list} data-testid="record-list" data-rows={rows.length}>
-      <PullToRefreshList controller={refresh}>{children}</PullToRefreshList>
+      <PullToRefreshList controller={refresh} clock={clock}>
+        {children}
+      </PullToRefreshList>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { S } from "../../../../../common/s";
 import type { NivoraLocalizations } from "../../../../../gen_l10n/nivora_localizations";
+import type { Clock } from "../../../../../platform/time/clock";
 import { Curves } from "../../../../../platform/ui/animation/curves";
 import { ScreenAdapter } from "../../../../../vistra_common/screen_adapter";
 import { SwipeActionCell } from "../../../../../vistra_common/vistra_swipe_action_cell/core/cell";
@@ -28,6 +29,8 @@ export interface RecordItemViewProps {
   onSelect: () => void;
   onEdit: () => void;
   onDelete: (handler: CompletionHandler) => void;
+  /** For tests: the clock of the row's animations. */
+  clock?: Clock;
 }
 
 /** The date of a birthday "1989.12.25 12:00": the text up to its first blank. */
@@ -78,6 +81,7 @@ export function RecordItemView({
   onSelect,
   onEdit,
   onDelete,
+  clock,
 }: RecordItemViewProps) {
   const texts = S.of();
   return (
@@ -91,6 +95,7 @@ export function RecordItemView({
       closeDurationMs={400}
       openCurve={Curves.easeOutQuart}
       closeCurve={Curves.easeOutQuart}
+      clock={clock}
     >
       <button
         type="button"
