@@ -334,3 +334,42 @@ describe("demo server record save", () => {
     expect((await save(form({ perfect_id: 99 }))).status).toBe(404);
   });
 });
+
+describe("demo server saved-record deletes and list switches", () => {
+  const natalNames = async () => (await records("en_US")).filter((r) => r.is_natal === 1).map((r) => r.name);
+
+  it('removes a deleted record from the list, answers an unknown id with status 0, and "refuse" keeps it', async () => {
+    const before = await records("en_US");
+    const target = before[1]!.pefect_id!;
+    server.scenario("delete", "refuse");
+    expect((await call(AstroApi.informationDel(target), "en_US", "POST")).body).toEqual({
+      status: 0,
+      msg: "This record cannot be deleted",
+    });
+    expect(await records("en_US")).toHaveLength(before.length);
+    server.scenario("delete", "accept");
+    expect((await call(AstroApi.informationDel(target), "en_US", "POST")).body).toEqual({ status: 1 });
+    const after = await records("en_US");
+    expect(after.map((r) => r.pefect_id)).toEqual(
+      before.filter((r) => r !== before[1]).map((r) => r.pefect_id),
+    );
+    expect((await call(AstroApi.informationDel(target), "en_US", "POST")).body).toEqual({
+      status: 0,
+      msg: "Record not found",
+    });
+    // clearing the switches puts the store back
+    server.resetScenarios();
+    expect(await records("en_US")).toHaveLength(before.length);
+  });
+
+  it.each([
+    ["two-natal", 5, ["Emma Carter", "Sophie Turner"]],
+    ["no-natal", 5, []],
+    ["empty", 0, []],
+  ] as const)('lists records "%s"', async (value, count, natal) => {
+    server.scenario("records", value);
+    expect(await records("en_US")).toHaveLength(count);
+    expect(await natalNames()).toEqual(natal);
+    server.resetScenarios();
+  });
+});

@@ -72,6 +72,20 @@ function typesFor(list: JsonMap[], scenario: unknown, num: string | undefined): 
   return list;
 }
 
+/**
+ * Switch "records": "two-natal" marks a second record, the third, as natal too; "no-natal" lists no natal
+ * record; "empty" lists nothing.
+ */
+const RECORD_SCENARIOS = ["default", "two-natal", "no-natal", "empty"] as const;
+
+function recordsFor(list: JsonMap[], scenario: unknown): JsonMap[] {
+  if (scenario === "empty") return [];
+  if (scenario === "no-natal") return list.map((record) => ({ ...record, is_natal: 0 }));
+  if (scenario === "two-natal")
+    return list.map((record, index) => (index === 2 ? { ...record, is_natal: 1 } : record));
+  return list;
+}
+
 /** Runs `answer`, turning a request the server cannot chart into HTTP 400 with its reason. */
 function charting(answer: (request: RouteRequest) => unknown): (request: RouteRequest) => unknown {
   return (request) => {
@@ -103,6 +117,7 @@ export function registerAstroRoutes(server: DemoServer): void {
   // "none": the user has no natal record yet
   server.defineScenario("natal", "default", ["default", "none"]);
   server.defineScenario("types", "default", TYPE_SCENARIOS);
+  server.defineScenario("records", "default", RECORD_SCENARIOS);
   const noNatal = () => server.scenarioValue("natal") === "none";
 
   api.get(paths.swetestShowType, (request) =>
@@ -118,7 +133,10 @@ export function registerAstroRoutes(server: DemoServer): void {
     return natal ?? [];
   });
   api.post(paths.informationLists, (request) =>
-    records.list(astroLanguage(request.headers), { withoutNatal: noNatal() }),
+    recordsFor(
+      records.list(astroLanguage(request.headers), { withoutNatal: noNatal() }),
+      server.scenarioValue("records"),
+    ),
   );
 
   for (const type of ChartTypes.all) {
@@ -166,7 +184,8 @@ const PLACE_FILE = /^(en|es|zh)\.json$/;
 
 /**
  * Saving a record into the store (switch "perfect": "refused" answers 422 with a reason, "no-id" an empty
- * object), deleting one, and the place list.
+ * object), deleting one from it (switch "delete": "refuse" answers every delete with the server's refusal),
+ * and the place list.
  */
 function registerRecordWrites(server: DemoServer, records: SavedRecords): void {
   const api = apiRoutes(server);
@@ -185,8 +204,14 @@ function registerRecordWrites(server: DemoServer, records: SavedRecords): void {
     const { pefect_id, ...rest } = saved;
     return { perfect_id: pefect_id, ...rest };
   });
+  server.defineScenario("delete", "accept", ["accept", "refuse"]);
   // the delete reports success as 1, unlike the other paths
-  api.post(AstroApi.paths.informationDel, () => ({ status: 1, msg: "success" }));
+  api.post(AstroApi.paths.informationDel, (request) => {
+    if (server.scenarioValue("delete") === "refuse") {
+      return { status: 0, msg: "This record cannot be deleted" };
+    }
+    return records.remove(request.params.id ?? "") ? { status: 1 } : { status: 0, msg: "Record not found" };
+  });
   // the list file of the request's language, on this server
   api.get(AstroApi.paths.address, (request) =>
     request.query.type !== "1"

@@ -116,4 +116,20 @@ export const astrolabeTexts = {
     en: "The precise birth time plays a crucial role in determining elements like houses and ascendants in the natal chart. It is essential to furnish the most accurate birth time available. In cases where the exact time is unknown, choosing 12:00 noon is advised. During this period, the influence of the rising constellation and house position is more prominent, allowing for a temporary simplification of the interpretation of the pivot point and house position.",
     es: "La hora concreta de nacimiento afectará el ascendente, la casa, etc., por favor proporciona una hora de nacimiento más precisa tanto como sea posible. Si no puedes confirmar la hora concreta, recomendamos seleccionar a las 12:00 del mediodía, así va a tener una gran influencia al ascendente y signo, puedes ignorar la lectura de los puntos de pivote y la casa",
   },
+  // saved-chart picker ("send", "confirm", "delete", "confirmToDelete" and "edit" are shared)
+  natalChartArchive: { en: "Natal Chart", es: "Archivo de carta astral" },
+  swipeLeftToEdit: {
+    en: "Swipe left to edit or delete the natal chart",
+    es: "Puedes modificar o borrar el registro de \n carta deslizando hacia la izquierda",
+  },
+  hasBeenSelected: { en: "has been selected", es: "Seleccionado" },
+  haveBeenSelected: { en: "have been selected", es: "Seleccionado" },
+  myNatalChart: { en: "My natal chart", es: "Mi carta natal" },
+  recentlyAdded: { en: "Recently added", es: "Recientemente añadido" },
+  /** The picker's button once two people are picked for their chart. */
+  confirmSynastry: { en: "Confirm", es: "Sinastría" },
+  pleaseSelect1Chart: { en: "Please select 1 chart", es: "Selecciona una persona" },
+  canOnlyChoose: { en: "can only choose", es: "Solo puede seleccionar" },
+  choosePeople: { en: "people", es: "Personas" },
+  failedToDelete: { en: "Failed to delete", es: "Fracaso de eliminar" },
 } as const satisfies Record<string, TextForms>;

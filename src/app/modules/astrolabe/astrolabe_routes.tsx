@@ -49,6 +49,10 @@ const AstrolabeModifyPage = lazyPage(
   () => import("./astrolabe_modify/astrolabe_modify_page"),
   (m) => m.AstrolabeModifyPage,
 );
+const AstrolabeCombinePage = lazyPage(
+  () => import("./astrolabe_combine/astrolabe_combine_page"),
+  (m) => m.AstrolabeCombinePage,
+);
 
 /** The chart module's rows of the route table: its pages and dialogs add their rows here. */
 export function astrolabeRoutes(): RouterModel<RouteName>[] {
@@ -123,6 +127,13 @@ export function astrolabeRoutes(): RouterModel<RouteName>[] {
       builder: (args) => <CreateAstrolabePage args={args} />,
       testParams: {},
       showInLauncher: false,
+    }),
+    pageRow({
+      title: "星盘档案",
+      name: RouteNames.astrolabecombine,
+      builder: (args) => <AstrolabeCombinePage args={argumentMap(args)} />,
+      testParams: { type: "send" },
+      showInLauncher: true,
     }),
   ];
 }
