@@ -21,13 +21,12 @@ export function QuestionItemView({ item, onTap, onDelete }: QuestionItemViewProp
   const texts = S.of();
   const answers = item.replyTimes;
   return (
-    <div className={styles.cell}>
+    <div className={styles.cell} data-post-id={item.post_id}>
       {/* biome-ignore lint/a11y/useSemanticElements: the card holds its own delete button */}
       <div
         className={styles.card}
         role="button"
         tabIndex={0}
-        data-post-id={item.post_id}
         onClick={onTap}
         onKeyDown={(event) => {
           if (event.key === "Enter" || event.key === " ") onTap();
