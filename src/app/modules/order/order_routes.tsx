@@ -19,7 +19,7 @@ const DeleteQuestionDialog = lazyPage(
 export function orderRoutes(): RouterModel<RouteName>[] {
   return [
     pageRow({
-      title: "发送问题",
+      title: "发送历史提问",
       name: RouteNames.sendquestion,
       builder: (args) => <SendQuestionPage args={args} />,
       testParams: { uid: 30001 },
