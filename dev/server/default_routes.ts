@@ -4,6 +4,7 @@ import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRegistrar } from "./demo_server";
 import { registerEredarRoutes } from "./eredar_routes";
 import { registerLoginRoutes } from "./login_routes";
+import { registerOrderRoutes } from "./order_routes";
 import { registerPostsInfoRoutes } from "./posts_info_routes";
 import { registerRecommendsRoutes } from "./recommends_routes";
 import { registerRecruitRoutes } from "./recruit_routes";
@@ -27,6 +28,7 @@ export const DEMO_ROUTES: readonly RouteRegistrar[] = [
   registerTicketRoutes,
   registerLoginRoutes,
   registerRecommendsRoutes,
+  registerOrderRoutes,
 ];
 
 function registerShellRoutes(server: DemoServer): void {

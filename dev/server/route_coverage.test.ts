@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AstroApi } from "../../src/app/modules/astrolabe/common/astro_api";
 import { EredarApi } from "../../src/app/modules/eredar/common/eredar_api";
 import { LoginApi } from "../../src/app/modules/login/common/login_api";
+import { OrderApi } from "../../src/app/modules/order/config/order_api";
 import { PostsApi } from "../../src/app/modules/posts_info/config/posts_api";
 import { RecommendsApi } from "../../src/app/modules/recommends/recommends_api";
 import { Api as RecruitApi } from "../../src/app/modules/recruit/config/api";
@@ -23,6 +24,7 @@ const API_CLASSES: { name: string; paths: Readonly<Record<string, string>> }[] =
   TicketApi,
   LoginApi,
   RecommendsApi,
+  OrderApi,
 ];
 
 const METHODS = ["GET", "POST", "PUT", "DELETE"];

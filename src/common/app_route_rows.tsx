@@ -1,6 +1,7 @@
 import { astrolabeRoutes } from "../app/modules/astrolabe/astrolabe_routes";
 import { eredarRoutes } from "../app/modules/eredar/eredar_routes";
 import { loginRoutes } from "../app/modules/login/login_routes";
+import { orderRoutes } from "../app/modules/order/order_routes";
 import { postsInfoRoutes } from "../app/modules/posts_info/posts_info_routes";
 import { recommendsRoutes } from "../app/modules/recommends/recommends_routes";
 import { recruitRoutes } from "../app/modules/recruit/recruit_routes";
@@ -25,6 +26,7 @@ const moduleRoutes: readonly (() => RouterModel<RouteName>[])[] = [
   ticketRoutes,
   loginRoutes,
   recommendsRoutes,
+  orderRoutes,
 ];
 
 /**

@@ -159,4 +159,90 @@ describe("PagedLoader", () => {
     expect(broken.phase).toBe("failed");
     expect(asks).toHaveLength(1);
   });
+
+  describe("drop", () => {
+    /** A loader keyed by the row itself over a server list of `total` rows named r0, r1…, which deletes. */
+    function keyed(total: number) {
+      let server = Array.from({ length: total }, (_, i) => `r${i}`);
+      const asked: number[] = [];
+      const ended: string[] = [];
+      const refresh = new RefreshController();
+      refresh.attach({
+        finishRefresh: (result: IndicatorResult) => ended.push(`refresh ${result}`),
+        finishLoad: (result: IndicatorResult) => ended.push(`load ${result}`),
+      });
+      const loader = new PagedLoader<string>({
+        pageSize: PAGE_SIZE,
+        firstPage: 0,
+        fetch: (page, done) => {
+          asked.push(page);
+          done(server.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE));
+        },
+        decode: (row) => (typeof row === "string" ? row : undefined),
+        key: (row) => row,
+        refresh,
+        onChange: () => {},
+      });
+      const remove = (row: string) => {
+        server = server.filter((r) => r !== row);
+        return loader.drop(row);
+      };
+      return { loader, asked, ended, remove };
+    }
+
+    it.each<[string, number, number, string[], number[], string[]]>([
+      // the row that moved up into page 0 comes with page 0 asked again, once
+      ["one row of a full page", 7, 1, ["r1"], [0, 0], ["r0", "r2", "r3"]],
+      ["a page's worth from two pages held", 9, 2, ["r0", "r1", "r4"], [0, 1, 1], ["r2", "r3", "r5"]],
+      // more drops than a page holds: page 1 asked again would miss rows, so the list starts afresh
+      ["more than a page holds", 9, 2, ["r0", "r1", "r3", "r4"], [0, 1, 0, 1], ["r2", "r5", "r6"]],
+    ])(
+      "after dropping %s the next rows arrive once and none is skipped",
+      (_, total, held, rows, pages, shown) => {
+        const { loader, asked, remove } = keyed(total);
+        loader.reload();
+        for (let i = 1; i < held; i++) loader.loadMore();
+        for (const row of rows) expect(remove(row)).toBe(true);
+        loader.loadMore();
+        expect(asked).toEqual(pages);
+        expect(loader.items.slice(0, 3)).toEqual(shown);
+        // and the pages after follow on without a gap
+        while (loader.hasMore) loader.loadMore();
+        const left = Array.from({ length: total }, (_, i) => `r${i}`).filter((r) => !rows.includes(r));
+        expect(loader.items).toEqual(left);
+      },
+    );
+
+    it("empties a last page to the empty state, reloads a list emptied while more may follow", () => {
+      const last = keyed(2);
+      last.loader.reload();
+      last.remove("r0");
+      last.remove("r1");
+      expect(last.loader.phase).toBe("empty");
+      expect(last.asked).toEqual([0]);
+
+      const more = keyed(5);
+      more.loader.reload();
+      for (const row of ["r0", "r1", "r2"]) more.remove(row);
+      expect(more.asked).toEqual([0, 0]);
+      expect(more.loader.items).toEqual(["r3", "r4"]);
+      expect(more.loader.phase).toBe("shown");
+    });
+
+    it("ignores a row it does not hold, and a failed page keeps the drop for the next try", () => {
+      const { loader, asks, last } = setUp();
+      loader.reload();
+      last().done(["a", "b", "c"]);
+      expect(loader.drop("z")).toBe(false);
+      expect(loader.drop("b")).toBe(true);
+      loader.loadMore();
+      last().fail(TIMEOUT);
+      loader.loadMore();
+      expect(asks.map((a) => a.page)).toEqual([1, 1, 1]);
+      last().done(["a", "c", "d"]);
+      // without a key rows are not matched: the loader takes the page as it comes
+      expect(loader.items).toEqual(["a", "c", "a", "c", "d"]);
+      expect(loader.page).toBe(2);
+    });
+  });
 });

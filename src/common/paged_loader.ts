@@ -26,6 +26,11 @@ export interface PagedLoaderOptions<T> {
   ) => void;
   /** One row as the page shows it, or undefined for a row that cannot be shown (it is skipped). */
   readonly decode: (row: unknown) => T | undefined;
+  /**
+   * A row's identity. With it a further page keeps only rows not yet held, and `drop` can take a row out
+   * without losing the row that moves up into its page on the server.
+   */
+  readonly key?: (item: T) => string;
   /** The list's refresh controller, ended with success, failure or no more after each reply. */
   readonly refresh?: RefreshController;
   /** Called after every change of `items`, `phase` or `hasMore`. */
@@ -42,6 +47,8 @@ export class PagedLoader<T> {
   private _page: number;
   private generation = 0;
   private loadingMore = false;
+  /** Rows dropped since the last page arrived: the server's later rows have moved up by this many. */
+  private dropped = 0;
   private readonly firstPage: number;
 
   constructor(private readonly options: PagedLoaderOptions<T>) {
@@ -62,7 +69,10 @@ export class PagedLoader<T> {
     return this._hasMore;
   }
 
-  /** The number of the page `loadMore` asks for next; it moves only when a page arrives. */
+  /**
+   * The number of the page `loadMore` asks for next (after a `drop`, the one before it); it moves only when
+   * a page arrives.
+   */
   get page(): number {
     return this._page;
   }
@@ -73,6 +83,7 @@ export class PagedLoader<T> {
    */
   reload(): void {
     const generation = ++this.generation;
+    this.dropped = 0;
     if (this.loadingMore) {
       // the superseded page's reply will be dropped: close its footer now
       this.loadingMore = false;
@@ -111,14 +122,18 @@ export class PagedLoader<T> {
     }
     this.loadingMore = true;
     const generation = this.generation;
+    // after a drop the last page held now ends with a row not yet held: ask for it again
+    const dropped = this.dropped;
+    const page = dropped > 0 ? this._page - 1 : this._page;
     this.ask(
-      this._page,
+      page,
       generation,
       (rows, items) => {
         this.loadingMore = false;
-        this._page += 1;
+        this._page = page + 1;
+        this.dropped = Math.max(0, this.dropped - dropped);
         const hasMore = rows.length >= this.options.pageSize;
-        this.set({ items: [...this._items, ...items], hasMore });
+        this.set({ items: [...this._items, ...this.notHeld(items)], hasMore });
         this.options.refresh?.finishLoad(hasMore ? "success" : "noMore");
       },
       (failure) => {
@@ -127,6 +142,37 @@ export class PagedLoader<T> {
         this.failed(failure);
       },
     );
+  }
+
+  /**
+   * Takes the row with `item`'s key (or `item` itself, without a key) out of the list, after the server
+   * deleted it; false when the list does not hold it. The next further page asks again for the last page
+   * held, whose end has moved up on the server, and keeps only the rows not yet held. After more drops than
+   * a page holds that page would skip rows, so the list reloads from the first page instead, as it does
+   * when the last row shown goes while more may follow.
+   */
+  drop(item: T): boolean {
+    const key = this.options.key;
+    const index = key ? this._items.findIndex((held) => key(held) === key(item)) : this._items.indexOf(item);
+    if (index < 0) return false;
+    const items = this._items.filter((_, i) => i !== index);
+    this.dropped += 1;
+    const empty = items.length === 0;
+    this.set({ items, phase: empty && !this._hasMore ? "empty" : undefined });
+    if (this.dropped > this.options.pageSize || (empty && this._hasMore)) this.reload();
+    return true;
+  }
+
+  private notHeld(items: T[]): T[] {
+    const key = this.options.key;
+    if (!key) return items;
+    const held = new Set(this._items.map(key));
+    return items.filter((item) => {
+      const k = key(item);
+      if (held.has(k)) return false;
+      held.add(k);
+      return true;
+    });
   }
 
   private ask(

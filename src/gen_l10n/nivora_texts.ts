@@ -3,6 +3,7 @@ import { astrolabeTexts } from "./texts/astrolabe_texts";
 import { commonTexts } from "./texts/common_texts";
 import { eredarTexts } from "./texts/eredar_texts";
 import { loginTexts } from "./texts/login_texts";
+import { orderTexts } from "./texts/order_texts";
 import { pageTexts } from "./texts/page_texts";
 import { postsInfoTexts } from "./texts/posts_info_texts";
 import { recommendsTexts } from "./texts/recommends_texts";
@@ -28,6 +29,7 @@ export const nivoraTexts = {
   ...ticketTexts,
   ...loginTexts,
   ...recommendsTexts,
+  ...orderTexts,
 } as const satisfies Record<string, TextForms>;
 
 export type NivoraTextKey = keyof typeof nivoraTexts;

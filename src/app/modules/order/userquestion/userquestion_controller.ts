@@ -1,0 +1,137 @@
+import { BoostEvent } from "../../../../common/boost_event";
+import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
+import { PagedLoader } from "../../../../common/paged_loader";
+import { RouteNames } from "../../../../common/route_names";
+import { UriTool } from "../../../../common/uri_tool";
+import { Controller } from "../../../../platform/state/controller";
+import { RefreshController } from "../../../../platform/ui/list/refresh_controller";
+import { Global } from "../../../../vistra_common/global/global";
+import { JsonReader } from "../../../../vistra_common/json_reader";
+import { Log } from "../../../../vistra_common/log";
+import { type Failure, failureText } from "../../../../vistra_common/reply";
+import { OrderApi } from "../config/order_api";
+import { UserQuestionItems, UserQuestionListModel } from "../model/user_question_list_model";
+
+export interface UserquestionEnv {
+  /** Where statistics points go. */
+  events?: Pick<typeof BoostEvent, "buriedPoint">;
+  /** Opens a host link. */
+  launchUri?: (uri: string) => Promise<boolean>;
+}
+
+/**
+ * The user's questions, ten a page from page 0, with pull-to-refresh and pull-up loading. A question
+ * deleted through the dialog leaves the list at once; the next page then asks again for the last page held
+ * and keeps only questions not yet shown, so the one that moved up on the server is not skipped.
+ */
+export class UserquestionController extends Controller {
+  readonly pageSize = 10;
+  readonly refreshController = new RefreshController();
+  readonly loader: PagedLoader<UserQuestionItems>;
+  private readonly events: Pick<typeof BoostEvent, "buriedPoint">;
+  private readonly launchUri: (uri: string) => Promise<boolean>;
+  private closed = false;
+
+  constructor(
+    private readonly deps: PageDeps = defaultPageDeps(),
+    env: UserquestionEnv = {},
+  ) {
+    super();
+    this.events = env.events ?? BoostEvent;
+    this.launchUri = env.launchUri ?? ((uri) => UriTool.launchUri(uri));
+    this.loader = new PagedLoader<UserQuestionItems>({
+      pageSize: this.pageSize,
+      firstPage: 0,
+      fetch: (page, done, fail) => this.fetchPage(page, done, fail),
+      decode: UserQuestionItems.fromJson,
+      key: (item) => item.post_id,
+      refresh: this.refreshController,
+      onChange: () => {
+        if (!this.closed) this.update();
+      },
+      onFailure: (failure) => {
+        if (!this.closed) this.deps.toast.showToast(failureText(failure));
+      },
+    });
+  }
+
+  /** The questions shown. */
+  get rows(): readonly UserQuestionItems[] {
+    return this.loader.items;
+  }
+
+  override onInit(): void {
+    this.loader.reload();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  /** Pull-to-refresh, and Retry after a failed first load: page 0 again. */
+  onRefresh(): void {
+    this.loader.reload();
+  }
+
+  /** Pull-up: the next page. */
+  onLoad(): void {
+    this.loader.loadMore();
+  }
+
+  /** Opens the question of row `index`. */
+  goQuestionDetail(index: number): void {
+    const row = this.rows[index];
+    if (!row) return;
+    void this.deps.navigator.push(RouteNames.questiondetail, { arguments: { post_id: row.post_id } });
+  }
+
+  /** Opens the delete dialog over this page for row `index`; the row goes when the dialog says "success". */
+  async goDeleteQuestionDialog(index: number): Promise<void> {
+    const row = this.rows[index];
+    if (!row) return;
+    this.events.buriedPoint("ask_del_click");
+    const result = await this.deps.navigator.push(RouteNames.deletequestiondialog, {
+      arguments: { post_id: row.post_id },
+      opaque: false,
+      withContainer: false,
+    });
+    if (this.closed) return;
+    if (JsonReader.isMap(result) && result.status === "success") this.loader.drop(row);
+  }
+
+  /** "Ask Now": the host's screen for asking a tarot question. */
+  goTarot(): void {
+    const scheme = Global.appConfig?.appSchema ?? "";
+    if (scheme === "") {
+      Log.i("tarotdisabuse not opened: the host configuration has no APP-SCHEMA");
+      return;
+    }
+    this.launchUri(`${scheme}://tarotdisabuse`).catch((error: unknown) =>
+      Log.i(`tarotdisabuse not opened: ${String(error)}`),
+    );
+  }
+
+  private fetchPage(
+    page: number,
+    done: (rows: readonly unknown[]) => void,
+    fail: (failure: Failure) => void,
+  ) {
+    void this.deps.http.get(
+      OrderApi.userQuestionList,
+      (body) => {
+        if (this.closed) return;
+        const rows = UserQuestionListModel.rows(body);
+        if (rows === undefined) fail({ message: "the question list is not an object with a list of items" });
+        else done(rows);
+      },
+      {
+        params: { limit: this.pageSize, page },
+        error: (failure) => {
+          if (this.closed) return;
+          Log.i(`userQuestionList failed: ${failure.code ?? "no code"}`);
+          fail(failure);
+        },
+      },
+    );
+  }
+}
