@@ -116,4 +116,33 @@ export const astrolabeTexts = {
     en: "The precise birth time plays a crucial role in determining elements like houses and ascendants in the natal chart. It is essential to furnish the most accurate birth time available. In cases where the exact time is unknown, choosing 12:00 noon is advised. During this period, the influence of the rising constellation and house position is more prominent, allowing for a temporary simplification of the interpretation of the pivot point and house position.",
     es: "La hora concreta de nacimiento afectará el ascendente, la casa, etc., por favor proporciona una hora de nacimiento más precisa tanto como sea posible. Si no puedes confirmar la hora concreta, recomendamos seleccionar a las 12:00 del mediodía, así va a tener una gran influencia al ascendente y signo, puedes ignorar la lectura de los puntos de pivote y la casa",
   },
+  // chart settings page ("settings", "cancel" and "confirm" are shared)
+  zodiacSystem: { en: "Zodiac system", es: "Sistema de zodíaco" },
+  houseSystem: { en: "House system", es: "Sistema de casa" },
+  ajustmentOfMainPlanet: { en: "Ajustment of main planet", es: "Ajuste de planeta principal" },
+  ajustmentOfSmallPlanet: { en: "Ajustment of small planet", es: "Ajuste de planeta pequeña" },
+  ajustmentOfLots: { en: "Ajustment of lots", es: "Ajuste de punto imaginado" },
+  ajustmentOfAspectOrb: { en: "Ajustment of aspect orb", es: "Ajuste de tolerancia de fase" },
+  mainPlanet: { en: "Main planet", es: "Planeta principal" },
+  ifShows: { en: "If shows", es: "Si muestra" },
+  orb: { en: "Orb", es: "Tolerancia" },
+  notEnabled: { en: "Not enabled", es: "No iniciado" },
+  backToEcliptic: { en: "back to ecliptic", es: "Volver a eclíptica" },
+  planetEcliptic: { en: "planet ecliptic", es: "Eclíptica de planeta" },
+
+  // chart parameters page
+  configuration: { en: "Configuration", es: "Configuración" },
+  planetConfiguration: { en: "Planet configuration", es: "Configuración de planeta" },
+  parameterStars: { en: "Stars", es: "Estrellas" },
+  constellationDegree: { en: "Constellation Degree", es: "Grado de constelación" },
+  parameterHouse: { en: "House", es: "Casas" },
+  retrograde: { en: "Retrograde", es: "retrogradación" },
+  ascPosition: { en: "Asc position", es: "Posición" },
+  parameterAsc: { en: "Asc", es: "Casas" },
+  degreeOfHouses: { en: "Degree of houses", es: "Grado de casas" },
+  planetPosition: { en: "Planet position", es: "Posición de planeta" },
+  fallIn: { en: "fall in", es: "en" },
+  /** The house word after "fall in" in the house table. */
+  fallInHouse: { en: "House", es: "case" },
+  aspectInformation: { en: "Aspect information", es: "Información de aspectos" },
 } as const satisfies Record<string, TextForms>;
