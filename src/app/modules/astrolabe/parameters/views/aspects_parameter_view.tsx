@@ -68,7 +68,7 @@ export function AspectsParameterView({
       )}
       <div className={styles.boardRow}>
         {two && _goodWidget(names[1]!)}
-        <div className={styles.boardBox} style={{ width: box, height: box }}>
+        <div className={styles.boardBox} style={{ width: box, height: box }} data-board-box="">
           <div
             className={styles.board}
             style={{ width: board, height: board, transform: `scale(${box / board})` }}
