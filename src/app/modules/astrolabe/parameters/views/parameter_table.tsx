@@ -37,7 +37,7 @@ export function ParameterTable({
 }) {
   const last = columns.length - 1;
   return (
-    <div className={styles.table}>
+    <div className={styles.table} data-parameter-table="">
       <ParameterTitle text={title} />
       <div className={styles.tableRow} data-table-header="">
         {columns.map((column, i) => (
