@@ -7,7 +7,8 @@ import { Global } from "../../../../vistra_common/global/global";
 import { Locale } from "../../../../vistra_common/global/locale";
 import { ChartSettingStore } from "../common/chart_setting_store";
 import { MyJson } from "../common/my_json";
-import { AstrolabeSettingController, entryName, orbText } from "./astrolabe_setting_controller";
+import { AstrolabeSettingController } from "./astrolabe_setting_controller";
+import { entryName, orbText } from "./setting_entry_text";
 
 const TYPE = stringifyJson({ name: "Natal", href: "astro/natal", astro_type: 1 });
 

@@ -1,22 +1,19 @@
-import { NumberText } from "../../../../common/number_text";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
 import { S } from "../../../../common/s";
 import { isMap, type JsonMap } from "../../../../platform/json/json_map";
 import { parseJson, stringifyJson } from "../../../../platform/json/lossless_json";
 import { Controller } from "../../../../platform/state/controller";
-import { Global } from "../../../../vistra_common/global/global";
 import { JsonReader } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
-import { ZHConvert } from "../../../../zhconvert/zhconvert";
 import { ChartSettingStore } from "../common/chart_setting_store";
 import { AstrolabeTypeModel } from "../model/astrolabe_type_model";
+import { isShown } from "./setting_entry_text";
+import type { SettingListKey } from "./views/astrolabe_setting_body_view";
 
 export type AstrolabeSettingLoadState = "A" | "Y";
 
-/** The four editable lists of a settings map. */
-export type SettingListKey =
-  "main_planet_setting" | "other_planet_setting" | "imaginary_point_setting" | "aspect_setting";
+export type { SettingListKey };
 
 /** The house systems; a setting's "house_system" is an index into this list. */
 export const HOUSE_SYSTEMS: readonly string[] = [
@@ -195,33 +192,9 @@ function decodeType(value: unknown): AstrolabeTypeModel {
   }
 }
 
-function isShown(entry: JsonMap): boolean {
-  return entry.show === 1;
-}
-
 /** An orb as a number: a number as it is, a text parsed; anything else is not a number (NaN). */
 function orbNumber(angle: unknown): number {
   if (typeof angle === "number") return angle;
   if (typeof angle === "string" && angle.trim() !== "") return Number(angle);
   return Number.NaN;
-}
-
-/**
- * The name shown for an entry, by the host's language: "es" the Spanish name, "en" the English one (each
- * falling back to "name"), any other the Chinese "name". Shown without conversion.
- */
-export function entryName(entry: JsonMap): string {
-  const language = Global.locale?.languageCode;
-  const own = language === "es" ? entry.name_es : language === "en" ? entry.name_en : undefined;
-  const name = typeof own === "string" ? own : entry.name;
-  return typeof name === "string" ? name : "";
-}
-
-/** The orb text of an entry: its orb with a decimal point while shown, else "Not enabled". */
-export function orbText(entry: JsonMap, notEnabled: string): string {
-  if (!isShown(entry)) return notEnabled;
-  const angle = entry.angle;
-  if (typeof angle === "number") return ZHConvert.i(NumberText.decimal(angle));
-  if (typeof angle === "string") return ZHConvert.i(angle);
-  return "";
 }

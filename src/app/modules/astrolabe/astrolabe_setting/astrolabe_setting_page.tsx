@@ -19,7 +19,25 @@ export function AstrolabeSettingPage({ args }: { args: unknown }) {
     <BodyEncase color={PAGE_COLOR} showImage={false}>
       <MyAppBar title={texts.settings} />
       {controller.loadState === "Y" ? (
-        <AstrolabeSettingBodyView controller={controller} />
+        <AstrolabeSettingBodyView
+          model={{
+            zodiacName: controller.nameAt("ecliptic_system", controller.zodiacNames),
+            houseName: controller.nameAt("house_system", controller.houseSystems),
+            mainPlanetShow: controller.mainPlanetShow,
+            otherPlanetShow: controller.otherPlanetShow,
+            imaginaryPlanetShow: controller.imaginaryPlanetShow,
+            aspectShow: controller.aspectShow,
+            entries: (key) => controller.entries(key),
+            setYstemOfZodiac: () => void controller.setYstemOfZodiac(),
+            setHouseSystem: () => void controller.setHouseSystem(),
+            cutMainPlanetShow: () => controller.cutMainPlanetShow(),
+            cutOtherPlanetShow: () => controller.cutOtherPlanetShow(),
+            cutImaginaryPlanetShow: () => controller.cutImaginaryPlanetShow(),
+            cutAspectShow: () => controller.cutAspectShow(),
+            onChanged: (value, index, list) => controller.onChanged(value, index, list),
+            setValue: (index, list) => void controller.setValue(index, list),
+          }}
+        />
       ) : (
         <LoadingWidget />
       )}

@@ -1,14 +1,34 @@
 import { S } from "../../../../../common/s";
-import { useController } from "../../../../../platform/state/use_controller";
-import type { AstrolabeSettingController, SettingListKey } from "../astrolabe_setting_controller";
 import { AstrolabeSettingItemView } from "./astrolabe_setting_item_view";
 import { AstrolabeSettingTitleView } from "./astrolabe_setting_title_view";
 import styles from "./astrolabe_setting_views.module.css";
 import { EclipticAndHouseView } from "./ecliptic_and_house_view";
 
+/** The four editable lists of a settings map. */
+export type SettingListKey =
+  "main_planet_setting" | "other_planet_setting" | "imaginary_point_setting" | "aspect_setting";
+
+/** What the body shows and the page's actions; the open flags say which sections show their entries. */
+export interface AstrolabeSettingBodyModel {
+  zodiacName: string;
+  houseName: string;
+  mainPlanetShow: boolean;
+  otherPlanetShow: boolean;
+  imaginaryPlanetShow: boolean;
+  aspectShow: boolean;
+  entries(key: SettingListKey): unknown[] | undefined;
+  setYstemOfZodiac(): void;
+  setHouseSystem(): void;
+  cutMainPlanetShow(): void;
+  cutOtherPlanetShow(): void;
+  cutImaginaryPlanetShow(): void;
+  cutAspectShow(): void;
+  onChanged(value: boolean, index: number, list: unknown[]): void;
+  setValue(index: number, list: unknown[]): void;
+}
+
 /** The loaded settings: the zodiac and house rows, then the four sections. */
-export function AstrolabeSettingBodyView({ controller: c }: { controller: AstrolabeSettingController }) {
-  useController(c);
+export function AstrolabeSettingBodyView({ model: c }: { model: AstrolabeSettingBodyModel }) {
   const texts = S.of();
   const sections: { key: SettingListKey; title: string; open: boolean; toggle: () => void }[] = [
     {
@@ -40,10 +60,10 @@ export function AstrolabeSettingBodyView({ controller: c }: { controller: Astrol
     <div className={styles.list} data-setting-body="">
       <div className={styles.hairline} />
       <EclipticAndHouseView
-        zodiacName={c.nameAt("ecliptic_system", c.zodiacNames)}
-        houseName={c.nameAt("house_system", c.houseSystems)}
-        setYstemOfZodiac={() => void c.setYstemOfZodiac()}
-        setHouseSystem={() => void c.setHouseSystem()}
+        zodiacName={c.zodiacName}
+        houseName={c.houseName}
+        setYstemOfZodiac={() => c.setYstemOfZodiac()}
+        setHouseSystem={() => c.setHouseSystem()}
       />
       {sections.map((section) => {
         const list = c.entries(section.key);
@@ -56,7 +76,7 @@ export function AstrolabeSettingBodyView({ controller: c }: { controller: Astrol
               <AstrolabeSettingItemView
                 list={list}
                 onChanged={(value, index, entries) => c.onChanged(value, index, entries)}
-                setValue={(index, entries) => void c.setValue(index, entries)}
+                setValue={(index, entries) => c.setValue(index, entries)}
               />
             )}
           </section>

@@ -3,7 +3,7 @@ import { isMap } from "../../../../../platform/json/json_map";
 import { assetUrl } from "../../../../../platform/ui/image/asset_url";
 import { Switch } from "../../../../../vistra_common/switch/switch";
 import { AstroImage } from "../../common/astro_image";
-import { entryName, orbText } from "../astrolabe_setting_controller";
+import { entryName, orbText } from "../setting_entry_text";
 import styles from "./astrolabe_setting_views.module.css";
 
 /** One entry of a list: its name, its switch and its tappable orb. */
