@@ -1,5 +1,6 @@
 #!/usr/bin/python3
-"""Makes src/assets/fonts/orvessa.woff2, the chart glyph font, from Debian's DejaVu Sans.
+"""Makes src/assets/fonts/orvessa.woff2, the chart glyph font, and src/assets/fonts/aspect.woff2, the aspect
+glyph font of the parameters page, from Debian's DejaVu Sans.
 
 Needs Debian's python3-fonttools and python3-brotli (apt-get install -y python3-fonttools python3-brotli
 fonts-dejavu-core); run it with the system Python: /usr/bin/python3 scripts/make_glyph_font.py
@@ -39,6 +40,11 @@ PRIVATE_USE = {
 # Unicode has no sign for the Ascendant and the Midheaven: the usual letters, narrowed to one glyph's width.
 LETTER_PAIRS = {0xE919: ("ascendant", "AC"), 0xE916: ("medium_coeli", "MC")}
 ALL_CODE_POINTS = CODE_POINTS + list(PRIVATE_USE) + list(LETTER_PAIRS)
+# The aspect font holds only the server's aspect code points, drawn as the same glyphs as in "Orvessa".
+ASPECT_TARGET = ROOT / "src" / "assets" / "fonts" / "aspect.woff2"
+ASPECT_FAMILY = "Aspect"
+ASPECT_PRIVATE_USE = {code: twin for code, twin in PRIVATE_USE.items() if 0xE900 <= code <= 0xE904}
+ASPECT_CODE_POINTS = [0x0020, *ASPECT_PRIVATE_USE.values(), *ASPECT_PRIVATE_USE]
 PAIR_HEIGHT = 0.8
 PAIR_BEARING = 100
 
@@ -64,36 +70,38 @@ def add_letter_pair(font: TTFont, name: str, letters: str) -> None:
     hmtx[name] = (advance, glyph.xMin)
 
 
-def add_private_use(font: TTFont) -> None:
-    for code, (name, letters) in LETTER_PAIRS.items():
+def add_private_use(font: TTFont, private_use: dict[int, int], letter_pairs: dict) -> None:
+    for code, (name, letters) in letter_pairs.items():
         add_letter_pair(font, name, letters)
     cmap = font.getBestCmap()
     for table in font["cmap"].tables:
         if not table.isUnicode():
             continue
-        for code, twin in PRIVATE_USE.items():
+        for code, twin in private_use.items():
             table.cmap[code] = cmap[twin]
-        for code, (name, _) in LETTER_PAIRS.items():
+        for code, (name, _) in letter_pairs.items():
             table.cmap[code] = name
 
 
-def faults(font: TTFont) -> list[str]:
+def faults(font: TTFont, code_points: list[int], private_use: dict[int, int]) -> list[str]:
     """The code points the font lacks or draws as nothing, and private-use ones that differ from their twin."""
     cmap = font.getBestCmap()
     glyf = font["glyf"]
     found = []
-    for code in ALL_CODE_POINTS:
+    for code in code_points:
         name = cmap.get(code)
         if name is None:
             found.append(f"U+{code:04X} missing")
         elif code != 0x0020 and glyf[name].numberOfContours == 0:
             found.append(f"U+{code:04X} empty")
-        elif code in PRIVATE_USE and name != cmap.get(PRIVATE_USE[code]):
-            found.append(f"U+{code:04X} is not U+{PRIVATE_USE[code]:04X}")
+        elif code in private_use and name != cmap.get(private_use[code]):
+            found.append(f"U+{code:04X} is not U+{private_use[code]:04X}")
     return found
 
 
-def main() -> int:
+def make_font(
+    target: Path, family: str, code_points: list[int], private_use: dict[int, int], letter_pairs: dict
+) -> int:
     options = subset.Options()
     options.flavor = "woff2"
     options.layout_features = []
@@ -102,9 +110,9 @@ def main() -> int:
     options.hinting = False
     options.desubroutinize = True
     font = subset.load_font(str(SOURCE), options)
-    add_private_use(font)
+    add_private_use(font, private_use, letter_pairs)
     subsetter = subset.Subsetter(options)
-    subsetter.populate(unicodes=ALL_CODE_POINTS)
+    subsetter.populate(unicodes=code_points)
     subsetter.subset(font)
 
     # The licence asks a changed font to carry its own name; the module registers it under this one.
@@ -112,23 +120,29 @@ def main() -> int:
     for record in list(names.names):
         if record.nameID in (1, 3, 4, 6):
             names.removeNames(nameID=record.nameID)
-    names.setName(FAMILY, 1, 3, 1, 0x409)
-    names.setName(f"{FAMILY} Regular", 3, 3, 1, 0x409)
-    names.setName(f"{FAMILY} Regular", 4, 3, 1, 0x409)
-    names.setName(f"{FAMILY}-Regular", 6, 3, 1, 0x409)
+    names.setName(family, 1, 3, 1, 0x409)
+    names.setName(f"{family} Regular", 3, 3, 1, 0x409)
+    names.setName(f"{family} Regular", 4, 3, 1, 0x409)
+    names.setName(f"{family}-Regular", 6, 3, 1, 0x409)
 
-    TARGET.parent.mkdir(parents=True, exist_ok=True)
+    target.parent.mkdir(parents=True, exist_ok=True)
     # checked as written and read back, so a faulty font never replaces the bundled one
-    draft = TARGET.with_name(f"{TARGET.stem}.draft{TARGET.suffix}")
+    draft = target.with_name(f"{target.stem}.draft{target.suffix}")
     subset.save_font(font, str(draft), options)
-    found = faults(TTFont(str(draft)))
+    found = faults(TTFont(str(draft)), code_points, private_use)
     if found:
         draft.unlink()
-        print(f"{TARGET.name} not written: {', '.join(found)}", file=sys.stderr)
+        print(f"{target.name} not written: {', '.join(found)}", file=sys.stderr)
         return 1
-    draft.replace(TARGET)
-    print(f"wrote {TARGET} ({TARGET.stat().st_size} bytes, {len(ALL_CODE_POINTS)} code points)")
+    draft.replace(target)
+    print(f"wrote {target} ({target.stat().st_size} bytes, {len(code_points)} code points)")
     return 0
+
+
+def main() -> int:
+    failed = make_font(TARGET, FAMILY, ALL_CODE_POINTS, PRIVATE_USE, LETTER_PAIRS)
+    failed |= make_font(ASPECT_TARGET, ASPECT_FAMILY, ASPECT_CODE_POINTS, ASPECT_PRIVATE_USE, {})
+    return failed
 
 
 if __name__ == "__main__":

@@ -132,4 +132,33 @@ export const astrolabeTexts = {
   canOnlyChoose: { en: "can only choose", es: "Solo puede seleccionar" },
   choosePeople: { en: "people", es: "Personas" },
   failedToDelete: { en: "Failed to delete", es: "Fracaso de eliminar" },
+  // chart settings page ("settings", "cancel" and "confirm" are shared)
+  zodiacSystem: { en: "Zodiac system", es: "Sistema de zodíaco" },
+  houseSystem: { en: "House system", es: "Sistema de casa" },
+  ajustmentOfMainPlanet: { en: "Ajustment of main planet", es: "Ajuste de planeta principal" },
+  ajustmentOfSmallPlanet: { en: "Ajustment of small planet", es: "Ajuste de planeta pequeña" },
+  ajustmentOfLots: { en: "Ajustment of lots", es: "Ajuste de punto imaginado" },
+  ajustmentOfAspectOrb: { en: "Ajustment of aspect orb", es: "Ajuste de tolerancia de fase" },
+  mainPlanet: { en: "Main planet", es: "Planeta principal" },
+  ifShows: { en: "If shows", es: "Si muestra" },
+  orb: { en: "Orb", es: "Tolerancia" },
+  notEnabled: { en: "Not enabled", es: "No iniciado" },
+  backToEcliptic: { en: "back to ecliptic", es: "Volver a eclíptica" },
+  planetEcliptic: { en: "planet ecliptic", es: "Eclíptica de planeta" },
+
+  // chart parameters page
+  configuration: { en: "Configuration", es: "Configuración" },
+  planetConfiguration: { en: "Planet configuration", es: "Configuración de planeta" },
+  parameterStars: { en: "Stars", es: "Estrellas" },
+  constellationDegree: { en: "Constellation Degree", es: "Grado de constelación" },
+  parameterHouse: { en: "House", es: "Casas" },
+  retrograde: { en: "Retrograde", es: "retrogradación" },
+  ascPosition: { en: "Asc position", es: "Posición" },
+  parameterAsc: { en: "Asc", es: "Casas" },
+  degreeOfHouses: { en: "Degree of houses", es: "Grado de casas" },
+  planetPosition: { en: "Planet position", es: "Posición de planeta" },
+  fallIn: { en: "fall in", es: "en" },
+  /** The house word after "fall in" in the house table. */
+  fallInHouse: { en: "House", es: "case" },
+  aspectInformation: { en: "Aspect information", es: "Información de aspectos" },
 } as const satisfies Record<string, TextForms>;

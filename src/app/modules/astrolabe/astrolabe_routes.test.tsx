@@ -73,3 +73,33 @@ describe("the birth record pages' route rows", () => {
     expect(screen.getByRole("textbox", { name: "Name" })).toBeTruthy();
   });
 });
+
+describe("the chart settings and parameters route rows", () => {
+  it("are two pages and a dialog over 45 % black, none in the launcher", () => {
+    const names = ["astrolabesetting", "selectdegreedialog", "parameters"];
+    expect(
+      astrolabeRoutes()
+        .filter((r) => names.includes(r.name))
+        .map((r) => [r.name, r.title, r.opaque, r.barrierColor, r.showInLauncher]),
+    ).toEqual([
+      ["astrolabesetting", "星盘设置", true, undefined, false],
+      ["selectdegreedialog", "星盘设置选择容许度弹窗", false, 0x73000000, false],
+      ["parameters", "星盘参数详情", true, undefined, false],
+    ]);
+  });
+
+  it.each([
+    ["astrolabesetting", undefined, "Settings", "Zodiac system"],
+    ["astrolabesetting", { type: "{broken", astro_school: "1" }, "Settings", "House system"],
+    ["selectdegreedialog", 3, null, "Cancel"],
+    ["selectdegreedialog", { list: "no list" }, null, "Confirm"],
+    ["parameters", undefined, "Configuration", null],
+    ["parameters", { data: "[1]", astro_type: "x", user_list: "Ann" }, "Configuration", null],
+  ])("%s opened with %j shows a page that can be left", async (name, args, title, text) => {
+    render(<Suspense fallback={null}>{row(name).builder(args)}</Suspense>);
+    if (text !== null) expect(await screen.findByText(text, {}, { timeout: 10_000 })).toBeTruthy();
+    if (title !== null)
+      expect((await screen.findByRole("heading", {}, { timeout: 10_000 })).textContent).toBe(title);
+    expect(screen.getAllByRole("button").length).toBeGreaterThan(0);
+  });
+});

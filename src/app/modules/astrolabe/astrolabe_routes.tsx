@@ -53,6 +53,18 @@ const AstrolabeCombinePage = lazyPage(
   () => import("./astrolabe_combine/astrolabe_combine_page"),
   (m) => m.AstrolabeCombinePage,
 );
+const AstrolabeSettingPage = lazyPage(
+  () => import("./astrolabe_setting/astrolabe_setting_page"),
+  (m) => m.AstrolabeSettingPage,
+);
+const SelectDegreeDialog = lazyPage(
+  () => import("./set_degree/select_degree_dialog"),
+  (m) => m.SelectDegreeDialog,
+);
+const ParametersPage = lazyPage(
+  () => import("./parameters/parameters_page"),
+  (m) => m.ParametersPage,
+);
 
 /** The chart module's rows of the route table: its pages and dialogs add their rows here. */
 export function astrolabeRoutes(): RouterModel<RouteName>[] {
@@ -134,6 +146,25 @@ export function astrolabeRoutes(): RouterModel<RouteName>[] {
       builder: (args) => <AstrolabeCombinePage args={argumentMap(args)} />,
       testParams: { type: "send" },
       showInLauncher: true,
+    }),
+    pageRow({
+      title: "星盘设置",
+      name: RouteNames.astrolabesetting,
+      builder: (args) => <AstrolabeSettingPage args={args} />,
+      showInLauncher: false,
+    }),
+    dialogRow({
+      title: "星盘设置选择容许度弹窗",
+      name: RouteNames.selectdegreedialog,
+      barrierColor: 0x73000000,
+      builder: (args) => <SelectDegreeDialog arguments={argumentMap(args)} />,
+      showInLauncher: false,
+    }),
+    pageRow({
+      title: "星盘参数详情",
+      name: RouteNames.parameters,
+      builder: (args) => <ParametersPage args={args} />,
+      showInLauncher: false,
     }),
   ];
 }
