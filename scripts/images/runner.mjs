@@ -62,6 +62,9 @@ function setsOf(drawingsFile) {
   for (const set of sets) {
     if (typeof set.folder !== "string" || typeof set.drawings !== "function")
       throw new Error("a set of pictures needs a folder and a drawings(kit) function");
+    const q = set.jpegQuality;
+    if (q !== undefined && !(typeof q === "number" && q > 0 && q <= 1))
+      throw new Error(`jpegQuality of ${set.folder} must be a number above 0 and at most 1, not ${q}`);
   }
   return sets;
 }
@@ -74,7 +77,8 @@ function outFolder(set, outRoot) {
 
 /**
  * Draws the pictures of `modules` in Chromium (found as the end-to-end tests find it) and writes them below
- * `outRoot` (public/asset/images by default; a set with its own root goes to `outRoot`/root). Throws on an unknown module or when there is no Chromium.
+ * `outRoot` (public/asset/images by default; a set with its own root goes to `outRoot`/root). Throws on an
+ * unknown module or when there is no Chromium.
  */
 export async function generateImages(modules, outRoot) {
   const known = imageModules();
