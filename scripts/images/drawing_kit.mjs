@@ -17,6 +17,20 @@ export function drawingKit() {
     };
   }
 
+  /**
+   * `count` seeded specks over w × h, sized to a 375-wide screen; `colour` is an rgba() text whose alpha is
+   * the letter A, filled in at random.
+   */
+  function dust(ctx, w, h, seed, count, colour) {
+    const random = rng(seed);
+    for (let i = 0; i < count; i++) {
+      ctx.fillStyle = colour.replace("A", (0.2 + random() * 0.6).toFixed(3));
+      ctx.beginPath();
+      ctx.arc(random() * w, random() * h, (random() ** 3 * 2 + 0.6) * (w / 375), 0, TAU);
+      ctx.fill();
+    }
+  }
+
   function pen(ctx, color, width) {
     ctx.strokeStyle = color;
     ctx.fillStyle = color;
@@ -79,5 +93,5 @@ export function drawingKit() {
     ctx.fill();
   }
 
-  return { TAU, rng, linearGradient, pen, polyline, roundRect, star, sparkle, bust };
+  return { TAU, rng, dust, linearGradient, pen, polyline, roundRect, star, sparkle, bust };
 }

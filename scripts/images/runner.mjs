@@ -9,6 +9,8 @@ import { drawingKit } from "./drawing_kit.mjs";
 const here = fileURLToPath(new URL(".", import.meta.url));
 const root = path.resolve(here, "..", "..");
 const SUFFIX = "_images.mjs";
+const IMAGES = path.join(root, "public", "asset", "images");
+const JPEG_QUALITY = 0.82;
 
 /** The modules that have drawings: `scripts/images/<module>_images.mjs`. */
 export function imageModules() {
@@ -19,14 +21,16 @@ export function imageModules() {
 }
 
 // Runs in the page: draws every entry of `drawings` on its own canvas and returns [file, base64] pairs.
-function renderAll(drawings, kit) {
+function renderAll(drawings, kit, jpegQuality) {
   return drawings(kit()).map(([file, w, h, draw]) => {
     const canvas = document.createElement("canvas");
     canvas.width = w;
     canvas.height = h;
     const ctx = canvas.getContext("2d");
     draw(ctx, w, h);
-    const data = file.endsWith(".jpg") ? canvas.toDataURL("image/jpeg", 0.82) : canvas.toDataURL("image/png");
+    const data = file.endsWith(".jpg")
+      ? canvas.toDataURL("image/jpeg", jpegQuality)
+      : canvas.toDataURL("image/png");
     return [file, data.split(",")[1]];
   });
 }
@@ -48,10 +52,35 @@ function reduce(target, file) {
 }
 
 /**
- * Draws the pictures of `modules` in Chromium (found as the end-to-end tests find it) and writes them below
- * `outRoot` (public/asset/images by default). Throws on an unknown module or when there is no Chromium.
+ * The sets of pictures a drawings file gives: its own `folder` and `drawings`, then those of `extraSets`.
+ * A set may name a `root` (a folder of the repository, for pictures that are not the module's own, such as
+ * the demo server's) and a `jpegQuality` for its ".jpg" files.
  */
-export async function generateImages(modules, outRoot = path.join(root, "public", "asset", "images")) {
+function setsOf(drawingsFile) {
+  const { folder, drawings, root, jpegQuality, extraSets = [] } = drawingsFile;
+  const sets = [{ folder, drawings, root, jpegQuality }, ...extraSets];
+  for (const set of sets) {
+    if (typeof set.folder !== "string" || typeof set.drawings !== "function")
+      throw new Error("a set of pictures needs a folder and a drawings(kit) function");
+    const q = set.jpegQuality;
+    if (q !== undefined && !(typeof q === "number" && q > 0 && q <= 1))
+      throw new Error(`jpegQuality of ${set.folder} must be a number above 0 and at most 1, not ${q}`);
+  }
+  return sets;
+}
+
+/** The folder a set is written to: below `outRoot`, or below its own `root` (kept below `outRoot` with --out). */
+function outFolder(set, outRoot) {
+  if (!set.root) return path.join(outRoot ?? IMAGES, set.folder);
+  return path.join(outRoot ?? root, set.root, set.folder);
+}
+
+/**
+ * Draws the pictures of `modules` in Chromium (found as the end-to-end tests find it) and writes them below
+ * `outRoot` (public/asset/images by default; a set with its own root goes to `outRoot`/root). Throws on an
+ * unknown module or when there is no Chromium.
+ */
+export async function generateImages(modules, outRoot) {
   const known = imageModules();
   const unknown = modules.filter((name) => !known.includes(name));
   if (unknown.length > 0)
@@ -64,17 +93,20 @@ export async function generateImages(modules, outRoot = path.join(root, "public"
   try {
     const page = await browser.newPage();
     for (const name of modules) {
-      const { folder, drawings } = await import(pathToFileURL(path.join(here, name + SUFFIX)).href);
-      const out = path.join(outRoot, folder);
-      const files = await page.evaluate(`(${renderAll})(${drawings}, ${drawingKit})`);
-      for (const [file, base64] of files) {
-        const target = path.join(out, file);
-        mkdirSync(path.dirname(target), { recursive: true });
-        writeFileSync(target, Buffer.from(base64, "base64"));
-        if (file.endsWith(".png")) reduce(target, file);
+      const drawingsFile = await import(pathToFileURL(path.join(here, name + SUFFIX)).href);
+      for (const set of setsOf(drawingsFile)) {
+        const out = outFolder(set, outRoot);
+        const quality = set.jpegQuality ?? JPEG_QUALITY;
+        const files = await page.evaluate(`(${renderAll})(${set.drawings}, ${drawingKit}, ${quality})`);
+        for (const [file, base64] of files) {
+          const target = path.join(out, file);
+          mkdirSync(path.dirname(target), { recursive: true });
+          writeFileSync(target, Buffer.from(base64, "base64"));
+          if (file.endsWith(".png")) reduce(target, file);
+        }
+        const shown = out.startsWith(root + path.sep) ? path.relative(root, out) : out;
+        console.log(`${name}: wrote ${files.length} pictures under ${shown}`);
       }
-      const shown = out.startsWith(root + path.sep) ? path.relative(root, out) : out;
-      console.log(`${name}: wrote ${files.length} pictures under ${shown}`);
     }
   } finally {
     await browser.close();
