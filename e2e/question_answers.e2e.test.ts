@@ -174,10 +174,15 @@ describe("answers of a question", () => {
     expect(await status.innerText()).toContain(text);
     expect(await card.getByTestId("post-answers-none").count()).toBe(none);
     if (form === "queued") {
-      const word = status.locator("span.custom").first();
-      expect(await word.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontWeight])).toEqual(
-        ["rgb(149, 103, 242)", "600"],
+      // the server's "custom" class reaches the style hook only, so the emphasis is found by its look
+      const looks = await status.evaluate((root) =>
+        [...root.querySelectorAll("span")].map((e) => [
+          getComputedStyle(e).color,
+          getComputedStyle(e).fontWeight,
+        ]),
       );
+      expect(looks).toContainEqual(["rgb(149, 103, 242)", "600"]);
+      expect(await status.locator("[class~='custom']").count()).toBe(0);
       expect(await status.locator("script, [onclick]").count()).toBe(0);
       expect(await status.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
     }
