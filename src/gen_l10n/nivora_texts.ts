@@ -1,6 +1,7 @@
 import type { TextForms } from "./l10n_form";
 import { astrolabeTexts } from "./texts/astrolabe_texts";
 import { commonTexts } from "./texts/common_texts";
+import { discountTexts } from "./texts/discount_texts";
 import { eredarTexts } from "./texts/eredar_texts";
 import { loginTexts } from "./texts/login_texts";
 import { pageTexts } from "./texts/page_texts";
@@ -28,6 +29,7 @@ export const nivoraTexts = {
   ...ticketTexts,
   ...loginTexts,
   ...recommendsTexts,
+  ...discountTexts,
 } as const satisfies Record<string, TextForms>;
 
 export type NivoraTextKey = keyof typeof nivoraTexts;
