@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { registerAstroRoutes } from "./astro_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRegistrar } from "./demo_server";
+import { registerDiscountRoutes } from "./discount_routes";
 import { registerEredarRoutes } from "./eredar_routes";
 import { registerLoginRoutes } from "./login_routes";
 import { registerPostsInfoRoutes } from "./posts_info_routes";
@@ -27,6 +28,7 @@ export const DEMO_ROUTES: readonly RouteRegistrar[] = [
   registerTicketRoutes,
   registerLoginRoutes,
   registerRecommendsRoutes,
+  registerDiscountRoutes,
 ];
 
 function registerShellRoutes(server: DemoServer): void {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AstroApi } from "../../src/app/modules/astrolabe/common/astro_api";
+import { DiscountApi } from "../../src/app/modules/discount/discount_api";
 import { EredarApi } from "../../src/app/modules/eredar/common/eredar_api";
 import { LoginApi } from "../../src/app/modules/login/common/login_api";
 import { PostsApi } from "../../src/app/modules/posts_info/config/posts_api";
@@ -23,6 +24,7 @@ const API_CLASSES: { name: string; paths: Readonly<Record<string, string>> }[] =
   TicketApi,
   LoginApi,
   RecommendsApi,
+  DiscountApi,
 ];
 
 const METHODS = ["GET", "POST", "PUT", "DELETE"];

@@ -1,4 +1,5 @@
 import { astrolabeRoutes } from "../app/modules/astrolabe/astrolabe_routes";
+import { discountRoutes } from "../app/modules/discount/discount_routes";
 import { eredarRoutes } from "../app/modules/eredar/eredar_routes";
 import { loginRoutes } from "../app/modules/login/login_routes";
 import { postsInfoRoutes } from "../app/modules/posts_info/posts_info_routes";
@@ -25,6 +26,7 @@ const moduleRoutes: readonly (() => RouterModel<RouteName>[])[] = [
   ticketRoutes,
   loginRoutes,
   recommendsRoutes,
+  discountRoutes,
 ];
 
 /**

@@ -24,6 +24,12 @@ export interface RangeSliderProps {
 
 type Thumb = 0 | 1;
 
+// The new pair when `thumb` asks for `value`: kept between its bound and the other thumb.
+function moved(props: RangeSliderProps, thumb: Thumb, value: number): [number, number] {
+  const [start, end] = props.values;
+  return thumb === 0 ? [clamp(value, props.min, end), end] : [start, clamp(value, start, props.max)];
+}
+
 function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
 }
@@ -40,12 +46,6 @@ export function RangeSlider(props: RangeSliderProps) {
   const span = max - min;
   const fixed = !(span > 0);
 
-  // the new pair when `thumb` asks for `value`: kept between its bound and the other thumb
-  const moved = (thumb: Thumb, value: number): [number, number] => {
-    const { min: low, max: high, values: [start, end] } = latest.current;
-    return thumb === 0 ? [clamp(value, low, end), end] : [start, clamp(value, start, high)];
-  };
-
   useEffect(() => {
     const element = rail.current;
     if (!element || fixed) return;
@@ -60,7 +60,7 @@ export function RangeSlider(props: RangeSliderProps) {
     };
     const emit = (value: number) => {
       if (thumb === null) return;
-      const next = moved(thumb, value);
+      const next = moved(latest.current, thumb, value);
       const [start, end] = latest.current.values;
       if (next[0] !== start || next[1] !== end) latest.current.onChanged(next);
     };
@@ -112,7 +112,7 @@ export function RangeSlider(props: RangeSliderProps) {
         return;
     }
     event.preventDefault();
-    const next = moved(thumb, value);
+    const next = moved(props, thumb, value);
     if (next[0] !== values[0] || next[1] !== values[1]) props.onChanged(next);
   };
 

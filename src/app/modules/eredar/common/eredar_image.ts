@@ -13,4 +13,6 @@ export class EredarImage {
   static readonly empty = "asset/images/eredar/empty.png";
   /** The small close mark of dialogs and of the list's current-search bar. */
   static readonly close3 = "asset/images/eredar/close3.png";
+  /** The back arrow of pages drawn over a picture. */
+  static readonly back = "asset/images/eredar/back.png";
 }

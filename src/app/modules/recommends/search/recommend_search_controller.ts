@@ -111,7 +111,10 @@ export class RecommendSearchController extends Controller {
     Log.i(`filters: ${textForm(body)}`);
     const model = FiltersModel.tryFromJson(body);
     const price = model?.items.price;
-    if (!model || !price || price.min_price > price.max_price) return this.failed();
+    if (!model || !price || price.min_price > price.max_price) {
+      this.failed();
+      return;
+    }
     this.filters = model;
     this.loadState = "Y";
     this.minPrice = price.min_price / 100;

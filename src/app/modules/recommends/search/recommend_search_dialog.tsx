@@ -14,8 +14,8 @@ import { RangeSlider } from "../../../../platform/ui/range_slider";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
 import { Switch } from "../../../../vistra_common/switch/switch";
 import { RecomImage } from "../recom_image";
-import styles from "./recommend_search_dialog.module.css";
 import { RecommendSearchController } from "./recommend_search_controller";
+import styles from "./recommend_search_dialog.module.css";
 
 /** The keyword's limit, in characters as a reader counts them. */
 export const KEYWORD_MAX = 20;
@@ -228,7 +228,8 @@ export function RecommendSearchDialog({
 
   // a tap outside the controls only takes the keyboard away
   const dropFocus = (target: EventTarget) => {
-    if (target instanceof HTMLElement && target.closest("input, button, [role=slider], [role=switch]")) return;
+    if (target instanceof HTMLElement && target.closest("input, button, [role=slider], [role=switch]"))
+      return;
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
   };
@@ -239,7 +240,7 @@ export function RecommendSearchDialog({
     body = (
       <div className={`${styles.panel} ${styles.failed}`}>
         <div className={styles.header}>
-          <h2 className={styles.title} />
+          <span className={styles.title} />
           <button
             type="button"
             className={styles.close}
