@@ -35,12 +35,12 @@ export function drawings(kit) {
       roundRect(ctx, w * 0.02, h * 0.19, w * 0.96, h * 0.75, h * 0.1);
       ctx.stroke();
       ctx.setLineDash([]);
-      const ribbonW = w * 0.34;
+      const ribbonW = w * 0.5;
       ctx.fillStyle = linearGradient(ctx, [0, 0, w, 0], "#FF8A4C", "#FF6E27");
       roundRect(ctx, (w - ribbonW) / 2, 0, ribbonW, h * 0.24, h * 0.12);
       ctx.fill();
       ctx.fillStyle = "#FFFFFF";
-      ctx.font = `700 ${Math.round(h * 0.15)}px Montserrat, sans-serif`;
+      ctx.font = `700 ${Math.round(h * 0.12)}px Montserrat, sans-serif`;
       ctx.textAlign = "center";
       ctx.textBaseline = "middle";
       ctx.fillText(word, w / 2, h * 0.125);
