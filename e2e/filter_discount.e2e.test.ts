@@ -47,6 +47,7 @@ async function openFilter(list: Locator): Promise<Locator> {
 
 describe("search and filter dialog", () => {
   it("drags both thumbs, picks a gender and a keyword, confirms, and reopens with them", async () => {
+    const opened = Date.now();
     const host = await e2e.openHost({ touch: true });
     const list = await open(host, "recommendlist", SAMPLE);
     await list.locator('[data-advisor="1001"]').waitFor();
@@ -86,7 +87,7 @@ describe("search and filter dialog", () => {
     expect(await dialog.getByRole("button", { name: "Female" }).getAttribute("aria-pressed")).toBe("true");
     expect(await thumbValues(dialog)).toEqual([start, end]);
     // the range was asked for once, at the first opening
-    expect((await gets(FILTERS, 0)).length).toBe(1);
+    expect((await gets(FILTERS, opened)).length).toBe(1);
     await host.context.close();
   });
 
