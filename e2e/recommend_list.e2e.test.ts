@@ -108,26 +108,20 @@ describe("recommended-advisor list", () => {
     const page = await openList(host);
     await expect.poll(() => rowCount(page)).toBe(10);
     await page.getByRole("button", { name: "filter" }).click();
-    const pages = () => host.page.evaluate(() => window.devHost!.hostPages().map((p) => p.name));
-    await expect.poll(pages).toEqual(["recommendsearchdialog"]);
-    expect((await host.page.evaluate(() => window.devHost!.hostPages()[0]!.arguments)) ?? null).toEqual({
-      price: null,
-      max_price: null,
-      key_word: "",
-      gender: null,
-      show_offline: 1,
-    });
+    const dialog = host.module.locator('section[data-route="recommendsearchdialog"]');
+    await dialog.getByText("Search & Filter").waitFor();
+    // the list's filters as the dialog shows them: no price, no keyword, all genders, offline on
+    const thumbs = () =>
+      dialog.getByRole("slider").evaluateAll((els) => els.map((el) => el.getAttribute("aria-valuenow")));
+    expect(await thumbs()).toEqual(["0.5", "10"]);
+    expect(await dialog.getByRole("textbox").inputValue()).toBe("");
+    expect(await dialog.getByRole("button", { name: "All" }).getAttribute("aria-pressed")).toBe("true");
+    expect(await dialog.getByRole("switch").getAttribute("aria-checked")).toBe("true");
 
     const since = Date.now();
-    await host.page.evaluate(() =>
-      window.devHost!.closeHostPage({
-        price: 50,
-        max_price: 1000,
-        key_word: "luna",
-        gender: 0,
-        show_offline: 1,
-      }),
-    );
+    await dialog.getByRole("textbox").fill("luna");
+    await dialog.getByRole("button", { name: "Female" }).click();
+    await dialog.getByRole("button", { name: "Confirm" }).click();
     await expect.poll(async () => (await gets(LIST, since)).length).toBe(1);
     const [filtered] = await gets(LIST, since);
     expect(filtered!.query).toMatchObject({
@@ -148,12 +142,12 @@ describe("recommended-advisor list", () => {
     const cleared = (await gets(LIST, since)).at(-1)!.query;
     expect(cleared).toMatchObject({ price: "50", max_price: "1000", keyworld: "", gender: "0" });
 
-    // a host page closed without a result changes nothing
+    // the dialog closed without a result changes nothing
     await page.getByRole("button", { name: "filter" }).click();
-    await expect.poll(pages).toEqual(["recommendsearchdialog"]);
+    await dialog.getByText("Search & Filter").waitFor();
     const before = (await gets(LIST, 0)).length;
-    await host.page.evaluate(() => window.devHost!.closeHostPage({}));
-    await expect.poll(pages).toEqual([]);
+    await dialog.getByRole("button", { name: "close" }).click();
+    await dialog.waitFor({ state: "detached" });
     expect((await gets(LIST, 0)).length).toBe(before);
     await host.context.close();
   });
@@ -174,16 +168,9 @@ describe("recommended-advisor list", () => {
     await saveScreenshot(host.frameElement, `recommend_list-4-discount_${language}`);
 
     await page.getByRole("button", { name: "filter" }).click();
-    await expect.poll(() => host.page.evaluate(() => window.devHost!.hostPages().length)).toBe(1);
-    await host.page.evaluate(() =>
-      window.devHost!.closeHostPage({
-        price: null,
-        max_price: null,
-        key_word: "zz",
-        gender: null,
-        show_offline: 1,
-      }),
-    );
+    const dialog = host.module.locator('section[data-route="recommendsearchdialog"]');
+    await dialog.getByRole("textbox").fill("zz");
+    await dialog.getByRole("button", { name: language === "es" ? "Hecho" : "Confirm" }).click();
     await page.getByText(empty).waitFor();
     await saveScreenshot(host.frameElement, `recommend_list-5-empty_${language}`);
     await host.context.close();

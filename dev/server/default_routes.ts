@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { registerAstroRoutes } from "./astro_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRegistrar } from "./demo_server";
+import { registerDiscountRoutes } from "./discount_routes";
 import { registerEredarRoutes } from "./eredar_routes";
 import { registerLoginRoutes } from "./login_routes";
 import { registerOrderRoutes } from "./order_routes";
@@ -29,6 +30,7 @@ export const DEMO_ROUTES: readonly RouteRegistrar[] = [
   registerLoginRoutes,
   registerRecommendsRoutes,
   registerOrderRoutes,
+  registerDiscountRoutes,
 ];
 
 function registerShellRoutes(server: DemoServer): void {

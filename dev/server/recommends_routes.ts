@@ -4,6 +4,7 @@ import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRequest } from "./demo_server";
 import { advisorLanguage } from "./fixtures/eredar/advisor_language";
 import { advisorJson, categories, type ListQuery, matching } from "./fixtures/recommends/recommend_advisors";
+import { filtersJson } from "./fixtures/recommends/recommend_filters";
 import { recommendPicture } from "./fixtures/recommends/recommend_pictures";
 
 /** Reads the current value of a demo-server scenario switch. */
@@ -63,7 +64,7 @@ export function recommendPictureReply(request: RouteRequest): unknown {
 }
 
 /**
- * The recommended-advisor list's paths: the list and its pictures. Texts follow "QV-LOCALE". Switch:
+ * The recommended-advisor list's paths: the list, its filter dialog's range and its pictures. Texts follow "QV-LOCALE". Switch:
  * "cateCount" (3 categories by default, 2 from the next reply on).
  */
 export function registerRecommendsRoutes(server: DemoServer): void {
@@ -72,5 +73,6 @@ export function registerRecommendsRoutes(server: DemoServer): void {
   const api = apiRoutes(server);
   const { paths } = RecommendsApi;
   api.get(paths.recommendList, (request) => recommendListReply(request, scenario));
+  api.get(paths.chatFilters, (request) => filtersJson(advisorLanguage(request.headers)));
   server.route("GET", "/static/recommends/:file", recommendPictureReply);
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AstroApi } from "../../src/app/modules/astrolabe/common/astro_api";
+import { DiscountApi } from "../../src/app/modules/discount/discount_api";
 import { EredarApi } from "../../src/app/modules/eredar/common/eredar_api";
 import { LoginApi } from "../../src/app/modules/login/common/login_api";
 import { OrderApi } from "../../src/app/modules/order/config/order_api";
@@ -25,6 +26,7 @@ const API_CLASSES: { name: string; paths: Readonly<Record<string, string>> }[] =
   LoginApi,
   RecommendsApi,
   OrderApi,
+  DiscountApi,
 ];
 
 const METHODS = ["GET", "POST", "PUT", "DELETE"];

@@ -1,6 +1,6 @@
 // The advisor area's pictures: the profile's follow marks (a purple disc with a plus to follow, a pale one
 // with a tick once followed), its gender marks, the audio button's three speaker frames, the introduction
-// box's quill mark, the empty-list picture and the small close mark, under public/asset/images/eredar.
+// box's quill mark, the empty-list picture, the small close mark and the back arrow, under public/asset/images/eredar.
 
 /** Where the pictures go, below public/asset/images. */
 export const folder = "eredar";
@@ -211,6 +211,17 @@ export function drawings(kit) {
     }
   }
 
+  // a white back arrow with a soft shadow, for pages drawn over a picture
+  function backArrow(ctx, w, h) {
+    ctx.shadowColor = "rgba(0, 0, 0, 0.35)";
+    ctx.shadowBlur = w * 0.08;
+    pen(ctx, w, "#FFFFFF", 0.11);
+    ctx.moveTo(w * 0.62, h * 0.18);
+    ctx.lineTo(w * 0.3, h * 0.5);
+    ctx.lineTo(w * 0.62, h * 0.82);
+    ctx.stroke();
+  }
+
   return [
     ["icon_followed.png", 54, 54, followMark(true)],
     ["icon_unfollowed.png", 54, 54, followMark(false)],
@@ -230,5 +241,6 @@ export function drawings(kit) {
       chevron((ctx, w, h) => linearGradient(ctx, [0, 0, w, h], "#B06EFF", "#8480FF")),
     ],
     ["icon_right_red.png", 14, 22, chevron(() => "#FF3939")],
+    ["back.png", 66, 66, backArrow],
   ];
 }

@@ -1,5 +1,5 @@
 // The recommended-advisor list's pictures: the app bar's filter mark, the star before a rating and the
-// handset before a price, under public/asset/images/recommends. Drawn by the shared picture runner
+// handset before a price, and the filter dialog's search, reset and close marks, under public/asset/images/recommends. Drawn by the shared picture runner
 // (`node scripts/gen_images.mjs recommends`).
 
 /** Where the pictures go, below public/asset/images. */
@@ -58,9 +58,49 @@ export function drawings(kit) {
     }
   }
 
+  // the filter dialog's marks: a magnifier, a circular arrow and a thin cross
+  function search(ctx, w, h) {
+    pen(ctx, "#999999", w * 0.1);
+    ctx.beginPath();
+    ctx.arc(w * 0.44, h * 0.44, w * 0.27, 0, TAU);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.moveTo(w * 0.64, h * 0.64);
+    ctx.lineTo(w * 0.86, h * 0.86);
+    ctx.stroke();
+  }
+
+  function reset(ctx, w, h) {
+    pen(ctx, "#333333", w * 0.1);
+    ctx.beginPath();
+    ctx.arc(w / 2, h / 2, w * 0.34, -0.4 * Math.PI, 1.35 * Math.PI);
+    ctx.stroke();
+    const a = -0.4 * Math.PI;
+    const x = w / 2 + Math.cos(a) * w * 0.34;
+    const y = h / 2 + Math.sin(a) * h * 0.34;
+    ctx.beginPath();
+    ctx.moveTo(x - w * 0.2, y - h * 0.08);
+    ctx.lineTo(x + w * 0.02, y);
+    ctx.lineTo(x - w * 0.1, y + h * 0.2);
+    ctx.stroke();
+  }
+
+  function close(ctx, w, h) {
+    pen(ctx, "#333333", w * 0.1);
+    ctx.beginPath();
+    ctx.moveTo(w * 0.18, h * 0.18);
+    ctx.lineTo(w * 0.82, h * 0.82);
+    ctx.moveTo(w * 0.82, h * 0.18);
+    ctx.lineTo(w * 0.18, h * 0.82);
+    ctx.stroke();
+  }
+
   return [
     ["screen.png", 60, 60, screen],
     ["star.png", 36, 36, starMark],
     ["call.png", 30, 30, call],
+    ["search.png", 48, 48, search],
+    ["reset.png", 48, 48, reset],
+    ["close.png", 42, 42, close],
   ];
 }

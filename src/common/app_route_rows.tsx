@@ -1,4 +1,5 @@
 import { astrolabeRoutes } from "../app/modules/astrolabe/astrolabe_routes";
+import { discountRoutes } from "../app/modules/discount/discount_routes";
 import { eredarRoutes } from "../app/modules/eredar/eredar_routes";
 import { loginRoutes } from "../app/modules/login/login_routes";
 import { orderRoutes } from "../app/modules/order/order_routes";
@@ -27,6 +28,7 @@ const moduleRoutes: readonly (() => RouterModel<RouteName>[])[] = [
   loginRoutes,
   recommendsRoutes,
   orderRoutes,
+  discountRoutes,
 ];
 
 /**

@@ -6,4 +6,8 @@ export class RecomImage {
   static readonly star = "asset/images/recommends/star.png";
   /** The handset before an advisor's price per minute. */
   static readonly call = "asset/images/recommends/call.png";
+  /** The filter dialog's marks: before the keyword, reset and close. */
+  static readonly search = "asset/images/recommends/search.png";
+  static readonly close = "asset/images/recommends/close.png";
+  static readonly reset = "asset/images/recommends/reset.png";
 }

@@ -12,9 +12,15 @@ export class RecommendsApi {
      * "max_price", "keyworld", "gender" and "show_offline"; without a query, the live-advisor offer.
      */
     recommendList: "vemu/chat/recommend_list",
+    /** GET: the filter dialog's price range (cents) and choices. */
+    chatFilters: "vemu/chat/filters",
   });
 
   static get recommendList(): string {
     return ServerBase.join(ServerBase.url, RecommendsApi.paths.recommendList);
+  }
+
+  static get chatFilters(): string {
+    return ServerBase.join(ServerBase.url, RecommendsApi.paths.chatFilters);
   }
 }

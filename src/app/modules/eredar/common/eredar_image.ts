@@ -19,4 +19,6 @@ export class EredarImage {
   static readonly rightGradient = "asset/images/eredar/right_gradient.png";
   /** The arrow of "View the list"; shown tinted. */
   static readonly iconRightRed = "asset/images/eredar/icon_right_red.png";
+  /** The back arrow of pages drawn over a picture. */
+  static readonly back = "asset/images/eredar/back.png";
 }
