@@ -6,6 +6,8 @@ import { Log } from "../../../../vistra_common/log";
 import { failureText, Reply } from "../../../../vistra_common/reply";
 import { EredarApi } from "../common/eredar_api";
 
+const NO_REPLY = Symbol("no reply");
+
 /** The unfollow dialog ("cancelfollowdialog", {"uid"}): closes with true once the server unfollowed. */
 export class CancelFollowController extends Controller {
   isUnfollowed = false;
@@ -33,28 +35,26 @@ export class CancelFollowController extends Controller {
       Log.i("unfollow dialog opened without a uid");
       return;
     }
-    await new Promise<void>((resolve) => {
+    const body = await new Promise<unknown>((resolve) => {
+      const lost = (why: string) => {
+        Log.i(`unfollow not sent: ${why}`);
+        resolve(NO_REPLY);
+      };
       void this.deps.http
-        .delete(
-          EredarApi.followingUser(uid),
-          (body) => {
-            Log.i(`unfollow reply: ${Log.maskStructure(body)}`);
-            if (this.closed) return;
-            if (
-              JsonReader.isMap(body) &&
-              body.status !== undefined &&
-              !Reply.isSuccess(body, { status: 0 })
-            ) {
-              this.deps.toast.showToast(failureText(Reply.refusal(body)));
-              return;
-            }
-            this.isUnfollowed = true;
-            void this.deps.navigator.popIfTop(this.pageId, this.isUnfollowed);
-          },
-          { error: (failure) => Log.i(`unfollow not sent: ${failure.code ?? failure.message}`) },
-        )
-        .finally(resolve);
+        .delete(EredarApi.followingUser(uid), resolve, {
+          error: (failure) => lost(failure.code ?? failure.message),
+        })
+        .finally(() => resolve(NO_REPLY));
     });
+    if (body === NO_REPLY) return;
+    Log.i(`unfollow reply: ${Log.maskStructure(body)}`);
+    if (this.closed) return;
+    if (JsonReader.isMap(body) && body.status !== undefined && !Reply.isSuccess(body, { status: 0 })) {
+      this.deps.toast.showToast(failureText(Reply.refusal(body)));
+      return;
+    }
+    this.isUnfollowed = true;
+    await this.deps.navigator.popIfTop(this.pageId, this.isUnfollowed);
   });
 
   /** The close mark, "Cancel" and a tap no button takes: closes without a result. */
