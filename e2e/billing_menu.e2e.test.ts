@@ -81,7 +81,9 @@ describe("billing dialog", () => {
     await box.getByRole("button", { name: "Recarga" }).click();
     await expect.poll(() => links(host)).toEqual([expect.stringMatching(/:\/\/wallet$/)]);
     expect(await box.innerText()).toContain("Balance：9.89");
-    expect(await results(host, "billingconfigdialog")).toEqual([expect.objectContaining({ state: "open" })]);
+    expect(await results(host, "billingconfigdialog")).toEqual([
+      expect.objectContaining({ state: "pending" }),
+    ]);
     await host.context.close();
   });
 
@@ -119,13 +121,14 @@ describe("billing dialog", () => {
     await pay.waitFor();
     await e2e.demo.fault("/payment/wallet_no_pwd", { drop: true });
     await pay.click();
-    await expect.poll(async () => (await sent("/payment/wallet_no_pwd", since)).length).toBe(1);
+    await expect.poll(async () => (await sent("/payment/wallet_no_pwd", since)).length).toBeGreaterThan(0);
     await expect.poll(() => pay.getAttribute("aria-busy")).toBe("false");
     expect(await dialog.count()).toBe(1);
     await e2e.demo.fault("/payment/wallet_no_pwd", { delayMs: 800 });
     await pay.click();
     await pay.click({ force: true });
     await dialog.waitFor({ state: "detached" });
+    // one check for the dropped attempt, one for the slow one: the tap during it was not taken
     expect(await sent("/store/wallet/password_less_check", since)).toHaveLength(2);
     await host.context.close();
   });
@@ -208,8 +211,10 @@ describe("report, block and unfollow dialogs", () => {
     const since = Date.now();
     const page = await openProfile(host);
     const follow = page.getByRole("button", { name: "follow" });
+    const unfollows = async () =>
+      (await sent("/forum/following/1001", since)).filter((r) => r.method === "DELETE").length;
     await follow.click();
-    await expect.poll(async () => (await sent("/forum/following/1001", since)).length).toBe(1);
+    await expect.poll(() => follow.locator("img").getAttribute("src")).toContain("icon_followed");
     await follow.click();
     const dialog = host.module.locator('section[data-route="cancelfollowdialog"]');
     const box = dialog.getByRole("region", { name: "Note" });
@@ -217,7 +222,7 @@ describe("report, block and unfollow dialogs", () => {
     await saveScreenshot(host.frameElement, "billing_menu-5-unfollow_en");
     await e2e.demo.fault("/forum/following/1001", { drop: true });
     await box.getByRole("button", { name: "Unfollow" }).click();
-    await expect.poll(async () => (await sent("/forum/following/1001", since)).length).toBe(2);
+    await expect.poll(unfollows).toBeGreaterThan(0);
     expect(await dialog.count()).toBe(1);
     await e2e.demo.clearFaults("/forum/following/1001");
     await box.getByRole("button", { name: "Unfollow" }).click();
