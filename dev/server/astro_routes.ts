@@ -17,7 +17,7 @@ import { planetIcon } from "./fixtures/astrolabe/planet_icon";
 import { PlanetReadings } from "./fixtures/astrolabe/planet_readings";
 import { SavedRecords } from "./fixtures/astrolabe/saved_records";
 import { SynastryReadings } from "./fixtures/astrolabe/synastry_readings";
-import { demoWallet } from "./fixtures/wallet/demo_wallet";
+import { demoWallet, walletBalance } from "./fixtures/wallet/demo_wallet";
 
 const ICON_FILE = /^([a-z_]+)_(check|uncheck)\.svg$/;
 
@@ -261,9 +261,9 @@ function registerPayDialog(server: DemoServer): void {
     if (!PayFixtures.isPostAlias(type)) return PayFixtures.unknownKind();
     return PayFixtures.prices(type, astroLanguage(request.headers), origin(request));
   });
-  const wallet = demoWallet(server);
+  demoWallet(server);
   api.get(AstroApi.paths.storeWallet, () =>
-    PayFixtures.wallet(server.scenarioValue("wallet") as "full" | "short" | "none", wallet.cents),
+    PayFixtures.wallet(server.scenarioValue("wallet") as "full" | "short" | "none", walletBalance(server)),
   );
   server.route("GET", `/${TIER_PICTURE_PATH}/:file`, (request) => {
     const svg = PayFixtures.picture((request.params.file ?? "").replace(/\.svg$/, ""));

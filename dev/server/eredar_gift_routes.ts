@@ -11,6 +11,9 @@ import { demoWallet } from "./fixtures/wallet/demo_wallet";
 /** The first order id: beyond 2^53, so an id that loses digits is caught. */
 export const FIRST_ORDER_ID = 2n ** 53n + 1n;
 
+/** An order the host made itself and hands to the billing dialog: 990 cents, an id beyond 2^53. */
+export const HOST_ORDER = Object.freeze({ id: 2n ** 54n + 7n, amount: 990, count: 2 });
+
 const MSG = {
   noUid: {
     en: "Which advisor? The expert_id is missing",
@@ -84,7 +87,7 @@ export function openToken(token: string): string | undefined {
  * check issues one single-use ticket per request for an unpaid order; the payment takes only a token of a
  * fresh ticket of that same order, made with the development key. Payments are taken from the demo
  * wallet (store/wallet, answered by the chart routes): orders, tickets and the balance start again when the
- * scenarios are reset. Switch
+ * scenarios are reset; so does the host's own order `HOST_ORDER`. Switch
  * "paymentRefused": every payment answers "fail".
  */
 export function registerGiftRoutes(server: DemoServer): void {
@@ -94,10 +97,17 @@ export function registerGiftRoutes(server: DemoServer): void {
   const orders = new Map<string, DemoOrder>();
   /** Ticket → the order it was issued for. */
   const tickets = new Map<string, string>();
+  const addHostOrder = () => {
+    const id = String(HOST_ORDER.id);
+    const giftId = DEMO_GIFTS[0]?.id ?? 0;
+    orders.set(id, { id, giftId, count: HOST_ORDER.count, amount: HOST_ORDER.amount, paid: false });
+  };
+  addHostOrder();
   server.onScenarioReset(() => {
     nextOrder = FIRST_ORDER_ID;
     orders.clear();
     tickets.clear();
+    addHostOrder();
   });
 
   const api = apiRoutes(server);

@@ -105,9 +105,33 @@ export function followReply(request: RouteRequest, scenario: ScenarioRead): unkn
   return { uid: request.params.uid ?? "", is_follow: 1 };
 }
 
-/** Unfollow: the bare relation. */
-export function unfollowReply(request: RouteRequest): unknown {
+/** Unfollow: the bare relation, or, with the "unfollowRefused" switch on, a refusal with a non-zero status. */
+export function unfollowReply(request: RouteRequest, scenario?: ScenarioRead): unknown {
+  if (scenario?.("unfollowRefused")) {
+    return { status: 1, msg: UNFOLLOW_REFUSED[advisorLanguage(request.headers)] };
+  }
   return { uid: request.params.uid ?? "", is_follow: 0 };
+}
+
+const UNFOLLOW_REFUSED: Texts = {
+  en: "You cannot unfollow this advisor now",
+  es: "No puedes dejar de seguir a este asesor ahora",
+  zh: "暂时无法取消关注",
+};
+
+const REPORT_REFUSED: Texts = {
+  en: "This report was not accepted",
+  es: "Este reporte no fue aceptado",
+  zh: "举报未被受理",
+};
+
+/** A report of the advisor: taken (status 0), or refused with the "reportRefused" switch on. */
+export function abuseReply(request: RouteRequest, scenario: ScenarioRead): unknown {
+  if (scenario("reportRefused")) return { status: 1, msg: REPORT_REFUSED[advisorLanguage(request.headers)] };
+  const content = (request.data as { content?: unknown } | null)?.content;
+  if (typeof content !== "string")
+    return { status: 1, msg: REPORT_REFUSED[advisorLanguage(request.headers)] };
+  return { status: 0, msg: "success" };
 }
 
 const INTRODUCTION = /^intro_(\d+)\.wav$/;
@@ -127,12 +151,15 @@ export function advisorPictureReply(request: RouteRequest): unknown {
  * The advisor profile's paths: the profile, the chat statistics, one page of impressions or ratings, the
  * recharge and discount flags, follow and unfollow, and the pictures. Texts follow "QV-LOCALE". Switches:
  * "recharge" (the "isRecharge" sent, 1 by default), "discount" (the discount's "status", 0 by default) and
- * "followRefused" (a follow answered with a refusal).
+ * "followRefused" (a follow answered with a refusal), "unfollowRefused" and "reportRefused" (likewise for an
+ * unfollow and a report).
  */
 export function registerEredarRoutes(server: DemoServer): void {
   server.defineScenario("recharge", 1, [0, 1]);
   server.defineScenario("discount", 0, [0, 1]);
   server.defineScenario("followRefused", false, [false, true]);
+  server.defineScenario("unfollowRefused", false, [false, true]);
+  server.defineScenario("reportRefused", false, [false, true]);
   const scenario: ScenarioRead = (name) => server.scenarioValue(name);
   const api = apiRoutes(server);
   const { paths } = EredarApi;
@@ -142,7 +169,8 @@ export function registerEredarRoutes(server: DemoServer): void {
   api.post(paths.rechargeAbout, () => rechargeAboutReply(scenario));
   api.get(paths.discount, (request) => discountReply(scenario, request));
   api.post(paths.followingUser, (request) => followReply(request, scenario));
-  api.delete(paths.followingUser, unfollowReply);
+  api.delete(paths.followingUser, (request) => unfollowReply(request, scenario));
+  api.post(paths.abuseUserOf, (request) => abuseReply(request, scenario));
   server.route("GET", "/static/eredar/:file", advisorPictureReply);
   registerGiftRoutes(server);
 }

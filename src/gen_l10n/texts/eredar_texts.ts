@@ -45,4 +45,20 @@ export const eredarTexts = {
   succeedToGiveGifts: { en: "Succeed to give gifts", es: "Éxito de dar regalos" },
   /** The free gift's toast; the same in both languages. */
   freeGiftGiven: { en: "打赏成功", es: "打赏成功" },
+  // block, unfollow and report dialogs
+  note: { en: "Note", es: "Nota" },
+  blockQuestion: {
+    en: "After blocking, you will not be able to receive his/her private chat messages. Do you want to block?",
+    es: "Después de bloquear, no recibirá sus mensajes directos. ¿Confirma bloquear?",
+  },
+  /** The block's toast and the "msg" the host is told. */
+  blockSuccessfully: {
+    en: "Block successfully, you will no longer receive any private message from this advisor.",
+    es: "Éxito de bloquear. No recibirá ningún mensaje directo desde este usuario.",
+  },
+  stopFollowingQuestion: { en: "Are you sure to stop following?", es: "¿Seguro de dejar de seguir?" },
+  /** The report dialog's title and its field's hint. */
+  reportReason: { en: "Please state the reason for the report", es: "Rellenar el motivo de reportar" },
+  reportSuccessfully: { en: "Report successfully", es: "Reportar con éxito" },
+  failedToReport: { en: "Failed to report", es: "Fracaso de reportar" },
 } as const satisfies Record<string, TextForms>;

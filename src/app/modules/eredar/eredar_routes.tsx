@@ -13,6 +13,29 @@ const GiveGiftsDialog = lazyPage(
   (m) => m.GiveGiftsDialog,
 );
 
+const BillingConfigDialog = lazyPage(
+  () => import("./billing/billing_config_dialog"),
+  (m) => m.BillingConfigDialog,
+);
+
+const CancelFollowDialog = lazyPage(
+  () => import("./dialogs/cancel_follow_dialog"),
+  (m) => m.CancelFollowDialog,
+);
+
+const ReportDialog = lazyPage(
+  () => import("./dialogs/report_dialog"),
+  (m) => m.ReportDialog,
+);
+
+const BlockDialog = lazyPage(
+  () => import("./dialogs/block_dialog"),
+  (m) => m.BlockDialog,
+);
+
+/** Any argument object other than a map opens a dialog as if it had none. */
+const mapOf = (args: unknown) => (JsonReader.isMap(args) ? args : {});
+
 /** The demo server's advisor with every profile field, impressions and ratings. */
 const SAMPLE_ADVISOR = 1001;
 
@@ -32,6 +55,34 @@ export function eredarRoutes(): RouterModel<RouteName>[] {
       barrierColor: 0x73000000,
       // any argument object other than a map opens the dialog as if it had none
       builder: (args) => <GiveGiftsDialog arguments={JsonReader.isMap(args) ? args : {}} />,
+      showInLauncher: false,
+    }),
+    dialogRow({
+      title: "取消关注达人弹窗",
+      name: RouteNames.cancelfollowdialog,
+      barrierColor: 0x73000000,
+      builder: (args) => <CancelFollowDialog arguments={mapOf(args)} />,
+      showInLauncher: false,
+    }),
+    dialogRow({
+      title: "举报达人",
+      name: RouteNames.reportdialog,
+      barrierColor: 0x73000000,
+      builder: (args) => <ReportDialog arguments={mapOf(args)} />,
+      showInLauncher: false,
+    }),
+    dialogRow({
+      title: "拉黑达人",
+      name: RouteNames.blockdialog,
+      barrierColor: 0x42000000,
+      builder: (args) => <BlockDialog arguments={mapOf(args)} />,
+      showInLauncher: false,
+    }),
+    dialogRow({
+      title: "打赏达人支付方式",
+      name: RouteNames.billingconfigdialog,
+      barrierColor: 0x61000000,
+      builder: (args) => <BillingConfigDialog arguments={mapOf(args)} />,
       showInLauncher: false,
     }),
   ];

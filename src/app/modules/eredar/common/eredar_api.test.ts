@@ -36,4 +36,14 @@ describe("EredarApi", () => {
     expect(EredarApi.following).toBe("https://a.example.com/forum/following");
     expect(EredarApi.followingUser(uid)).toBe(`https://a.example.com/forum/following/${segment}`);
   });
+
+  it.each([
+    [1001, "1001"],
+    [9007199254740993n, "9007199254740993"],
+    ["a/b?c#d", "a%2Fb%3Fc%23d"],
+  ])("abuseUserOf(%s) is `abuseUser`, then the uid as one path segment", (uid, segment) => {
+    useBase("https://a.example.com/");
+    expect(EredarApi.abuseUser).toBe("https://a.example.com/forum/abuse/user");
+    expect(EredarApi.abuseUserOf(uid)).toBe(`https://a.example.com/forum/abuse/user/${segment}`);
+  });
 });

@@ -36,6 +36,8 @@ export class EredarApi {
     passwordLessCheck: "store/wallet/password_less_check",
     /** POST {"token", "order_id"}: pays the order from the wallet with the ticket's token. */
     walletNoPwd: "payment/wallet_no_pwd",
+    /** POST {"content"}: reports the advisor ":uid". */
+    abuseUserOf: "forum/abuse/user/:uid",
   });
 
   /** Starts of paths that a caller completes: no path of their own. */
@@ -44,6 +46,8 @@ export class EredarApi {
     following: "forum/following",
     /** An order: "/" and the order id follow. */
     storeOrder: "store/order",
+    /** A report: "/" and the advisor's uid follow. */
+    abuseUser: "forum/abuse/user",
   });
 
   private static get _baseUrl(): string {
@@ -79,6 +83,9 @@ export class EredarApi {
   static get giftOrder(): string {
     return EredarApi.join(EredarApi.paths.giftOrder);
   }
+  static get abuseUser(): string {
+    return EredarApi.join(EredarApi.prefixes.abuseUser);
+  }
   static get storeOrder(): string {
     return EredarApi.join(EredarApi.prefixes.storeOrder);
   }
@@ -100,5 +107,10 @@ export class EredarApi {
   /** Follow or unfollow the advisor `uid` (encoded, so it stays one path segment). */
   static followingUser(uid: Id | string): string {
     return EredarApi.join(fillPath(EredarApi.paths.followingUser, { uid }));
+  }
+
+  /** Report the advisor `uid` (encoded, so it stays one path segment). */
+  static abuseUserOf(uid: Id | string): string {
+    return EredarApi.join(fillPath(EredarApi.paths.abuseUserOf, { uid }));
   }
 }

@@ -1,0 +1,158 @@
+import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
+import { S } from "../../../../common/s";
+import { singleFlight } from "../../../../common/single_flight";
+import type { NivoraLocalizations } from "../../../../gen_l10n/nivora_localizations";
+import { Controller } from "../../../../platform/state/controller";
+import { Global } from "../../../../vistra_common/global/global";
+import { type Id, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
+import { Log } from "../../../../vistra_common/log";
+import { EredarApi } from "../common/eredar_api";
+import type { GiftLoadState } from "../give_gifts/gift_page_state";
+import { WalletModel } from "../model/wallet_model";
+import { payWithoutPassword, walletNoPwdSecret } from "../wallet/password_less_payment";
+import type { WalletNoPwdSecret } from "../wallet/wallet_no_pwd_token";
+
+/** The order's price in cents when the host gave a number; none otherwise. */
+export function priceOf(args: JsonMap): number | undefined {
+  const price = args.price;
+  return typeof price === "number" && Number.isFinite(price) ? price : undefined;
+}
+
+/** The host's order id as it was given (text or whole number, every digit kept); none when unusable. */
+export function orderIdOf(args: JsonMap): string | Id | undefined {
+  const id = args.order_id;
+  if (typeof id === "string") return id.trim() === "" ? undefined : id;
+  if (typeof id === "bigint") return id;
+  return typeof id === "number" && Number.isInteger(id) ? id : undefined;
+}
+
+/**
+ * The billing dialog ("billingconfigdialog", from the host: "price" in cents, "order_id", "gift", "num"): the
+ * wallet, then "Pay" from it without a password, or "Recharge" in the host's wallet when it falls short.
+ * Closes with {"status": "success", "gift", "num"} after a paid order only.
+ */
+export class BillingConfigController extends Controller {
+  walletModel: WalletModel | null = null;
+  canPay = true;
+  /** "A" while the first wallet read runs, "Y" once shown, "F" when there is nothing to show. */
+  walletState: GiftLoadState = "A";
+  /** A payment is on its way. */
+  paying = false;
+
+  private closed = false;
+  private walletGeneration = 0;
+
+  /** `pageId` is the dialog's unique id: it closes itself only while it is on top. */
+  constructor(
+    readonly args: JsonMap,
+    readonly pageId: string,
+    private readonly deps: PageDeps = defaultPageDeps(),
+    private readonly secret: () => Partial<WalletNoPwdSecret> = walletNoPwdSecret,
+  ) {
+    super();
+  }
+
+  get price(): number | undefined {
+    return priceOf(this.args);
+  }
+
+  override onInit(): void {
+    Log.i(`=============>${Log.maskStructure(this.args)}`);
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  /** Reads the wallet; of reads that overlap, the last one asked for decides. */
+  getStoreWallet(): void {
+    if (this.closed) return;
+    const generation = ++this.walletGeneration;
+    if (this.price === undefined) {
+      // without a number to compare there is neither a Pay nor a Recharge to offer
+      Log.i("billing dialog opened without a numeric price");
+      this.walletState = "F";
+      this.update();
+      return;
+    }
+    const current = () => !this.closed && generation === this.walletGeneration;
+    const failed = (why: string) => {
+      if (!current()) return;
+      Log.i(`wallet not shown: ${why}`);
+      // a wallet already shown stays shown
+      if (this.walletModel === null) this.walletState = "F";
+      this.update();
+    };
+    void this.deps.http.get(
+      EredarApi.storeWallet,
+      (body) => {
+        if (!current()) return;
+        if (!JsonReader.isMap(body)) return failed("the reply is not an object");
+        let wallet: WalletModel;
+        try {
+          wallet = WalletModel.fromJson(body);
+        } catch (error) {
+          return failed(String(error));
+        }
+        this.walletModel = wallet;
+        this.canPay = (wallet.userBalance ?? 0) >= (this.price ?? Number.POSITIVE_INFINITY);
+        this.walletState = "Y";
+        this.update();
+      },
+      { error: (failure) => failed(failure.code ?? failure.message) },
+    );
+  }
+
+  /** The failed view's Retry: the wallet is asked for again. */
+  retryWallet(): void {
+    if (this.closed || this.walletState !== "F" || this.price === undefined) return;
+    this.walletState = "A";
+    this.update();
+    this.getStoreWallet();
+  }
+
+  /**
+   * The button: "Pay" pays the order and closes with the result; "Recharge" opens the host's wallet and
+   * leaves the dialog as it is. Further taps wait for the attempt to end; a refused payment toasts and stays.
+   */
+  readonly goWallet = singleFlight(async (texts: NivoraLocalizations = S.current) => {
+    if (this.closed || this.walletModel === null || this.price === undefined) return;
+    if (!this.canPay) {
+      const link = `${Global.appConfig?.appSchema ?? ""}://wallet`;
+      Log.i(link);
+      await this.deps.bridge.launchUri(link);
+      return;
+    }
+    this.paying = true;
+    this.update();
+    try {
+      await this.pay(texts);
+    } finally {
+      this.paying = false;
+      if (!this.closed) this.update();
+    }
+  });
+
+  private async pay(texts: NivoraLocalizations): Promise<void> {
+    const orderId = orderIdOf(this.args);
+    if (orderId === undefined) {
+      Log.i("billing dialog opened without an order id");
+      this.deps.toast.showToast(texts.failedToGiveGifts);
+      return;
+    }
+    const outcome = await payWithoutPassword(this.deps.http, orderId, this.secret());
+    if (this.closed) return;
+    if (!outcome.paid) {
+      this.deps.toast.showToast(outcome.message ?? texts.failedToGiveGifts);
+      return;
+    }
+    const result = { status: "success", gift: this.args.gift ?? null, num: this.args.num ?? null };
+    await this.deps.navigator.popIfTop(this.pageId, result);
+    this.deps.toast.showToast(texts.succeedToGiveGifts);
+  }
+
+  /** The close mark: closes without a result. */
+  close(): void {
+    void this.deps.navigator.popIfTop(this.pageId);
+  }
+}
