@@ -36,6 +36,8 @@ export class EredarApi {
     passwordLessCheck: "store/wallet/password_less_check",
     /** POST {"token", "order_id"}: pays the order from the wallet with the ticket's token. */
     walletNoPwd: "payment/wallet_no_pwd",
+    /** POST {"star", "keywords"} rates the call ":channel"; POST {"content", "type": 1} sends its impression. */
+    chatMark: "vemu/chat/:channel/mark",
   });
 
   /** Starts of paths that a caller completes: no path of their own. */
@@ -44,6 +46,8 @@ export class EredarApi {
     following: "forum/following",
     /** An order: "/" and the order id follow. */
     storeOrder: "store/order",
+    /** A call's rating and impression: "/", the channel and "/mark" follow. */
+    askChat: "vemu/chat",
   });
 
   private static get _baseUrl(): string {
@@ -82,6 +86,9 @@ export class EredarApi {
   static get storeOrder(): string {
     return EredarApi.join(EredarApi.prefixes.storeOrder);
   }
+  static get askChat(): string {
+    return EredarApi.join(EredarApi.prefixes.askChat);
+  }
   static get storeWallet(): string {
     return EredarApi.join(EredarApi.paths.storeWallet);
   }
@@ -100,5 +107,10 @@ export class EredarApi {
   /** Follow or unfollow the advisor `uid` (encoded, so it stays one path segment). */
   static followingUser(uid: Id | string): string {
     return EredarApi.join(fillPath(EredarApi.paths.followingUser, { uid }));
+  }
+
+  /** Rate the call `channel`, or send its impression (encoded, so it stays one path segment). */
+  static chatMark(channel: string): string {
+    return EredarApi.join(fillPath(EredarApi.paths.chatMark, { channel }));
   }
 }
