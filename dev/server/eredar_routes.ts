@@ -9,6 +9,14 @@ import { advisorLanguage, type Texts } from "./fixtures/eredar/advisor_language"
 import { advisorMarks } from "./fixtures/eredar/advisor_marks";
 import { advisorPicture } from "./fixtures/eredar/advisor_pictures";
 import { advisorAudioSeconds, advisorProfile, MISSING_ADVISOR } from "./fixtures/eredar/advisor_profiles";
+import {
+  ALREADY_RATED,
+  DONE_CHANNEL,
+  FRESH_CHANNEL,
+  HELD_IMPRESSION,
+  NO_SUCH_CALL,
+  RATED_CHANNEL,
+} from "./fixtures/eredar/call_channels";
 
 /** Reads the current value of a demo-server scenario switch. */
 type ScenarioRead = (name: string) => unknown;
@@ -110,6 +118,26 @@ export function unfollowReply(request: RouteRequest): unknown {
   return { uid: request.params.uid ?? "", is_follow: 0 };
 }
 
+/**
+ * A call's rating ({"star", "keywords"}) or impression ({"content", "type": 1}). A rating of the rated demo
+ * call hands back the impression the server holds, of the fresh one null, of the done one a refusal.
+ */
+export function chatMarkReply(request: RouteRequest): unknown {
+  const lang = advisorLanguage(request.headers);
+  const channel = request.params.channel ?? "";
+  if (![RATED_CHANNEL, FRESH_CHANNEL, DONE_CHANNEL].includes(channel)) {
+    return DemoReply.json(404, { status: 404, msg: NO_SUCH_CALL[lang] });
+  }
+  const body = request.data as Record<string, unknown> | null;
+  if (body && typeof body === "object" && body.type === 1) {
+    return typeof body.content === "string" && body.content.length > 0
+      ? { status: 0, msg: "success", data: null }
+      : DemoReply.json(400, { status: 400, msg: "content missing" });
+  }
+  if (channel === DONE_CHANNEL) return { status: 1, msg: ALREADY_RATED[lang] };
+  return { status: 0, msg: "success", data: channel === RATED_CHANNEL ? HELD_IMPRESSION[lang] : null };
+}
+
 const INTRODUCTION = /^intro_(\d+)\.wav$/;
 
 /** The pictures the advisor replies point at, and their audio introductions ("intro_<uid>.wav"). */
@@ -125,7 +153,7 @@ export function advisorPictureReply(request: RouteRequest): unknown {
 
 /**
  * The advisor profile's paths: the profile, the chat statistics, one page of impressions or ratings, the
- * recharge and discount flags, follow and unfollow, and the pictures. Texts follow "QV-LOCALE". Switches:
+ * recharge and discount flags, follow and unfollow, a call's rating and impression, and the pictures. Texts follow "QV-LOCALE". Switches:
  * "recharge" (the "isRecharge" sent, 1 by default), "discount" (the discount's "status", 0 by default) and
  * "followRefused" (a follow answered with a refusal).
  */
@@ -143,6 +171,7 @@ export function registerEredarRoutes(server: DemoServer): void {
   api.get(paths.discount, (request) => discountReply(scenario, request));
   api.post(paths.followingUser, (request) => followReply(request, scenario));
   api.delete(paths.followingUser, unfollowReply);
+  api.post(paths.chatMark, chatMarkReply);
   server.route("GET", "/static/eredar/:file", advisorPictureReply);
   registerGiftRoutes(server);
 }

@@ -13,6 +13,19 @@ const GiveGiftsDialog = lazyPage(
   (m) => m.GiveGiftsDialog,
 );
 
+const ScorePage = lazyPage(
+  () => import("./score/score_page"),
+  (m) => m.ScorePage,
+);
+
+const ImpressPage = lazyPage(
+  () => import("./impress/impress_page"),
+  (m) => m.ImpressPage,
+);
+
+/** The demo server's call channel that takes a rating. */
+export const SAMPLE_CHANNEL = "3f2a9c0d1e4b5a6978c0d1e2f3a4b5c6";
+
 /** The demo server's advisor with every profile field, impressions and ratings. */
 const SAMPLE_ADVISOR = 1001;
 
@@ -24,6 +37,20 @@ export function eredarRoutes(): RouterModel<RouteName>[] {
       name: RouteNames.homepage,
       builder: () => <ProfilePage />,
       testParams: { uid: SAMPLE_ADVISOR },
+      showInLauncher: true,
+    }),
+    pageRow({
+      title: "连麦评分",
+      name: RouteNames.score,
+      builder: () => <ScorePage />,
+      testParams: { uid: String(SAMPLE_ADVISOR), channel: SAMPLE_CHANNEL },
+      showInLauncher: true,
+    }),
+    pageRow({
+      title: "连麦评价",
+      name: RouteNames.impress,
+      builder: () => <ImpressPage />,
+      testParams: { channel: SAMPLE_CHANNEL, content: "好".repeat(420) },
       showInLauncher: true,
     }),
     dialogRow({

@@ -27,14 +27,26 @@ describe("rating pages' ProfileModel", () => {
   });
 
   it("encodes absent keys by their rule: empty lists, nulls, or left out", () => {
-    const out = ProfileModel.fromJson({ is_follow: 1, bottom_buttons: [], reward_rank: { reward_count: 3 }, unit_price: 9 }).toJson();
+    const out = ProfileModel.fromJson({
+      is_follow: 1,
+      bottom_buttons: [],
+      reward_rank: { reward_count: 3 },
+      unit_price: 9,
+    }).toJson();
     expect(out.identities).toEqual([]);
     expect(out.backgrounds).toEqual([]);
     expect(out.label).toBeNull();
     expect(out.is_follow).toBe(1);
     expect(out.bottom_buttons).toEqual([]);
     expect(out.reward_rank).toEqual({ reward_count: 3, fans_avatar: null, uri: null });
-    for (const key of ["achievement", "badges", "audio", "official_certification", "astro_natal", "unit_price"]) {
+    for (const key of [
+      "achievement",
+      "badges",
+      "audio",
+      "official_certification",
+      "astro_natal",
+      "unit_price",
+    ]) {
       expect(out).not.toHaveProperty(key);
     }
     expect(Object.keys(out)).toHaveLength(40);

@@ -20,7 +20,11 @@ export class RewardRank {
   }
 
   toJson(): JsonMap {
-    return { reward_count: this.rewardCount ?? null, fans_avatar: this.fansAvatar ?? null, uri: this.uri ?? null };
+    return {
+      reward_count: this.rewardCount ?? null,
+      fans_avatar: this.fansAvatar ?? null,
+      uri: this.uri ?? null,
+    };
   }
 }
 
