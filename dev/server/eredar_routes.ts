@@ -9,14 +9,7 @@ import { advisorLanguage, type Texts } from "./fixtures/eredar/advisor_language"
 import { advisorMarks } from "./fixtures/eredar/advisor_marks";
 import { advisorPicture } from "./fixtures/eredar/advisor_pictures";
 import { advisorAudioSeconds, advisorProfile, MISSING_ADVISOR } from "./fixtures/eredar/advisor_profiles";
-import {
-  ALREADY_RATED,
-  DONE_CHANNEL,
-  FRESH_CHANNEL,
-  HELD_IMPRESSION,
-  NO_SUCH_CALL,
-  RATED_CHANNEL,
-} from "./fixtures/eredar/call_channels";
+import { ALREADY_RATED, DONE_CHANNEL, HELD_IMPRESSION, RATED_CHANNEL } from "./fixtures/eredar/call_channels";
 
 /** Reads the current value of a demo-server scenario switch. */
 type ScenarioRead = (name: string) => unknown;
@@ -120,14 +113,12 @@ export function unfollowReply(request: RouteRequest): unknown {
 
 /**
  * A call's rating ({"star", "keywords"}) or impression ({"content", "type": 1}). A rating of the rated demo
- * call hands back the impression the server holds, of the fresh one null, of the done one a refusal.
+ * call hands back the impression the server holds, of the done one a refusal, of any other
+ * (the fresh one among them) null.
  */
 export function chatMarkReply(request: RouteRequest): unknown {
   const lang = advisorLanguage(request.headers);
   const channel = request.params.channel ?? "";
-  if (![RATED_CHANNEL, FRESH_CHANNEL, DONE_CHANNEL].includes(channel)) {
-    return DemoReply.json(404, { status: 404, msg: NO_SUCH_CALL[lang] });
-  }
   const body = request.data as Record<string, unknown> | null;
   if (body && typeof body === "object" && body.type === 1) {
     return typeof body.content === "string" && body.content.length > 0

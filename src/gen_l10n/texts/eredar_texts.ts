@@ -74,7 +74,6 @@ export const eredarTexts = {
     en: "Click to write about your impression of me",
     es: "Haz clic para rellenar la impresión sobre mí",
   },
-  modify: { en: "Modify", es: "Modificar" },
   atLeast3Words: { en: "At least 3 words", es: "Por lo menos 3 palabras" },
   clearImpression: { en: "clear", es: "Borrar" },
   revertToEditing: { en: "Revert to editing", es: "Volver a antes de editar" },
