@@ -9,6 +9,7 @@ import { advisorLanguage, type Texts } from "./fixtures/eredar/advisor_language"
 import { advisorMarks } from "./fixtures/eredar/advisor_marks";
 import { advisorPicture } from "./fixtures/eredar/advisor_pictures";
 import { advisorAudioSeconds, advisorProfile, MISSING_ADVISOR } from "./fixtures/eredar/advisor_profiles";
+import { ALREADY_RATED, DONE_CHANNEL, HELD_IMPRESSION, RATED_CHANNEL } from "./fixtures/eredar/call_channels";
 
 /** Reads the current value of a demo-server scenario switch. */
 type ScenarioRead = (name: string) => unknown;
@@ -134,6 +135,24 @@ export function abuseReply(request: RouteRequest, scenario: ScenarioRead): unkno
   return { status: 0, msg: "success" };
 }
 
+/**
+ * A call's rating ({"star", "keywords"}) or impression ({"content", "type": 1}). A rating of the rated demo
+ * call hands back the impression the server holds, of the done one a refusal, of any other
+ * (the fresh one among them) null.
+ */
+export function chatMarkReply(request: RouteRequest): unknown {
+  const lang = advisorLanguage(request.headers);
+  const channel = request.params.channel ?? "";
+  const body = request.data as Record<string, unknown> | null;
+  if (body && typeof body === "object" && body.type === 1) {
+    return typeof body.content === "string" && body.content.length > 0
+      ? { status: 0, msg: "success", data: null }
+      : DemoReply.json(400, { status: 400, msg: "content missing" });
+  }
+  if (channel === DONE_CHANNEL) return { status: 1, msg: ALREADY_RATED[lang] };
+  return { status: 0, msg: "success", data: channel === RATED_CHANNEL ? HELD_IMPRESSION[lang] : null };
+}
+
 const INTRODUCTION = /^intro_(\d+)\.wav$/;
 
 /** The pictures the advisor replies point at, and their audio introductions ("intro_<uid>.wav"). */
@@ -149,7 +168,7 @@ export function advisorPictureReply(request: RouteRequest): unknown {
 
 /**
  * The advisor profile's paths: the profile, the chat statistics, one page of impressions or ratings, the
- * recharge and discount flags, follow and unfollow, and the pictures. Texts follow "QV-LOCALE". Switches:
+ * recharge and discount flags, follow and unfollow, a call's rating and impression, and the pictures. Texts follow "QV-LOCALE". Switches:
  * "recharge" (the "isRecharge" sent, 1 by default), "discount" (the discount's "status", 0 by default) and
  * "followRefused" (a follow answered with a refusal), "unfollowRefused" and "reportRefused" (likewise for an
  * unfollow and a report).
@@ -171,6 +190,7 @@ export function registerEredarRoutes(server: DemoServer): void {
   api.post(paths.followingUser, (request) => followReply(request, scenario));
   api.delete(paths.followingUser, (request) => unfollowReply(request, scenario));
   api.post(paths.abuseUserOf, (request) => abuseReply(request, scenario));
+  api.post(paths.chatMark, chatMarkReply);
   server.route("GET", "/static/eredar/:file", advisorPictureReply);
   registerGiftRoutes(server);
 }

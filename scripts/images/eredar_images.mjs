@@ -222,6 +222,38 @@ export function drawings(kit) {
     ctx.stroke();
   }
 
+  // a gradient plus: the rating page's follow mark
+  function plusMark(ctx, w, h) {
+    pen(ctx, w, linearGradient(ctx, [0, 0, w, h], "#B06EFF", "#8480FF"), 0.16);
+    ctx.moveTo(w / 2, h * 0.14);
+    ctx.lineTo(w / 2, h * 0.86);
+    ctx.moveTo(w * 0.14, h / 2);
+    ctx.lineTo(w * 0.86, h / 2);
+    ctx.stroke();
+  }
+
+  // a purple badge with a white tick and a few sparkles: the rating was taken
+  function evaluateSucceed(ctx, w, h) {
+    ctx.fillStyle = linearGradient(ctx, [0, 0, w, h], "#C79BFF", "#8480FF");
+    ctx.beginPath();
+    ctx.arc(w / 2, h * 0.55, w * 0.36, 0, TAU);
+    ctx.fill();
+    pen(ctx, w, "#fff", 0.07);
+    ctx.moveTo(w * 0.34, h * 0.56);
+    ctx.lineTo(w * 0.46, h * 0.67);
+    ctx.lineTo(w * 0.67, h * 0.44);
+    ctx.stroke();
+    for (const [x, y, r, color] of [
+      [0.12, 0.18, 10, "#FFD36E"],
+      [0.88, 0.14, 8, "#FF8FC0"],
+      [0.9, 0.8, 9, "#B06EFF"],
+    ]) {
+      ctx.fillStyle = color;
+      star(ctx, w * x, h * y, r, r * 0.42, 4);
+      ctx.fill();
+    }
+  }
+
   return [
     ["icon_followed.png", 54, 54, followMark(true)],
     ["icon_unfollowed.png", 54, 54, followMark(false)],
@@ -242,5 +274,9 @@ export function drawings(kit) {
     ],
     ["icon_right_red.png", 14, 22, chevron(() => "#FF3939")],
     ["back.png", 66, 66, backArrow],
+    ["follow.png", 26, 26, plusMark],
+    ["score_reward.png", 112, 112, giftBox],
+    ["evaluate_succeed.png", 250, 260, evaluateSucceed],
+    ["close.png", 32, 32, closeMark],
   ];
 }

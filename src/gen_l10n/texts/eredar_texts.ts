@@ -61,4 +61,37 @@ export const eredarTexts = {
   reportReason: { en: "Please state the reason for the report", es: "Rellenar el motivo de reportar" },
   reportSuccessfully: { en: "Report successfully", es: "Reportar con éxito" },
   failedToReport: { en: "Failed to report", es: "Fracaso de reportar" },
+  // call rating page
+  follow: { en: "Follow", es: "Seguir" },
+  following: { en: "Following", es: "Siguiendo" },
+  scoreTipNone: {
+    en: "Please rate the service for this session.",
+    es: "Por favor califícanos para esta llamada",
+  },
+  scoreTip1: { en: "Very poor!", es: "Muy mal!" },
+  scoreTip2: { en: "Poor", es: "Mal" },
+  scoreTip3: { en: "Not bad", es: "General" },
+  scoreTip4: { en: "Satisfied!", es: "Evaluación favorable!" },
+  scoreTip5: { en: "Perfect!", es: "Perfecto!" },
+  sendAGift: { en: "Send a gift", es: "Esperando tu premio" },
+  youHaveAlreadyGivenTheGift: { en: "You have already given the gift", es: "Has dado el premio" },
+
+  // impression page
+  evaluationSuccess: { en: "Evaluation success!", es: "Éxito de evaluación" },
+  impressWrittenLead: {
+    en: "You have already written your impression of me, you can modify or just skip",
+    es: "Has escrito la impresión de mí, puede modificar o saltar",
+  },
+  impressLead: {
+    en: "Write about your impression of our call, it is an encouragement for me, it can also help more people to know me",
+    es: "Rellena la impresión de llamada, es un testimonio para mí también puede ayudar que más gente me conozca🙏",
+  },
+  clickToWriteImpression: {
+    en: "Click to write about your impression of me",
+    es: "Haz clic para rellenar la impresión sobre mí",
+  },
+  atLeast3Words: { en: "At least 3 words", es: "Por lo menos 3 palabras" },
+  clearImpression: { en: "clear", es: "Borrar" },
+  revertToEditing: { en: "Revert to editing", es: "Volver a antes de editar" },
+  skip: { en: "Skip", es: "Saltar" },
 } as const satisfies Record<string, TextForms>;

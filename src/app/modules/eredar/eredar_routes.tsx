@@ -36,6 +36,19 @@ const BlockDialog = lazyPage(
 /** Any argument object other than a map opens a dialog as if it had none. */
 const mapOf = (args: unknown) => (JsonReader.isMap(args) ? args : {});
 
+const ScorePage = lazyPage(
+  () => import("./score/score_page"),
+  (m) => m.ScorePage,
+);
+
+const ImpressPage = lazyPage(
+  () => import("./impress/impress_page"),
+  (m) => m.ImpressPage,
+);
+
+/** The demo server's call channel that takes a rating. */
+export const SAMPLE_CHANNEL = "3f2a9c0d1e4b5a6978c0d1e2f3a4b5c6";
+
 /** The demo server's advisor with every profile field, impressions and ratings. */
 const SAMPLE_ADVISOR = 1001;
 
@@ -47,6 +60,20 @@ export function eredarRoutes(): RouterModel<RouteName>[] {
       name: RouteNames.homepage,
       builder: () => <ProfilePage />,
       testParams: { uid: SAMPLE_ADVISOR },
+      showInLauncher: true,
+    }),
+    pageRow({
+      title: "连麦评分",
+      name: RouteNames.score,
+      builder: () => <ScorePage />,
+      testParams: { uid: String(SAMPLE_ADVISOR), channel: SAMPLE_CHANNEL },
+      showInLauncher: true,
+    }),
+    pageRow({
+      title: "连麦评价",
+      name: RouteNames.impress,
+      builder: () => <ImpressPage />,
+      testParams: { channel: SAMPLE_CHANNEL, content: "好".repeat(420) },
       showInLauncher: true,
     }),
     dialogRow({

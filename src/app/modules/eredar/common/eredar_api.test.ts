@@ -47,3 +47,14 @@ describe("EredarApi", () => {
     expect(EredarApi.abuseUserOf(uid)).toBe(`https://a.example.com/forum/abuse/user/${segment}`);
   });
 });
+
+describe("EredarApi.chatMark", () => {
+  it.each([
+    ["3f2a9c0d1e4b5a6978c0d1e2f3a4b5c6", "3f2a9c0d1e4b5a6978c0d1e2f3a4b5c6"],
+    ["a/b?c#d", "a%2Fb%3Fc%23d"],
+  ])("puts the channel %s between `askChat` and /mark as one segment", (channel, segment) => {
+    useBase("https://a.example.com/");
+    expect(EredarApi.chatMark(channel)).toBe(`${EredarApi.askChat}/${segment}/mark`);
+    expect(EredarApi.askChat).toBe("https://a.example.com/vemu/chat");
+  });
+});

@@ -38,6 +38,8 @@ export class EredarApi {
     walletNoPwd: "payment/wallet_no_pwd",
     /** POST {"content"}: reports the advisor ":uid". */
     abuseUserOf: "forum/abuse/user/:uid",
+    /** POST {"star", "keywords"} rates the call ":channel"; POST {"content", "type": 1} sends its impression. */
+    chatMark: "vemu/chat/:channel/mark",
   });
 
   /** Starts of paths that a caller completes: no path of their own. */
@@ -48,6 +50,8 @@ export class EredarApi {
     storeOrder: "store/order",
     /** A report: "/" and the advisor's uid follow. */
     abuseUser: "forum/abuse/user",
+    /** A call's rating and impression: "/", the channel and "/mark" follow. */
+    askChat: "vemu/chat",
   });
 
   private static get _baseUrl(): string {
@@ -89,6 +93,9 @@ export class EredarApi {
   static get storeOrder(): string {
     return EredarApi.join(EredarApi.prefixes.storeOrder);
   }
+  static get askChat(): string {
+    return EredarApi.join(EredarApi.prefixes.askChat);
+  }
   static get storeWallet(): string {
     return EredarApi.join(EredarApi.paths.storeWallet);
   }
@@ -112,5 +119,10 @@ export class EredarApi {
   /** Report the advisor `uid` (encoded, so it stays one path segment). */
   static abuseUserOf(uid: Id | string): string {
     return EredarApi.join(fillPath(EredarApi.paths.abuseUserOf, { uid }));
+  }
+
+  /** Rate the call `channel`, or send its impression (encoded, so it stays one path segment). */
+  static chatMark(channel: string): string {
+    return EredarApi.join(fillPath(EredarApi.paths.chatMark, { channel }));
   }
 }

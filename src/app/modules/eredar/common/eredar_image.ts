@@ -21,4 +21,12 @@ export class EredarImage {
   static readonly iconRightRed = "asset/images/eredar/icon_right_red.png";
   /** The back arrow of pages drawn over a picture. */
   static readonly back = "asset/images/eredar/back.png";
+  /** The rating page's follow mark. */
+  static readonly follow = "asset/images/eredar/follow.png";
+  /** The rating page's gift box that opens the gift dialog. */
+  static readonly scoreReward = "asset/images/eredar/score_reward.png";
+  /** The impression page's badge over "Evaluation success!". */
+  static readonly evaluateSucceed = "asset/images/eredar/evaluate_succeed.png";
+  /** The impression page's close mark. */
+  static readonly close = "asset/images/eredar/close.png";
 }

@@ -1,0 +1,148 @@
+import { BoostEvent } from "../../../../common/boost_event";
+import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
+import { singleFlight } from "../../../../common/single_flight";
+import { Controller } from "../../../../platform/state/controller";
+import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
+import { Log } from "../../../../vistra_common/log";
+import { EredarApi } from "../common/eredar_api";
+import { type MarkOutcome, markFailureOf, markOutcomeOf } from "../score/rating_reply";
+
+/** The most characters an impression may be typed to. */
+export const IMPRESS_MAX = 300;
+/** The fewest characters an impression is sent with. */
+export const IMPRESS_MIN = 3;
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+/** The characters a person sees in `text`: an emoji or a letter with its accents counts one. */
+export function charCount(text: string): number {
+  let n = 0;
+  for (const _ of graphemes.segment(text)) n++;
+  return n;
+}
+
+/** `text` cut to its first `max` characters as `charCount` counts them. */
+export function clipChars(text: string, max: number): string {
+  let n = 0;
+  let end = 0;
+  for (const { index, segment } of graphemes.segment(text)) {
+    if (n === max) return text.slice(0, end);
+    n++;
+    end = index + segment.length;
+  }
+  return text;
+}
+
+/** The host's cue to invite an app-store review. */
+export const STORE_EVALUATION_EVENT = "storeEvaluationEvent";
+
+export type SendEvent = (name: string, args: JsonMap) => void;
+
+/**
+ * The impression page (route "impress", arguments "channel", "content" and "star"): the show state, then
+ * the editor; sends the impression under the call's channel. Whichever way the page goes after a rating of
+ * four or five stars, the host gets "storeEvaluationEvent" once.
+ */
+export class ImpressController extends Controller {
+  isWriting = false;
+  content = "";
+  initialContent = "";
+  isWritten = false;
+  private closed = false;
+
+  constructor(
+    readonly args: JsonMap,
+    readonly pageId: string,
+    private readonly deps: PageDeps = defaultPageDeps(),
+    private readonly sendEvent: SendEvent = (name, args) => BoostEvent.toNative(name, { args }),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    Log.i(`impression page: ${JSON.stringify(this.args)}`);
+    const given = this.args.content;
+    // a handed-in impression of another kind is shown as its text form
+    this.initialContent = typeof given === "string" ? given : (JsonReader.textForm(given) ?? "");
+    this.isWritten = this.initialContent !== "";
+    if (this.isWritten) this.content = this.initialContent;
+  }
+
+  override onClose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    const star = JsonReader.integer(this.args.star);
+    if (star !== undefined && star >= 4) {
+      Log.i(`rated ${star} stars: asking the host for a store review`);
+      this.sendEvent(STORE_EVALUATION_EVENT, {});
+    }
+  }
+
+  get count(): number {
+    return charCount(this.content);
+  }
+
+  get canSubmit(): boolean {
+    return this.count >= IMPRESS_MIN;
+  }
+
+  /**
+   * The editor's new text. Typing past the limit is refused (the text stays as it was); a longer
+   * handed-in impression is kept whole and may only shrink.
+   */
+  onChanged(text: string): void {
+    const count = charCount(text);
+    if (count > IMPRESS_MAX && count > this.count) {
+      this.update();
+      return;
+    }
+    this.content = text;
+    this.update();
+  }
+
+  cleanContent(): void {
+    this.content = "";
+    this.update();
+  }
+
+  recoverContent(): void {
+    this.content = this.initialContent;
+    this.update();
+  }
+
+  /** A tap on the show card: opens the editor only when no impression was handed in. */
+  changeWriteState(): void {
+    if (this.isWritten) return;
+    this.isWriting = true;
+    this.update();
+  }
+
+  /** "Modify". */
+  changeWriteState2(): void {
+    this.isWriting = true;
+    this.update();
+  }
+
+  /** Submit: sends the impression as typed; below three characters nothing is sent. */
+  readonly mark = singleFlight(async () => {
+    if (!this.canSubmit) return;
+    const channel = JsonReader.textForm(this.args.channel) ?? "";
+    let outcome = { kind: "lost" } as MarkOutcome;
+    await this.deps.http.post(
+      EredarApi.chatMark(channel),
+      (body) => {
+        outcome = markOutcomeOf(body);
+      },
+      {
+        params: { content: this.content, type: 1 },
+        error: (failure) => {
+          outcome = markFailureOf(failure);
+        },
+      },
+    );
+    if (this.closed || outcome.kind === "lost") return;
+    const msg = outcome.kind === "refused" ? outcome.msg : undefined;
+    if ((await this.deps.navigator.popIfTop(this.pageId)) && msg !== undefined)
+      this.deps.toast.showToast(msg);
+  });
+}
