@@ -25,4 +25,8 @@ export const eredarTexts = {
   userNotRated: { en: "User not rated", es: "Sin evaluación" },
   loading: { en: "Loading", es: "Cargando…" },
   noData: { en: "No data", es: "Sin datos" },
+
+  // advisors with the same badge, received-gifts ranking
+  advisorsWithTheSameBadge: { en: "Advisors with the same badge", es: "Asesores en los mismos logros" },
+  allGifts: { en: "All gifts", es: "Todos los regalos" },
 } as const satisfies Record<string, TextForms>;

@@ -7,6 +7,16 @@ const ProfilePage = lazyPage(
   (m) => m.ProfilePage,
 );
 
+const ExpertsPage = lazyPage(
+  () => import("./experts/experts_page"),
+  (m) => m.ExpertsPage,
+);
+
+const GiftListPage = lazyPage(
+  () => import("./gift_list/gift_list_page"),
+  (m) => m.GiftListPage,
+);
+
 /** The demo server's advisor with every profile field, impressions and ratings. */
 const SAMPLE_ADVISOR = 1001;
 
@@ -19,6 +29,19 @@ export function eredarRoutes(): RouterModel<RouteName>[] {
       builder: () => <ProfilePage />,
       testParams: { uid: SAMPLE_ADVISOR },
       showInLauncher: true,
+    }),
+    pageRow({
+      title: "标签达人列表",
+      name: RouteNames.experts,
+      builder: () => <ExpertsPage />,
+      testParams: { tag_id: 0 },
+      showInLauncher: true,
+    }),
+    pageRow({
+      title: "礼物榜",
+      name: RouteNames.giftlist,
+      builder: () => <GiftListPage />,
+      showInLauncher: false,
     }),
   ];
 }

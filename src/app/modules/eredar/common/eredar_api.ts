@@ -24,6 +24,10 @@ export class EredarApi {
     rechargeAbout: "store/wallet/rechargeAbout",
     /** GET: whether the new-user discount is offered. */
     discount: "vemu/chat/user/discount",
+    /** GET with "tag_id", "limit" and "page" (from 0): the advisors carrying a badge. */
+    tagExperts: "vemu/ask/tag_experts",
+    /** GET with "user_id", "limit" and "page" (from 0): the gifts an advisor received. */
+    receiveGiftList: "vemu/live/receive_gift_list",
   });
 
   /** Starts of paths that a caller completes: no path of their own. */
@@ -57,6 +61,12 @@ export class EredarApi {
   }
   static get discount(): string {
     return EredarApi.join(EredarApi.paths.discount);
+  }
+  static get tagExperts(): string {
+    return EredarApi.join(EredarApi.paths.tagExperts);
+  }
+  static get receiveGiftList(): string {
+    return EredarApi.join(EredarApi.paths.receiveGiftList);
   }
 
   /** Follow or unfollow the advisor `uid` (encoded, so it stays one path segment). */

@@ -13,4 +13,8 @@ export class EredarImage {
   static readonly empty = "asset/images/eredar/empty.png";
   /** The small close mark of dialogs and of the list's current-search bar. */
   static readonly close3 = "asset/images/eredar/close3.png";
+  /** The chat icon of advisor rows. */
+  static readonly chat = "asset/images/eredar/chat.png";
+  /** The call icon of advisor rows. */
+  static readonly prebookCall = "asset/images/eredar/prebook_call.png";
 }
