@@ -8,6 +8,8 @@ import { advisorLanguage, type Texts } from "./fixtures/eredar/advisor_language"
 import { advisorMarks } from "./fixtures/eredar/advisor_marks";
 import { advisorPicture } from "./fixtures/eredar/advisor_pictures";
 import { advisorAudioSeconds, advisorProfile, MISSING_ADVISOR } from "./fixtures/eredar/advisor_profiles";
+import { badgeExperts } from "./fixtures/eredar/badge_experts";
+import { receivedGifts } from "./fixtures/eredar/received_gifts";
 
 /** Reads the current value of a demo-server scenario switch. */
 type ScenarioRead = (name: string) => unknown;
@@ -109,6 +111,34 @@ export function unfollowReply(request: RouteRequest): unknown {
   return { uid: request.params.uid ?? "", is_follow: 0 };
 }
 
+const NO_TAG: Texts = {
+  en: "Which badge? The tag_id is missing",
+  es: "¿Qué logro? Falta el tag_id",
+  zh: "缺少 tag_id",
+};
+
+/** One page of the advisors carrying the badge "tag_id" ("page" from 0, "limit"); 400 without a tag_id. */
+export function tagExpertsReply(request: RouteRequest): unknown {
+  const q = request.query;
+  const lang = advisorLanguage(request.headers);
+  if ((q.tag_id ?? "") === "") return DemoReply.json(400, { msg: NO_TAG[lang] });
+  return badgeExperts(q.tag_id!, number(q.page, 0), Math.min(number(q.limit, 20), 50), lang, origin(request));
+}
+
+/** One page of the gifts the advisor "user_id" received ("page" from 0, "limit"); 400 without a user_id. */
+export function receiveGiftListReply(request: RouteRequest): unknown {
+  const q = request.query;
+  const lang = advisorLanguage(request.headers);
+  if ((q.user_id ?? "") === "") return DemoReply.json(400, { msg: NO_UID[lang] });
+  return receivedGifts(
+    q.user_id!,
+    number(q.page, 0),
+    Math.min(number(q.limit, 10), 50),
+    lang,
+    origin(request),
+  );
+}
+
 const INTRODUCTION = /^intro_(\d+)\.wav$/;
 
 /** The pictures the advisor replies point at, and their audio introductions ("intro_<uid>.wav"). */
@@ -124,7 +154,8 @@ export function advisorPictureReply(request: RouteRequest): unknown {
 
 /**
  * The advisor profile's paths: the profile, the chat statistics, one page of impressions or ratings, the
- * recharge and discount flags, follow and unfollow, and the pictures. Texts follow "QV-LOCALE". Switches:
+ * recharge and discount flags, follow and unfollow, the advisors of a badge, the gifts an advisor received
+ * and the pictures. Texts follow "QV-LOCALE". Switches:
  * "recharge" (the "isRecharge" sent, 1 by default), "discount" (the discount's "status", 0 by default) and
  * "followRefused" (a follow answered with a refusal).
  */
@@ -142,5 +173,7 @@ export function registerEredarRoutes(server: DemoServer): void {
   api.get(paths.discount, (request) => discountReply(scenario, request));
   api.post(paths.followingUser, (request) => followReply(request, scenario));
   api.delete(paths.followingUser, unfollowReply);
+  api.get(paths.tagExperts, tagExpertsReply);
+  api.get(paths.receiveGiftList, receiveGiftListReply);
   server.route("GET", "/static/eredar/:file", advisorPictureReply);
 }
