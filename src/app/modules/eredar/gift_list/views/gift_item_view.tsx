@@ -6,8 +6,6 @@ import { GradientText } from "../../../../widget/gradient_text";
 import type { GiftListModelItems } from "../../model/gift_list_model";
 import styles from "./gift_item_view.module.css";
 
-const COUNT_STYLE = { fontSize: "calc(14 * var(--u))", fontFamily: '"Montserrat", system-ui, sans-serif' };
-
 /** One received gift: the giver's avatar and name, the gift's picture, "X" and the count, and the time. */
 export function GiftItemView({ item }: { item: GiftListModelItems }) {
   const avatar = item.user?.avatar;
@@ -26,10 +24,7 @@ export function GiftItemView({ item }: { item: GiftListModelItems }) {
           <div className={styles.gift}>{item.img ? <NetworkImage src={item.img} fit="cover" /> : null}</div>
           {/* a record without a count shows none rather than a made-up one */}
           <span className={styles.count} data-testid="gift-count">
-            <GradientText
-              text={item.giftCount === undefined ? "X" : `X${item.giftCount}`}
-              style={COUNT_STYLE}
-            />
+            <GradientText text={item.giftCount === undefined ? "X" : `X${item.giftCount}`} />
           </span>
           <span className={styles.time} data-testid="gift-time">
             {item.createdAt === undefined ? "" : TimeFormat.zhToEn(item.createdAt)}
