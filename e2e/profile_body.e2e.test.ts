@@ -189,7 +189,7 @@ describe("advisor profile body", () => {
   });
 
   it("hides only the expertise in review mode", async () => {
-    await e2e.demo.scenario("review", 1);
+    await e2e.demo.scenario("review", "on");
     const host = await e2e.openHost();
     const page = await openProfile(host, 1001);
     await shown(page, "Luna Vale", "About Me");
