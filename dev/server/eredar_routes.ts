@@ -9,7 +9,9 @@ import { advisorLanguage, type Texts } from "./fixtures/eredar/advisor_language"
 import { advisorMarks } from "./fixtures/eredar/advisor_marks";
 import { advisorPicture } from "./fixtures/eredar/advisor_pictures";
 import { advisorAudioSeconds, advisorProfile, MISSING_ADVISOR } from "./fixtures/eredar/advisor_profiles";
+import { badgeExperts } from "./fixtures/eredar/badge_experts";
 import { ALREADY_RATED, DONE_CHANNEL, HELD_IMPRESSION, RATED_CHANNEL } from "./fixtures/eredar/call_channels";
+import { receivedGifts } from "./fixtures/eredar/received_gifts";
 
 /** Reads the current value of a demo-server scenario switch. */
 type ScenarioRead = (name: string) => unknown;
@@ -153,6 +155,34 @@ export function chatMarkReply(request: RouteRequest): unknown {
   return { status: 0, msg: "success", data: channel === RATED_CHANNEL ? HELD_IMPRESSION[lang] : null };
 }
 
+const NO_TAG: Texts = {
+  en: "Which badge? The tag_id is missing",
+  es: "¿Qué logro? Falta el tag_id",
+  zh: "缺少 tag_id",
+};
+
+/** One page of the advisors carrying the badge "tag_id" ("page" from 0, "limit"); 400 without a tag_id. */
+export function tagExpertsReply(request: RouteRequest): unknown {
+  const q = request.query;
+  const lang = advisorLanguage(request.headers);
+  if ((q.tag_id ?? "") === "") return DemoReply.json(400, { msg: NO_TAG[lang] });
+  return badgeExperts(q.tag_id!, number(q.page, 0), Math.min(number(q.limit, 20), 50), lang, origin(request));
+}
+
+/** One page of the gifts the advisor "user_id" received ("page" from 0, "limit"); 400 without a user_id. */
+export function receiveGiftListReply(request: RouteRequest): unknown {
+  const q = request.query;
+  const lang = advisorLanguage(request.headers);
+  if ((q.user_id ?? "") === "") return DemoReply.json(400, { msg: NO_UID[lang] });
+  return receivedGifts(
+    q.user_id!,
+    number(q.page, 0),
+    Math.min(number(q.limit, 10), 50),
+    lang,
+    origin(request),
+  );
+}
+
 const INTRODUCTION = /^intro_(\d+)\.wav$/;
 
 /** The pictures the advisor replies point at, and their audio introductions ("intro_<uid>.wav"). */
@@ -168,7 +198,8 @@ export function advisorPictureReply(request: RouteRequest): unknown {
 
 /**
  * The advisor profile's paths: the profile, the chat statistics, one page of impressions or ratings, the
- * recharge and discount flags, follow and unfollow, a call's rating and impression, and the pictures. Texts follow "QV-LOCALE". Switches:
+ * recharge and discount flags, follow and unfollow, a call's rating and impression, the
+ * advisors of a badge, the gifts an advisor received and the pictures. Texts follow "QV-LOCALE". Switches:
  * "recharge" (the "isRecharge" sent, 1 by default), "discount" (the discount's "status", 0 by default) and
  * "followRefused" (a follow answered with a refusal), "unfollowRefused" and "reportRefused" (likewise for an
  * unfollow and a report).
@@ -191,6 +222,8 @@ export function registerEredarRoutes(server: DemoServer): void {
   api.delete(paths.followingUser, (request) => unfollowReply(request, scenario));
   api.post(paths.abuseUserOf, (request) => abuseReply(request, scenario));
   api.post(paths.chatMark, chatMarkReply);
+  api.get(paths.tagExperts, tagExpertsReply);
+  api.get(paths.receiveGiftList, receiveGiftListReply);
   server.route("GET", "/static/eredar/:file", advisorPictureReply);
   registerGiftRoutes(server);
 }

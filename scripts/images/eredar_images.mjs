@@ -1,6 +1,7 @@
 // The advisor area's pictures: the profile's follow marks (a purple disc with a plus to follow, a pale one
 // with a tick once followed), its gender marks, the audio button's three speaker frames, the introduction
-// box's quill mark, the empty-list picture, the small close mark and the back arrow, under public/asset/images/eredar.
+// box's quill mark, the empty-list picture, the small close mark, the back arrow and the advisor rows'
+// chat and call icons, under public/asset/images/eredar.
 
 /** Where the pictures go, below public/asset/images. */
 export const folder = "eredar";
@@ -254,6 +255,42 @@ export function drawings(kit) {
     }
   }
 
+  // a purple disc with a white speech bubble
+  function chatIcon(ctx, w, h) {
+    disc(ctx, w, h, linearGradient(ctx, [0, 0, w, h], "#B06EFF", "#8480FF"));
+    ctx.fillStyle = "#fff";
+    roundRect(ctx, w * 0.26, h * 0.3, w * 0.48, h * 0.34, h * 0.09);
+    ctx.fill();
+    ctx.beginPath();
+    ctx.moveTo(w * 0.36, h * 0.6);
+    ctx.lineTo(w * 0.32, h * 0.74);
+    ctx.lineTo(w * 0.48, h * 0.62);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = "#9B77FF";
+    for (const x of [0.38, 0.5, 0.62]) {
+      ctx.beginPath();
+      ctx.arc(w * x, h * 0.47, w * 0.035, 0, TAU);
+      ctx.fill();
+    }
+  }
+
+  // a green disc with a white handset
+  function callIcon(ctx, w, h) {
+    disc(ctx, w, h, linearGradient(ctx, [0, 0, w, h], "#3FD06A", "#1FA848"));
+    ctx.save();
+    ctx.translate(w / 2, h / 2);
+    ctx.rotate(-Math.PI / 4);
+    ctx.fillStyle = "#fff";
+    roundRect(ctx, -w * 0.22, -h * 0.06, w * 0.44, h * 0.12, h * 0.06);
+    ctx.fill();
+    roundRect(ctx, -w * 0.24, -h * 0.04, w * 0.12, h * 0.2, h * 0.04);
+    ctx.fill();
+    roundRect(ctx, w * 0.12, -h * 0.04, w * 0.12, h * 0.2, h * 0.04);
+    ctx.fill();
+    ctx.restore();
+  }
+
   return [
     ["icon_followed.png", 54, 54, followMark(true)],
     ["icon_unfollowed.png", 54, 54, followMark(false)],
@@ -278,5 +315,7 @@ export function drawings(kit) {
     ["score_reward.png", 112, 112, giftBox],
     ["evaluate_succeed.png", 250, 260, evaluateSucceed],
     ["close.png", 32, 32, closeMark],
+    ["chat.png", 100, 100, chatIcon],
+    ["prebook_call.png", 100, 100, callIcon],
   ];
 }

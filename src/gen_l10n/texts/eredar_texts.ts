@@ -94,4 +94,8 @@ export const eredarTexts = {
   clearImpression: { en: "clear", es: "Borrar" },
   revertToEditing: { en: "Revert to editing", es: "Volver a antes de editar" },
   skip: { en: "Skip", es: "Saltar" },
+
+  // advisors with the same badge, received-gifts ranking
+  advisorsWithTheSameBadge: { en: "Advisors with the same badge", es: "Asesores en los mismos logros" },
+  allGifts: { en: "All gifts", es: "Todos los regalos" },
 } as const satisfies Record<string, TextForms>;

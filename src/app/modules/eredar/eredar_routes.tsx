@@ -49,6 +49,16 @@ const ImpressPage = lazyPage(
 /** The demo server's call channel that takes a rating. */
 export const SAMPLE_CHANNEL = "3f2a9c0d1e4b5a6978c0d1e2f3a4b5c6";
 
+const ExpertsPage = lazyPage(
+  () => import("./experts/experts_page"),
+  (m) => m.ExpertsPage,
+);
+
+const GiftListPage = lazyPage(
+  () => import("./gift_list/gift_list_page"),
+  (m) => m.GiftListPage,
+);
+
 /** The demo server's advisor with every profile field, impressions and ratings. */
 const SAMPLE_ADVISOR = 1001;
 
@@ -110,6 +120,19 @@ export function eredarRoutes(): RouterModel<RouteName>[] {
       name: RouteNames.billingconfigdialog,
       barrierColor: 0x61000000,
       builder: (args) => <BillingConfigDialog arguments={mapOf(args)} />,
+      showInLauncher: false,
+    }),
+    pageRow({
+      title: "标签达人列表",
+      name: RouteNames.experts,
+      builder: () => <ExpertsPage />,
+      testParams: { tag_id: 0 },
+      showInLauncher: true,
+    }),
+    pageRow({
+      title: "礼物榜",
+      name: RouteNames.giftlist,
+      builder: () => <GiftListPage />,
       showInLauncher: false,
     }),
   ];

@@ -40,6 +40,10 @@ export class EredarApi {
     abuseUserOf: "forum/abuse/user/:uid",
     /** POST {"star", "keywords"} rates the call ":channel"; POST {"content", "type": 1} sends its impression. */
     chatMark: "vemu/chat/:channel/mark",
+    /** GET with "tag_id", "limit" and "page" (from 0): the advisors carrying a badge. */
+    tagExperts: "vemu/ask/tag_experts",
+    /** GET with "user_id", "limit" and "page" (from 0): the gifts an advisor received. */
+    receiveGiftList: "vemu/live/receive_gift_list",
   });
 
   /** Starts of paths that a caller completes: no path of their own. */
@@ -124,5 +128,12 @@ export class EredarApi {
   /** Rate the call `channel`, or send its impression (encoded, so it stays one path segment). */
   static chatMark(channel: string): string {
     return EredarApi.join(fillPath(EredarApi.paths.chatMark, { channel }));
+  }
+
+  static get tagExperts(): string {
+    return EredarApi.join(EredarApi.paths.tagExperts);
+  }
+  static get receiveGiftList(): string {
+    return EredarApi.join(EredarApi.paths.receiveGiftList);
   }
 }

@@ -29,4 +29,8 @@ export class EredarImage {
   static readonly evaluateSucceed = "asset/images/eredar/evaluate_succeed.png";
   /** The impression page's close mark. */
   static readonly close = "asset/images/eredar/close.png";
+  /** The chat icon of advisor rows. */
+  static readonly chat = "asset/images/eredar/chat.png";
+  /** The call icon of advisor rows. */
+  static readonly prebookCall = "asset/images/eredar/prebook_call.png";
 }
