@@ -17,7 +17,7 @@ export function SolutionInputDialog({ arguments: args }: { arguments: JsonMap })
   const tempText = useRef(initial);
   const [length, setLength] = useState(initial.length);
   const field = useRef<HTMLTextAreaElement>(null);
-  const composition = useOutsideText(field, initial);
+  const composition = useOutsideText(field, tempText.current);
 
   useEffect(() => {
     const input = field.current;
