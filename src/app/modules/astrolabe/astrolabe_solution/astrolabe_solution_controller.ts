@@ -8,11 +8,8 @@ import type { DioBody } from "../../../../vistra_common/dio_util";
 import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
 import { AstroApi } from "../common/astro_api";
-import { QuestionItems, QuestionModel } from "../model/question_model";
+import { MIN_QUESTION_LENGTH, QuestionItems, QuestionModel } from "../model/question_model";
 import { UserAstroInfo } from "../model/user_astro_info";
-
-/** The shortest question the pay dialog is opened for, in UTF-16 code units, blanks counted. */
-export const MIN_QUESTION_LENGTH = 5;
 
 const PUSH_FATE: Record<string, string> = {
   感情: "情感婚恋",

@@ -64,8 +64,20 @@ export function AstrolabeSolutionPage({ args }: { args: unknown }) {
     <BodyEncase color={PAGE_COLOR} showImage={false} className={styles.page}>
       <MyAppBar title={texts.horoscopeReading} actions={[tips]} />
       <div className={styles.body} onPointerDown={blurOutsideControls}>
-        <SolutionAskView controller={controller} />
-        <RecommendQuestionView controller={controller} tabController={tabs.current} />
+        <SolutionAskView
+          astroList={controller.astroList}
+          content={controller.content}
+          onSwitch={() => void controller.switchAstrolabe()}
+          onChanged={(value) => controller.onChanged(value)}
+          onSubmit={() => void controller.submitClickEvent()}
+        />
+        <RecommendQuestionView
+          questionList={controller.questionList}
+          currentType={controller.currentType}
+          tabController={tabs.current}
+          onType={(item) => controller.questionTypeClickEvent(item)}
+          onSelect={(question) => controller.selectContent(question)}
+        />
       </div>
     </BodyEncase>
   );

@@ -1,6 +1,9 @@
 import type { JsonMap } from "../../../../vistra_common/json_reader";
 import { JsonReader } from "../../../../vistra_common/json_reader";
 
+/** The shortest question the pay dialog is opened for, in UTF-16 code units, blanks counted. */
+export const MIN_QUESTION_LENGTH = 5;
+
 /** Thrown for a reply element that cannot be a category: the whole reply is then unusable. */
 export class QuestionJsonError extends Error {}
 

@@ -1,20 +1,24 @@
 import { S } from "../../../../../common/s";
 import type { TabController } from "../../../../../platform/ui/tabs/tab_controller";
 import { ZHConvert } from "../../../../../zhconvert/zhconvert";
-import type { AstrolabeSolutionController } from "../astrolabe_solution_controller";
+import type { QuestionItems } from "../../model/question_model";
 import styles from "./solution_views.module.css";
 
 /** The recommended questions: category tabs and the listed category's questions; nothing while there are none. */
 export function RecommendQuestionView({
-  controller,
+  questionList: list,
+  currentType: current,
   tabController,
+  onType,
+  onSelect,
 }: {
-  controller: AstrolabeSolutionController;
+  questionList: readonly QuestionItems[];
+  currentType: QuestionItems | null;
   tabController: TabController | undefined;
+  onType: (item: QuestionItems) => void;
+  onSelect: (question: string) => void;
 }) {
-  const list = controller.questionList;
   if (list.length === 0) return null;
-  const current = controller.currentType;
   return (
     <section className={styles.recommend} data-testid="recommend-card">
       <div className={styles.separator} />
@@ -37,7 +41,7 @@ export function RecommendQuestionView({
                   inline: "nearest",
                   behavior: "smooth",
                 });
-                controller.questionTypeClickEvent(item);
+                onType(item);
               }}
             >
               {ZHConvert.i(item.title ?? "")}
@@ -52,7 +56,7 @@ export function RecommendQuestionView({
             key={i}
             type="button"
             className={styles.question}
-            onClick={() => controller.selectContent(question)}
+            onClick={() => onSelect(question)}
           >
             {ZHConvert.i(question)}
           </button>

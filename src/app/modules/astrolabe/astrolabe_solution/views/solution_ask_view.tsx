@@ -3,7 +3,6 @@ import { assetUrl } from "../../../../../platform/ui/image/asset_url";
 import { ZHConvert } from "../../../../../zhconvert/zhconvert";
 import { AstroImage } from "../../common/astro_image";
 import type { UserAstroInfo } from "../../model/user_astro_info";
-import type { AstrolabeSolutionController } from "../astrolabe_solution_controller";
 import { SolutionInputView } from "./solution_input_view";
 import { SolutionSubmitView } from "./solution_submit_view";
 import styles from "./solution_views.module.css";
@@ -18,28 +17,35 @@ export function chartLabel(records: readonly UserAstroInfo[]): string {
 }
 
 /** The ask card: the chart selector, the note, the question field, the privacy note and "Consult". */
-export function SolutionAskView({ controller }: { controller: AstrolabeSolutionController }) {
+export function SolutionAskView({
+  astroList,
+  content,
+  onSwitch,
+  onChanged,
+  onSubmit,
+}: {
+  astroList: readonly UserAstroInfo[];
+  content: string;
+  onSwitch: () => void;
+  onChanged: (value: string) => void;
+  onSubmit: () => void;
+}) {
   const texts = S.of();
   return (
     <section className={styles.askCard}>
       <h2 className={styles.heading}>{texts.selectANatalChart}</h2>
-      <button
-        type="button"
-        className={styles.selector}
-        data-testid="chart-selector"
-        onClick={() => void controller.switchAstrolabe()}
-      >
+      <button type="button" className={styles.selector} data-testid="chart-selector" onClick={onSwitch}>
         <img className={styles.avatar} src={assetUrl(AstroImage.defaultAvatarM)} alt="" draggable={false} />
-        <span className={styles.label}>{chartLabel(controller.astroList)}</span>
+        <span className={styles.label}>{chartLabel(astroList)}</span>
         <img className={styles.arrow} src={assetUrl(AstroImage.right)} alt="" draggable={false} />
       </button>
       <p className={styles.note}>{texts.solutionNote}</p>
-      <SolutionInputView content={controller.content} onChanged={(value) => controller.onChanged(value)} />
+      <SolutionInputView content={content} onChanged={onChanged} />
       <p className={styles.privacy}>
         <span className={styles.star}>*</span>
         {texts.solutionPrivacyNote}
       </p>
-      <SolutionSubmitView content={controller.content} onTap={() => void controller.submitClickEvent()} />
+      <SolutionSubmitView content={content} onTap={onSubmit} />
     </section>
   );
 }

@@ -1,5 +1,5 @@
 import { S } from "../../../../../common/s";
-import { MIN_QUESTION_LENGTH } from "../astrolabe_solution_controller";
+import { MIN_QUESTION_LENGTH } from "../../model/question_model";
 import styles from "./solution_views.module.css";
 
 /** "Consult": yellow once the question is long enough, grey before; a tap always reaches `onTap`. */

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { PageDeps } from "../../../../../common/page_deps";
-import { NivoraLocalizationsScope } from "../../../../../common/s";
-import { stringifyJson } from "../../../../../platform/json/lossless_json";
-import { MyNavigator } from "../../../../../vistra_common/my_navigator";
-import { AstroRuleDialog } from "../../astrolabe_rule/astro_rule_dialog";
-import { SolutionInputDialog } from "../../solution_input_dialog/solution_input_dialog";
-import { AstrolabeSolutionController } from "../astrolabe_solution_controller";
-import { SolutionAskView } from "./solution_ask_view";
-import { SolutionInputView } from "./solution_input_view";
-import { SolutionSubmitView } from "./solution_submit_view";
+import type { PageDeps } from "../../../../common/page_deps";
+import { NivoraLocalizationsScope } from "../../../../common/s";
+import { stringifyJson } from "../../../../platform/json/lossless_json";
+import { MyNavigator } from "../../../../vistra_common/my_navigator";
+import { AstroRuleDialog } from "../astrolabe_rule/astro_rule_dialog";
+import { SolutionInputDialog } from "../solution_input_dialog/solution_input_dialog";
+import { AstrolabeSolutionController } from "./astrolabe_solution_controller";
+import { SolutionAskView } from "./views/solution_ask_view";
+import { SolutionInputView } from "./views/solution_input_view";
+import { SolutionSubmitView } from "./views/solution_submit_view";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -85,7 +85,13 @@ describe("SolutionAskView chart selector", () => {
     controller.onInit();
     render(
       <NivoraLocalizationsScope languageCode={language}>
-        <SolutionAskView controller={controller} />
+        <SolutionAskView
+          astroList={controller.astroList}
+          content=""
+          onSwitch={vi.fn()}
+          onChanged={vi.fn()}
+          onSubmit={vi.fn()}
+        />
       </NivoraLocalizationsScope>,
     );
     expect(screen.getByTestId("chart-selector").textContent).toBe(label);
