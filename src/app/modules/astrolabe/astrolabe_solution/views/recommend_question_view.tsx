@@ -36,7 +36,7 @@ export function RecommendQuestionView({
               className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
               onClick={(event) => {
                 tabController?.animateTo(i);
-                event.currentTarget.scrollIntoView({
+                event.currentTarget.scrollIntoView?.({
                   block: "nearest",
                   inline: "nearest",
                   behavior: "smooth",
