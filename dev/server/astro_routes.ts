@@ -231,7 +231,10 @@ function registerRecordWrites(server: DemoServer, records: SavedRecords): void {
 function registerPaidQuestion(server: DemoServer): void {
   const api = apiRoutes(server);
   let created = 0;
-  api.get(AstroApi.paths.question, (request) => AskFixtures.questions(astroLanguage(request.headers)));
+  server.defineScenario("questions", "default", ["default", "empty"]);
+  api.get(AstroApi.paths.question, (request) =>
+    AskFixtures.questions(astroLanguage(request.headers), String(server.scenarioValue("questions"))),
+  );
   registerPayDialog(server);
   api.post(AstroApi.paths.posts, () =>
     server.scenarioValue("post") === "refused"

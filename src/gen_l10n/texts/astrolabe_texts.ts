@@ -161,4 +161,46 @@ export const astrolabeTexts = {
   /** The house word after "fall in" in the house table. */
   fallInHouse: { en: "House", es: "case" },
   aspectInformation: { en: "Aspect information", es: "Información de aspectos" },
+  // ask-an-astrologer page
+  horoscopeReading: { en: "Horoscope Reading", es: "Lectura" },
+  solutionTips: { en: "Tips", es: "Reglas" },
+  selectANatalChart: { en: "Select a natal chart", es: "Selecciona la carta que quieres leer" },
+  /** Followed by "：" and the record's name. */
+  natalChartLabel: { en: "Natal chart", es: " Carta astral" },
+  solutionNote: {
+    en: "Please present a single question. After you've posted it, a team of astrologers will be on standby to provide their insights. Performing an astrology reading requires specialized knowledge and skills, so finalizing the analysis might take some time. Your patience is appreciated, and you can expect a response from advisors shortly.",
+    es: "En el interrogatorio integral de la carta astral, la descripción de un solo tipo de pregunta será respondida por múltiples astrólogos. Leer la carta es un tema complicado. Por favor espera pacientemente por un momento, los astrólogos darán la respuesta.",
+  },
+  solutionHint: {
+    en: "Describe a specific question once a time",
+    es: "Reseña una pregunta concreta, en vez de varias preguntas\nobtén la respuesta más rápido...",
+  },
+  /** Follows a yellow "*". */
+  solutionPrivacyNote: {
+    en: "Note: Please do not leave your personal information. （such as address and number)",
+    es: "Por favor, no revele su información personal, por ejemplo, su domicilio y contacto personal, etc.",
+  },
+  consult: { en: "Consult", es: "Comienza a preguntar" },
+  recommendedQuestions: { en: "Recommended questions", es: "Preguntas recomendadas" },
+  questionTooShort: {
+    en: "Questions should not be less than 5 words",
+    es: "La pregunta no debe ser menos de 5 palabras",
+  },
+
+  // Q&A rules dialog
+  qaInstructions: { en: "Q&A Instructions", es: "Especificaciones de preguntas y respuestas" },
+  qaProcess: { en: "Q&A Process", es: "Proceso de pregunta" },
+  qaStep1: { en: "Anonymous questioning", es: "Pregunta anónimamente" },
+  qaStep2: { en: "Online advisors grabbing questions", es: "Astrólogos perciben consultas en línea" },
+  qaStep3: { en: "Answering questions via voice message", es: "Responder la pregunta por audio" },
+  qaHints: { en: "Hints：", es: "Plazo de responder" },
+  qaHint1: {
+    en: "1. Performing an astrology reading requires specialized knowledge and skills, so finalizing the analysis might take some time.",
+    es: "1. La lectura de carta astral es un trabajo complicado, se necesita esperar unos minutos para tener la respuesta",
+  },
+  qaHint2: {
+    en: "2. Please restrict your inquiry to a single question. Submitting multiple questions might impede advisors from providing answers for you.",
+    es: "2. Cuando haga preguntas, haga preguntas de un mismo tipo de cosas para obtener respuestas más rápido. Hacer varias diferentes preguntas hará que el astrólogo abandone la respuesta, lo que provocará un retraso en la recepción de la respuesta.",
+  },
+  qaOk: { en: "OK", es: "Entendido" },
 } as const satisfies Record<string, TextForms>;

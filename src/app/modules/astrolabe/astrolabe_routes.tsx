@@ -66,6 +66,18 @@ const ParametersPage = lazyPage(
   (m) => m.ParametersPage,
 );
 
+const AstrolabeSolutionPage = lazyPage(
+  () => import("./astrolabe_solution/astrolabe_solution_page"),
+  (m) => m.AstrolabeSolutionPage,
+);
+const AstroRuleDialog = lazyPage(
+  () => import("./astrolabe_rule/astro_rule_dialog"),
+  (m) => m.AstroRuleDialog,
+);
+const SolutionInputDialog = lazyPage(
+  () => import("./solution_input_dialog/solution_input_dialog"),
+  (m) => m.SolutionInputDialog,
+);
 /** The chart module's rows of the route table: its pages and dialogs add their rows here. */
 export function astrolabeRoutes(): RouterModel<RouteName>[] {
   return [
@@ -164,6 +176,26 @@ export function astrolabeRoutes(): RouterModel<RouteName>[] {
       title: "星盘参数详情",
       name: RouteNames.parameters,
       builder: (args) => <ParametersPage args={args} />,
+      showInLauncher: false,
+    }),
+    pageRow({
+      title: "占星师解盘",
+      name: RouteNames.astrolabesolution,
+      builder: (args) => <AstrolabeSolutionPage args={args} />,
+      showInLauncher: false,
+    }),
+    dialogRow({
+      title: "星盘解盘规则",
+      name: RouteNames.astroruledialog,
+      barrierColor: 0x73000000,
+      builder: (args) => <AstroRuleDialog arguments={argumentMap(args)} />,
+      showInLauncher: false,
+    }),
+    dialogRow({
+      title: "占星师解盘输入框",
+      name: RouteNames.solutioninputdialog,
+      barrierColor: 0x73000000,
+      builder: (args) => <SolutionInputDialog arguments={argumentMap(args)} />,
       showInLauncher: false,
     }),
   ];

@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState } from "react";
+import { S } from "../../../../common/s";
+import type { JsonMap } from "../../../../vistra_common/json_reader";
+import { MyNavigator } from "../../../../vistra_common/my_navigator";
+import {
+  closeKeyboardOnEnter,
+  useOutsideText,
+  withoutLineBreaks,
+} from "../astrolabe_solution/views/question_field";
+import styles from "./solution_input_dialog.module.css";
+
+export const INPUT_DIALOG_MAX_LENGTH = 100;
+
+/** Route "solutioninputdialog": edits {"content"} and closes with the edited text on "Confirm" only. */
+export function SolutionInputDialog({ arguments: args }: { arguments: JsonMap }) {
+  const [initial] = useState(() => (typeof args.content === "string" ? args.content : ""));
+  const tempText = useRef(initial);
+  const [length, setLength] = useState(initial.length);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const composition = useOutsideText(field, tempText.current);
+
+  useEffect(() => {
+    const input = field.current;
+    if (!input) return;
+    input.focus();
+    input.setSelectionRange(input.value.length, input.value.length);
+  }, []);
+
+  return (
+    <div className={styles.dialog} data-testid="solution-input-dialog">
+      <div className={styles.panel}>
+        <div className={styles.box}>
+          <textarea
+            ref={field}
+            className={styles.input}
+            defaultValue={initial}
+            maxLength={INPUT_DIALOG_MAX_LENGTH}
+            rows={7}
+            enterKeyHint="done"
+            onKeyDown={closeKeyboardOnEnter}
+            onChange={(event) => {
+              const input = event.currentTarget;
+              const clean = withoutLineBreaks(input.value);
+              if (clean !== input.value) input.value = clean;
+              tempText.current = clean;
+              setLength(clean.length);
+            }}
+            {...composition}
+          />
+          <span className={styles.counter}>
+            {length}/{INPUT_DIALOG_MAX_LENGTH}
+          </span>
+        </div>
+        <button
+          type="button"
+          className={styles.confirm}
+          onClick={() => void MyNavigator.pop(tempText.current)}
+        >
+          {S.of().confirmDone}
+        </button>
+      </div>
+    </div>
+  );
+}
