@@ -8,8 +8,8 @@ import {
 } from "../../../../common/module_events";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
-import { UriTool } from "../../../../common/uri_tool";
 import { S } from "../../../../common/s";
+import { UriTool } from "../../../../common/uri_tool";
 import { Controller } from "../../../../platform/state/controller";
 import { AudioPlayer, type PlayerState } from "../../../../platform/ui/audio_player";
 import { RefreshController } from "../../../../platform/ui/list/refresh_controller";
