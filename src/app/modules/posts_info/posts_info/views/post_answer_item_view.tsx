@@ -198,6 +198,7 @@ export function PostAnswerItemView({
           {(audio || (isSelf && owner)) && (
             <div className={styles.thirdLine}>
               {audio ? (
+                // biome-ignore lint/a11y/useSemanticElements: the guidance bubble points at this element by its ref
                 <div
                   ref={bubbleRef}
                   className={styles.bubble}
