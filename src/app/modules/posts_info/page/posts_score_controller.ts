@@ -30,12 +30,7 @@ export function argumentText(args: JsonMap, key: string): string | undefined {
 }
 
 /** Sends a request through `http` and hands back its reply or its failure. */
-export function send(
-  deps: PageDeps,
-  method: "get" | "post",
-  url: string,
-  params?: JsonMap,
-): Promise<Answer> {
+export function send(deps: PageDeps, method: "get" | "post", url: string, params?: JsonMap): Promise<Answer> {
   return new Promise((resolve) => {
     void deps.http[method](url, (reply: DioBody) => resolve({ reply }), {
       params,
@@ -170,7 +165,8 @@ export class PostsScoreController extends Controller {
     if (at >= 0) {
       this.selectedKeywords = this.selectedKeywords.filter((k) => k !== keyword);
     } else {
-      const kept = this.selectedKeywords.length >= MAX_TAGS ? this.selectedKeywords.slice(1) : this.selectedKeywords;
+      const kept =
+        this.selectedKeywords.length >= MAX_TAGS ? this.selectedKeywords.slice(1) : this.selectedKeywords;
       this.selectedKeywords = [...kept, keyword];
     }
     this.update();
