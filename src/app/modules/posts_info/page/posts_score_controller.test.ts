@@ -114,7 +114,7 @@ type Page = Awaited<ReturnType<typeof page>>;
 async function submitted(p: Page, reply: unknown) {
   void p.controller.submit();
   await flush();
-  p.find("post", "vemu/ask/marking/c1")[0]!.success(reply);
+  p.find("post", "vemu/ask/marking/c1")[0]!.success(reply as never);
   await flush();
 }
 
