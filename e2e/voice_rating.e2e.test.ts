@@ -33,7 +33,9 @@ async function openQuestion(host: HostPage): Promise<Locator> {
 }
 
 const toasts = (host: HostPage) => host.module.locator("[data-toast]");
-const sent = async (path: string, since = 0) => e2e.demo.requests(path, since);
+/** The requests to `path` since `since`, without the browser's preflights. */
+const sent = async (path: string, since = 0) =>
+  (await e2e.demo.requests(path, since)).filter((r) => r.method !== "OPTIONS");
 
 /** Plays the first answer to its end and waits for the rating page. */
 async function playToRating(
