@@ -166,6 +166,7 @@ export function PostsScorePage({ args }: { args: unknown }) {
 }
 
 const TIP_STYLE = {
+  color: "#fff",
   fontSize: "calc(16 * var(--u))",
   fontWeight: 600,
   fontFamily: '"Montserrat", system-ui, sans-serif',
