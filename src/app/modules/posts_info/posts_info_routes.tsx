@@ -30,14 +30,14 @@ export function postsInfoRoutes(): RouterModel<RouteName>[] {
       showInLauncher: true,
     }),
     pageRow({
-      title: "回答评价",
+      title: "语音回复评价",
       name: RouteNames.postsscore,
       builder: (args) => <PostsScorePage args={args} />,
       testParams: SCORE_SAMPLE,
       showInLauncher: true,
     }),
     dialogRow({
-      title: "默认好评",
+      title: "语音评价弹窗",
       name: RouteNames.postsscoredialog,
       builder: (args) => <PostsScoreDialog args={args} />,
       barrierColor: 0x73000000,
