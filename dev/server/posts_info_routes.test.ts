@@ -200,3 +200,34 @@ describe("the answers path of the demo server", () => {
     ]);
   });
 });
+
+describe("voice answers of the demo server", () => {
+  const voice = QuestionIds.ownVoiceAnswers;
+
+  it("gives each answer's audio address, refusing one, and serves the files by range", async () => {
+    const { body } = await getJson(`vemu/forum/posts/${voice}001/audio`);
+    const url = (body.date as JsonMap).resource_url as string;
+    expect(url).toBe(`${server.url}static/audio/answer_4s.wav`);
+    expect((await getJson(`vemu/forum/posts/${voice}003/audio`)).body.status).toBe(1);
+    const whole = await fetch(url);
+    expect(whole.headers.get("content-type")).toBe("audio/wav");
+    expect(whole.headers.get("accept-ranges")).toBe("bytes");
+    // 4 s of 16-bit mono at 8 kHz, after the 44-byte header
+    expect((await whole.arrayBuffer()).byteLength).toBe(44 + 4 * 8000 * 2);
+    const part = await fetch(url, { headers: { Range: "bytes=0-3" } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get("content-range")).toBe(`bytes 0-3/${44 + 64000}`);
+    expect(new TextDecoder().decode(await part.arrayBuffer())).toBe("RIFF");
+    expect((await fetch(url, { headers: { Range: "bytes=999999-" } })).status).toBe(416);
+  });
+
+  it("answers tags in the request's language and refuses one rating with a message", async () => {
+    const es = (await getJson("vemu/ask/marking/keywords", "es_ES")).body.keywords as JsonMap[];
+    expect(new Set(es.map((k) => k.effect))).toEqual(new Set([1, 2, 3]));
+    expect(es[0]!.keyword).toBe("Precisa");
+    const mark = async (id: string) =>
+      (await fetch(`${server.url}vemu/ask/marking/${id}`, { method: "POST", body: "{}" })).json();
+    expect(await mark(`${voice}001`)).toMatchObject({ status: 0 });
+    expect(await mark(`${voice}002`)).toMatchObject({ status: 1, message: expect.any(String) });
+  });
+});

@@ -6,6 +6,13 @@ import type { DemoServer, RouteRequest } from "./demo_server";
 import { astroLanguage } from "./fixtures/astrolabe/astro_language";
 import { type ChartRequest, generateChart } from "./fixtures/astrolabe/chart_generator";
 import { ChartQuery, ChartQueryError } from "./fixtures/astrolabe/chart_query";
+import {
+  answerAudio,
+  audioReply,
+  byteRange,
+  keywordsReply,
+  markingReply,
+} from "./fixtures/posts_info/answer_audio";
 import { PostsCommentsFixtures } from "./fixtures/posts_info/comments";
 import { PostsInfoFixtures } from "./fixtures/posts_info/questions";
 
@@ -75,6 +82,34 @@ export function registerPostsInfoRoutes(server: DemoServer): void {
         return DemoReply.json(400, { status: 400, msg: error.message });
       }
     });
+  });
+
+  // the voice answers: the audio address, the listen report, the rating tags, the rating, never-again
+  api.get(PostsApi.paths.forumPosts, (request) =>
+    audioReply(request.params.cid ?? "", astroLanguage(request.headers), origin(request)),
+  );
+  api.post(PostsApi.paths.audioCallback, () => ({ status: 0, msg: "success" }));
+  api.get(PostsApi.paths.markingKeywords, (request) => keywordsReply(astroLanguage(request.headers)));
+  api.post(PostsApi.paths.marking, (request) =>
+    markingReply(request.params.cid ?? "", astroLanguage(request.headers)),
+  );
+  api.post(PostsApi.paths.pullBlack, () => ({ status: 0, msg: "success" }));
+
+  server.route("GET", "/static/audio/:file", (request) => {
+    const bytes = answerAudio(request.params.file ?? "");
+    if (!bytes) return DemoReply.json(404, { status: 404, msg: "not found" });
+    const range = byteRange(request.headers.range, bytes.length);
+    const headers = { "Content-Type": "audio/wav", "Accept-Ranges": "bytes" };
+    if (range === "bad") {
+      return new DemoReply(416, null, { ...headers, "Content-Range": `bytes */${bytes.length}` }, "");
+    }
+    if (!range) return new DemoReply(200, null, headers, bytes);
+    return new DemoReply(
+      206,
+      null,
+      { ...headers, "Content-Range": `bytes ${range.start}-${range.end}/${bytes.length}` },
+      bytes.subarray(range.start, range.end + 1),
+    );
   });
 
   server.route("GET", "/static/posts/:file", (request) => {

@@ -186,7 +186,56 @@ export function drawings(kit) {
     };
   }
 
+  // the rating page's voice row: a purple pill
+  function voiceBg(ctx, w, h) {
+    roundRect(ctx, 0, 0, w, h, h / 2);
+    ctx.fillStyle = linearGradient(ctx, [0, 0, w, 0], "#B38CFF", "#8A63F0");
+    ctx.fill();
+  }
+
+  // a speaker with two waves
+  function soundIcon(ctx, w, h) {
+    ctx.fillStyle = "#FFFFFF";
+    ctx.beginPath();
+    ctx.moveTo(w * 0.1, h * 0.38);
+    ctx.lineTo(w * 0.3, h * 0.38);
+    ctx.lineTo(w * 0.52, h * 0.16);
+    ctx.lineTo(w * 0.52, h * 0.84);
+    ctx.lineTo(w * 0.3, h * 0.62);
+    ctx.lineTo(w * 0.1, h * 0.62);
+    ctx.closePath();
+    ctx.fill();
+    ctx.strokeStyle = "#FFFFFF";
+    ctx.lineCap = "round";
+    ctx.lineWidth = w * 0.08;
+    for (const r of [0.16, 0.3]) {
+      ctx.beginPath();
+      ctx.arc(w * 0.52, h / 2, w * r, -Math.PI / 4, Math.PI / 4);
+      ctx.stroke();
+    }
+  }
+
+  // the ticked mark of the follow / never-again row
+  function hookIcon(ctx, w, h) {
+    ctx.beginPath();
+    ctx.arc(w / 2, h / 2, w / 2, 0, TAU);
+    ctx.fillStyle = linearGradient(ctx, [0, 0, w, h], "#B38CFF", "#8A63F0");
+    ctx.fill();
+    ctx.strokeStyle = "#FFFFFF";
+    ctx.lineWidth = w * 0.12;
+    ctx.lineCap = "round";
+    ctx.lineJoin = "round";
+    ctx.beginPath();
+    ctx.moveTo(w * 0.27, h * 0.52);
+    ctx.lineTo(w * 0.44, h * 0.68);
+    ctx.lineTo(w * 0.74, h * 0.36);
+    ctx.stroke();
+  }
+
   return [
+    ["voice_bg.png", 448, 71, voiceBg],
+    ["sound.png", 36, 36, soundIcon],
+    ["hook.png", 28, 28, hookIcon],
     ["score_star_light.png", 42, 42, rated("#FFD35A", "#F9AB00", "#F29A00")],
     ["score_star_dark.png", 42, 42, rated("#E6E6EC", "#D2D2DA", "#C8C8D0")],
     ["star_dark.png", 42, 42, rated("#EDEBF2", "#DCD9E3", "#D0CDD8")],

@@ -1,11 +1,23 @@
 import { type RouteName, RouteNames } from "../../../common/route_names";
 import { lazyPage } from "../../../platform/container/lazy_page";
-import { pageRow, type RouterModel } from "../../../vistra_common/router_model";
+import { dialogRow, pageRow, type RouterModel } from "../../../vistra_common/router_model";
 
 const PostsInfoPage = lazyPage(
   () => import("./posts_info/posts_info_page"),
   (m) => m.PostsInfoPage,
 );
+
+const PostsScorePage = lazyPage(
+  () => import("./page/posts_score_page"),
+  (m) => m.PostsScorePage,
+);
+
+const PostsScoreDialog = lazyPage(
+  () => import("./page/posts_score_dialog"),
+  (m) => m.PostsScoreDialog,
+);
+
+const SCORE_SAMPLE = { post_id: "90001", uid: "7001" };
 
 /** The question module's rows of the route table. */
 export function postsInfoRoutes(): RouterModel<RouteName>[] {
@@ -15,6 +27,21 @@ export function postsInfoRoutes(): RouterModel<RouteName>[] {
       name: RouteNames.questiondetail,
       builder: (args) => <PostsInfoPage args={args} />,
       testParams: { post_id: "90001", bg_url: null },
+      showInLauncher: true,
+    }),
+    pageRow({
+      title: "语音回复评价",
+      name: RouteNames.postsscore,
+      builder: (args) => <PostsScorePage args={args} />,
+      testParams: SCORE_SAMPLE,
+      showInLauncher: true,
+    }),
+    dialogRow({
+      title: "语音评价弹窗",
+      name: RouteNames.postsscoredialog,
+      builder: (args) => <PostsScoreDialog args={args} />,
+      barrierColor: 0x73000000,
+      testParams: SCORE_SAMPLE,
       showInLauncher: true,
     }),
   ];

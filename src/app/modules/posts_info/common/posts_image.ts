@@ -23,4 +23,9 @@ export class PostsImage {
   /** A filled and an empty star of an advisor's certification. */
   static readonly scoreStarCyan = "asset/images/post/score_star_cyan.png";
   static readonly scoreStarCyanDark = "asset/images/post/score_star_cyan_dark.png";
+  /** The tick of the rating page's follow / never-again row. */
+  static readonly hook = "asset/images/post/hook.png";
+  /** The speaker of the rating page's voice row, and the row's background. */
+  static readonly sound = "asset/images/post/sound.png";
+  static readonly voiceBg = "asset/images/post/voice_bg.png";
 }

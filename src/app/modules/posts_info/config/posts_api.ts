@@ -28,6 +28,20 @@ export class PostsApi {
     markTertiary: "vemu/astro/swetest/mark/tertiary",
     /** GET with "limit": the answers of question ":id". */
     comments: "vemu/ask/:id/comments",
+    /** GET with "uid" and "r": an advisor's profile, without a "data" wrapper. */
+    forumProfile: "forum/profile",
+    /** GET: every rating tag. */
+    markingKeywords: "vemu/ask/marking/keywords",
+    /** GET: the audio address of answer ":cid". */
+    forumPosts: "vemu/forum/posts/:cid/audio",
+    /** POST {star, keywords}: rates answer ":cid". */
+    marking: "vemu/ask/marking/:cid",
+    /** POST: follows advisor ":uid". */
+    following: "forum/following/:uid",
+    /** POST {uid}: the advisor answers the user no more. */
+    pullBlack: "vemu/ask/pull_black",
+    /** POST: answer ":cid" has been listened to. */
+    audioCallback: "vemu/ask/:cid/audio/callback",
   });
 
   /** The chart path of each chart type 1 to 15, in type order. */
@@ -61,6 +75,35 @@ export class PostsApi {
   /** The answers of question `postId` (encoded, so it stays one path segment). */
   static comments(postId: string): string {
     return PostsApi.join(fillPath(PostsApi.paths.comments, { id: postId }));
+  }
+
+  static forumProfile(): string {
+    return PostsApi.join(PostsApi.paths.forumProfile);
+  }
+
+  static markingKeywords(): string {
+    return PostsApi.join(PostsApi.paths.markingKeywords);
+  }
+
+  /** The audio address of answer `commentId`. */
+  static forumPosts(commentId: string): string {
+    return PostsApi.join(fillPath(PostsApi.paths.forumPosts, { cid: commentId }));
+  }
+
+  static marking(commentId: string): string {
+    return PostsApi.join(fillPath(PostsApi.paths.marking, { cid: commentId }));
+  }
+
+  static following(uid: string): string {
+    return PostsApi.join(fillPath(PostsApi.paths.following, { uid }));
+  }
+
+  static pullBlack(): string {
+    return PostsApi.join(PostsApi.paths.pullBlack);
+  }
+
+  static audioCallback(commentId: string): string {
+    return PostsApi.join(fillPath(PostsApi.paths.audioCallback, { cid: commentId }));
   }
 
   /** The chart path of chart type `type`; any type outside 1 to 15 gets the natal path of type 1. */

@@ -36,7 +36,7 @@ describe("rating pages' ProfileModel", () => {
     expect(out.identities).toEqual([]);
     expect(out.backgrounds).toEqual([]);
     expect(out.label).toBeNull();
-    expect(out.is_follow).toBe(1);
+    expect(out.isFollow).toBe(1);
     expect(out.bottom_buttons).toEqual([]);
     expect(out.reward_rank).toEqual({ reward_count: 3, fans_avatar: null, uri: null });
     for (const key of [

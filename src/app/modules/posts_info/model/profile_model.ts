@@ -190,7 +190,7 @@ export class ProfileModel {
     out.backgrounds = this.backgrounds;
     out.set_audio = this.setAudio ?? null;
     out.set_backgrounds = this.setBackgrounds ?? null;
-    out.is_follow = this.isFollow ?? null;
+    out.isFollow = this.isFollow ?? null;
     out.can_receive_gift = this.canReceiveGift ?? null;
     if (this.bottomButtons) out.bottom_buttons = this.bottomButtons.map((b) => b.toJson());
     out.give_time = this.giveTime ?? null;

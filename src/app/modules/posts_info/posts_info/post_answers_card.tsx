@@ -32,6 +32,7 @@ export function PostAnswersCard({ controller }: { controller: PostsInfoControlle
       onRetry={() => controller.retryComments()}
       onAvatarTap={(index) => void controller.openAdvisorProfile(index)}
       onLearnMore={(index) => controller.goHomePage(index)}
+      onVoiceTap={(index) => controller.audioClickEvent(index)}
     />
   );
 }

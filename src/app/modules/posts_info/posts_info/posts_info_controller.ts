@@ -8,8 +8,10 @@ import {
 } from "../../../../common/module_events";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
+import { S } from "../../../../common/s";
 import { UriTool } from "../../../../common/uri_tool";
 import { Controller } from "../../../../platform/state/controller";
+import { AudioPlayer, type PlayerState } from "../../../../platform/ui/audio_player";
 import { RefreshController } from "../../../../platform/ui/list/refresh_controller";
 import type { DioBody } from "../../../../vistra_common/dio_util";
 import { Global } from "../../../../vistra_common/global/global";
@@ -38,6 +40,22 @@ export interface PostsInfoEnv {
   bus?: EventBus;
   /** Where host events go. */
   events?: Pick<typeof BoostEvent, "toNative">;
+  /** The page's voice player; tests hand in a fake. */
+  player?: VoicePlayer;
+}
+
+/** What the page needs of its audio player. */
+export type VoicePlayer = Pick<
+  AudioPlayer,
+  "load" | "play" | "stop" | "seek" | "position" | "state" | "onState" | "dispose"
+>;
+
+/** The three arguments both rating routes get. */
+export function scoreArguments(answer: PostCommentsModelItems | undefined): JsonMap | undefined {
+  const commentId = answer?.comment_id;
+  const uid = answer?.owner?.id;
+  if (!commentId || !uid) return undefined;
+  return { audio_mins: answer.audio?.audio_seconds ?? 0, comment_id: commentId, uid: String(uid) };
 }
 
 const STORED = "true";
@@ -81,6 +99,15 @@ export class PostsInfoController extends Controller {
   url = PostsImage.audioIntro3;
   /** The first answer's voice bubble, which the guidance bubble points at. */
   readonly globalKey: { current: HTMLDivElement | null } = { current: null };
+  readonly audioPlayer: VoicePlayer;
+  isPlaying = false;
+  /** The answer tapped last; the rating flow reads it. */
+  _commentsIndex: number | undefined;
+  private stopTicker: (() => void) | undefined;
+  private cancelCompleted: (() => void) | undefined;
+  private cancelDialog: (() => void) | undefined;
+  // the audio request whose reply counts: tapping another answer replaces it
+  private audioRequest = 0;
 
   private readonly now: () => Date;
   private readonly bus: EventBus;
@@ -104,6 +131,7 @@ export class PostsInfoController extends Controller {
     this.now = env.now ?? (() => new Date());
     this.bus = env.bus ?? eventBus;
     this.events = env.events ?? BoostEvent;
+    this.audioPlayer = env.player ?? new AudioPlayer();
   }
 
   get isLoading(): boolean {
@@ -120,6 +148,7 @@ export class PostsInfoController extends Controller {
     this.tapGestureRecognizer = () => void this._customerService();
     this.ready = this.readFlags();
     this.eventBusInit();
+    this.playerListen();
     void this.getPostsInfoData();
   }
 
@@ -129,6 +158,11 @@ export class PostsInfoController extends Controller {
     this.tapGestureRecognizer = undefined;
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
+    this.stopTicker?.();
+    this.cancelCompleted?.();
+    this.cancelDialog?.();
+    this.audioRequest++;
+    this.audioPlayer.dispose();
   }
 
   private async readFlags(): Promise<void> {
@@ -351,6 +385,7 @@ export class PostsInfoController extends Controller {
 
   /** Decides what a back press does; here back always closes the page. */
   async onWillPop(): Promise<void> {
+    this.audioPlayer.stop();
     this.canPop = true;
   }
 
@@ -381,8 +416,170 @@ export class PostsInfoController extends Controller {
   /** Rechecks the notification permission; the page shows no permission banner yet. */
   getPermission(): void {}
 
-  /** Reopens the quick rating dialog; the page has no voice answers to rate yet. */
-  _goPostsScoreDialog(): void {}
+  /** A tap on answer `index`'s voice bubble: tells the host, then loads, stops or resumes its voice. */
+  audioClickEvent(index: number): void {
+    if (this.closed) return;
+    this.events.toNative("listenAnswerEvent", {
+      args: { post_id: this.infoModel?.post_id ?? "", create_time: this.infoModel?.ocreated_at ?? "" },
+    });
+    this._commentsIndex = index;
+    const answer = this.commentsList[index];
+    if (answer?.audio?.is_listen !== 1) {
+      this.deps.toast.showToast(S.current.postCantListen);
+      return;
+    }
+    if (this.playIndex !== index) {
+      this.schedule = 0;
+      this.playTick = 0;
+      const commentId = answer.comment_id;
+      if (!commentId) return;
+      void this._paly(commentId, index);
+      return;
+    }
+    if (this.isPlaying) {
+      this.audioPlayer.stop();
+    } else {
+      void this.audioPlayer.play();
+      this._getSchedule(index);
+    }
+  }
+
+  /** Asks for answer `index`'s audio address, then plays it; a reply for an answer no longer current is dropped. */
+  async _paly(commentId: string, index: number): Promise<void> {
+    this.stopTicker?.();
+    this.stopTicker = undefined;
+    // the sound of the answer before ends now, not when the new source arrives
+    this.audioPlayer.stop();
+    this.playIndex = index;
+    this.update();
+    const token = ++this.audioRequest;
+    const reply = await new Promise<unknown>((resolve) => {
+      void this.deps.http.get(PostsApi.forumPosts(commentId), resolve, { error: () => resolve(undefined) });
+    });
+    if (this.closed || token !== this.audioRequest) return;
+    const date = JsonReader.isMap(reply) ? reply.date : undefined;
+    const url = JsonReader.isMap(date) ? date.resource_url : undefined;
+    if (!Reply.isSuccess(reply, { status: 0 }) || typeof url !== "string" || url === "") {
+      // forget the answer, so the next tap asks again
+      this.playIndex = null;
+      this.update();
+      this.deps.toast.showToast(S.current.postAudioFailed);
+      return;
+    }
+    try {
+      await this.audioPlayer.load(url);
+    } catch (error) {
+      if (this.closed || token !== this.audioRequest) return;
+      Log.i(`answer audio not loaded: ${String(error)}`);
+      this.playIndex = null;
+      this.update();
+      this.deps.toast.showToast(S.current.postAudioFailed);
+      return;
+    }
+    if (this.closed || token !== this.audioRequest) return;
+    void this.audioPlayer.play();
+    this._getSchedule(index);
+  }
+
+  /** The 100-ms ticker of answer `index`: icon frame, played share, and one listen report past 90 %. */
+  _getSchedule(index: number): void {
+    this.stopTicker?.();
+    let toReport = true;
+    this.stopTicker = this.deps.clock.setInterval(() => {
+      this.playTick += 1;
+      const seconds = this.commentsList[index]?.audio?.audio_seconds ?? 0;
+      this.schedule = seconds > 0 ? Math.round(this.audioPlayer.position) / seconds / 1000 : 0;
+      this.update(["audio"]);
+      if (seconds > 0 && this.schedule > 0.9 && toReport) {
+        toReport = false;
+        void this._audioCallback(index);
+      }
+    }, 100);
+  }
+
+  /** Tells the server answer `index` has been listened to; the reply is only logged. */
+  async _audioCallback(index: number): Promise<void> {
+    const commentId = this.commentsList[index]?.audio?.comment_id;
+    if (!commentId) return;
+    await this.deps.http.post(PostsApi.audioCallback(commentId), () => Log.i("listen report sent"), {
+      error: () => Log.i("listen report failed"),
+    });
+  }
+
+  /** Follows the player's states: the playing flag, the state text, and the end of an answer. */
+  playerListen(): void {
+    const cancel = this.audioPlayer.onState((state: PlayerState) => this.onPlayerState(state));
+    this.subscriptions.push({ cancel });
+  }
+
+  private onPlayerState(state: PlayerState): void {
+    if (this.closed) return;
+    this.isPlaying = state.playing;
+    const texts = S.current;
+    this.playStateText =
+      state.processingState === "loading"
+        ? texts.postAudioLoading
+        : state.processingState === "ready"
+          ? texts.postAudioPlaying
+          : null;
+    if (state.processingState === "completed") {
+      this.audioPlayer.seek(0);
+      this.audioPlayer.stop();
+      this.stopTicker?.();
+      this.stopTicker = undefined;
+      this.playTick = 0;
+      this.url = PostsImage.audioIntro3;
+      this.update(["audio"]);
+      this._playCompleted();
+    }
+    if (!state.playing) {
+      this.update();
+      this.stopTicker?.();
+      this.stopTicker = undefined;
+    } else {
+      this.update(["audio"]);
+    }
+  }
+
+  /** After an answer played to its end: an unrated one opens the rating page 300 ms later. */
+  _playCompleted(): void {
+    const answer = this._commentsIndex === undefined ? undefined : this.commentsList[this._commentsIndex];
+    if (answer?.is_marked !== 0) return;
+    this.cancelCompleted?.();
+    this.cancelCompleted = this.deps.clock.setTimeout(() => void this._goPostsscore(), 300);
+  }
+
+  /** Opens the rating page; one that comes back without `true` brings the quick dialog 1 s later. */
+  async _goPostsscore(): Promise<void> {
+    const args = this.currentScoreArguments();
+    if (this.closed || !args) return;
+    const result = await this.deps.navigator.push(RouteNames.postsscore, { arguments: args });
+    if (this.closed || result === true) return;
+    this.cancelDialog?.();
+    this.cancelDialog = this.deps.clock.setTimeout(() => this.openScoreDialog(args), 1000);
+  }
+
+  /** The quick rating dialog asked again for the answer tapped last, 300 ms later. */
+  _goPostsScoreDialog(): void {
+    const args = this.currentScoreArguments();
+    if (this.closed || !args) return;
+    this.cancelDialog?.();
+    this.cancelDialog = this.deps.clock.setTimeout(() => this.openScoreDialog(args), 300);
+  }
+
+  private openScoreDialog(args: JsonMap): void {
+    if (this.closed) return;
+    void this.deps.navigator.push(RouteNames.postsscoredialog, {
+      arguments: args,
+      opaque: false,
+      withContainer: false,
+    });
+  }
+
+  private currentScoreArguments(): JsonMap | undefined {
+    if (this._commentsIndex === undefined) return undefined;
+    return scoreArguments(this.commentsList[this._commentsIndex]);
+  }
 }
 
 function decodeChart(body: JsonMap): AstrolabeModel | undefined {

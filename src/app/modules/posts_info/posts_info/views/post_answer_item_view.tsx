@@ -121,6 +121,8 @@ export interface PostAnswerItemViewProps {
   bubbleRef?: RefObject<HTMLDivElement | null>;
   onAvatarTap: (index: number) => void;
   onLearnMore: (index: number) => void;
+  /** A tap on the voice bubble. */
+  onVoiceTap?: (index: number) => void;
 }
 
 /**
@@ -139,6 +141,7 @@ export function PostAnswerItemView({
   bubbleRef,
   onAvatarTap,
   onLearnMore,
+  onVoiceTap,
 }: PostAnswerItemViewProps) {
   const texts = S.of();
   const { owner, audio } = answer;
@@ -195,7 +198,18 @@ export function PostAnswerItemView({
           {(audio || (isSelf && owner)) && (
             <div className={styles.thirdLine}>
               {audio ? (
-                <div ref={bubbleRef} className={styles.bubble} data-testid="post-voice">
+                // biome-ignore lint/a11y/useSemanticElements: the guidance bubble points at this element by its ref
+                <div
+                  ref={bubbleRef}
+                  className={styles.bubble}
+                  data-testid="post-voice"
+                  role="button"
+                  tabIndex={0}
+                  onClick={() => onVoiceTap?.(index)}
+                  onKeyDown={(event) => {
+                    if (event.key === "Enter") onVoiceTap?.(index);
+                  }}
+                >
                   {voice}
                   {!isSelf && <Picture path={PostsImage.lock} className={styles.lock} />}
                 </div>

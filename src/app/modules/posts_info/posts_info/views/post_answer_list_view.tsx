@@ -27,6 +27,7 @@ interface PostAnswerListViewProps {
   onRetry: () => void;
   onAvatarTap: (index: number) => void;
   onLearnMore: (index: number) => void;
+  onVoiceTap?: (index: number) => void;
 }
 
 /**
@@ -44,6 +45,7 @@ export function PostAnswerListView({
   onRetry,
   onAvatarTap,
   onLearnMore,
+  onVoiceTap,
 }: PostAnswerListViewProps) {
   const texts = S.of();
   return (
@@ -77,6 +79,7 @@ export function PostAnswerListView({
                 bubbleRef={index === 0 ? globalKey : undefined}
                 onAvatarTap={onAvatarTap}
                 onLearnMore={onLearnMore}
+                onVoiceTap={onVoiceTap}
               />
             ))
           : showsNone(info?.wait_status) && (

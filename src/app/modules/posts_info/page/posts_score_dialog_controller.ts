@@ -1,0 +1,64 @@
+import { type EventBus, eventBus } from "../../../../common/event_bus";
+import { GoPostsScoreDialog } from "../../../../common/module_events";
+import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
+import { RouteNames } from "../../../../common/route_names";
+import { singleFlight } from "../../../../common/single_flight";
+import { Controller } from "../../../../platform/state/controller";
+import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
+import { Log } from "../../../../vistra_common/log";
+import { failureText, Reply } from "../../../../vistra_common/reply";
+import { PostsApi } from "../config/posts_api";
+import { argumentText, refusalText, send } from "./posts_score_controller";
+
+/**
+ * The default good-review dialog ("postsscoredialog"): "Ok" rates the answer four stars; "Rate now" opens
+ * the rating page and, when that comes back unrated, asks the question page to offer this dialog again.
+ */
+export class PostsScoreDialogController extends Controller {
+  readonly arguments: JsonMap;
+  readonly commentId: string | undefined;
+  readonly star = 4;
+  /** "Ok", one marking at a time. */
+  readonly ok = singleFlight(() => this.mark());
+  private closed = false;
+
+  constructor(
+    args: unknown,
+    readonly uniqueId: string,
+    private readonly deps: PageDeps = defaultPageDeps(),
+    private readonly bus: EventBus = eventBus,
+  ) {
+    super();
+    this.arguments = JsonReader.isMap(args) ? args : {};
+    this.commentId = argumentText(this.arguments, "comment_id");
+  }
+
+  override onInit(): void {
+    Log.i(`good-review dialog for answer ${this.commentId ?? "-"}`);
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  private async mark(): Promise<void> {
+    const commentId = this.commentId;
+    if (this.closed || commentId === undefined) return;
+    const answer = await send(this.deps, "post", PostsApi.marking(commentId), { star: this.star });
+    if (this.closed) return;
+    if ("failure" in answer) {
+      this.deps.toast.showToast(failureText(answer.failure));
+      return;
+    }
+    if (!Reply.isSuccess(answer.reply, { status: 0 })) this.deps.toast.showToast(refusalText(answer.reply));
+    await this.deps.navigator.popIfTop(this.uniqueId);
+  }
+
+  /** Closes, opens the rating page, and fires `GoPostsScoreDialog` when it comes back without `true`. */
+  async rateNow(): Promise<void> {
+    if (this.closed) return;
+    await this.deps.navigator.popIfTop(this.uniqueId);
+    const result = await this.deps.navigator.push(RouteNames.postsscore, { arguments: this.arguments });
+    if (result !== true) this.bus.fire(new GoPostsScoreDialog());
+  }
+}
