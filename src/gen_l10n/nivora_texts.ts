@@ -2,6 +2,7 @@ import type { TextForms } from "./l10n_form";
 import { astrolabeTexts } from "./texts/astrolabe_texts";
 import { commonTexts } from "./texts/common_texts";
 import { eredarTexts } from "./texts/eredar_texts";
+import { followingTexts } from "./texts/following_texts";
 import { loginTexts } from "./texts/login_texts";
 import { orderTexts } from "./texts/order_texts";
 import { pageTexts } from "./texts/page_texts";
@@ -30,6 +31,7 @@ export const nivoraTexts = {
   ...loginTexts,
   ...recommendsTexts,
   ...orderTexts,
+  ...followingTexts,
 } as const satisfies Record<string, TextForms>;
 
 export type NivoraTextKey = keyof typeof nivoraTexts;
