@@ -3,6 +3,7 @@ import { registerAstroRoutes } from "./astro_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRegistrar } from "./demo_server";
 import { registerEredarRoutes } from "./eredar_routes";
+import { registerFollowingRoutes } from "./following_routes";
 import { registerLoginRoutes } from "./login_routes";
 import { registerOrderRoutes } from "./order_routes";
 import { registerPostsInfoRoutes } from "./posts_info_routes";
@@ -29,6 +30,7 @@ export const DEMO_ROUTES: readonly RouteRegistrar[] = [
   registerLoginRoutes,
   registerRecommendsRoutes,
   registerOrderRoutes,
+  registerFollowingRoutes,
 ];
 
 function registerShellRoutes(server: DemoServer): void {
