@@ -18,7 +18,8 @@ interface Sent {
   error: (failure: Failure) => void;
 }
 
-const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: `a${from + i}`, nickname: "N" }));
+const rows = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: `a${from + i}`, nickname: "N" }));
 let pages = 0;
 
 function setUp() {
@@ -38,7 +39,10 @@ function setUp() {
   const push = vi.fn(async () => undefined);
   const deps = { http, navigator: { push } } as unknown as PageDeps;
   const launchUri = vi.fn(async (_uri: string) => true);
-  const controller = ControllerRegistry.put(new FollowingController(deps, { launchUri }), `following-${++pages}`);
+  const controller = ControllerRegistry.put(
+    new FollowingController(deps, { launchUri }),
+    `following-${++pages}`,
+  );
   const ended: string[] = [];
   controller.refreshController.attach({
     finishRefresh: (result: IndicatorResult) => ended.push(`refresh ${result}`),
@@ -77,7 +81,12 @@ describe("FollowingController paging", () => {
   });
 
   it.each<[string, unknown, string, number]>([
-    ["one bad record among good ones is skipped", { items: [...rows(3), { id: "x", gender: "man" }] }, "shown", 3],
+    [
+      "one bad record among good ones is skipped",
+      { items: [...rows(3), { id: "x", gender: "man" }] },
+      "shown",
+      3,
+    ],
     ["a body that is not an object has no rows", "oops", "empty", 0],
     ["items that are not a list fail", { items: 3 }, "failed", 0],
   ])("%s", (_, body, phase, count) => {

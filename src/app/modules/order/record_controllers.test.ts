@@ -34,7 +34,10 @@ function setUp<C extends AccompanyHistoryController | GiftOrderController>(make:
     },
   } as PageHttp;
   const push = vi.fn(async () => undefined);
-  const controller = ControllerRegistry.put(make({ http, navigator: { push } } as unknown as PageDeps), `rec-${++pages}`);
+  const controller = ControllerRegistry.put(
+    make({ http, navigator: { push } } as unknown as PageDeps),
+    `rec-${++pages}`,
+  );
   const ended: string[] = [];
   controller.refreshController.attach({
     finishRefresh: (result: IndicatorResult) => ended.push(`refresh ${result}`),
@@ -49,7 +52,16 @@ const calls = (n: number, from = 1) =>
 const gifts = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ gift_count: from + i, msg_num: 0, user: { nickname: "N" } }));
 
-const CASES = [
+type Records = AccompanyHistoryController | GiftOrderController;
+
+const CASES: {
+  name: string;
+  make: (deps: PageDeps) => Records;
+  url: string;
+  params: (page: number) => JsonMap;
+  rows: (n: number, from?: number) => JsonMap[];
+  bad: JsonMap;
+}[] = [
   {
     name: "call history",
     make: (deps: PageDeps) => new AccompanyHistoryController(deps),

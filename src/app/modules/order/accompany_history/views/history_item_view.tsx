@@ -74,7 +74,7 @@ export function HistoryItemView({ item, onTap, onReview }: HistoryItemViewProps)
           <RatingArea item={item} onReview={onReview} />
         </div>
         {item.ls_sub_icon ? (
-          <span className={styles.badge}>
+          <span className={styles.badge} data-testid="badge">
             <NetworkImage src={item.ls_sub_icon} fit="contain" />
           </span>
         ) : null}
