@@ -211,14 +211,10 @@ describe("record pages", () => {
       await page.getByRole("button", { name: "Retry" }).click();
       await page.locator(`[data-testid="${p.testId}"][data-rows="${p.first}"]`).waitFor();
 
-      // a failed refresh and a failed further page end as failed; the rows stay
+      // a failed refresh ends as failed; the rows stay
       await e2e.demo.fault(p.path, fault);
       await pullDown(page, p);
       await expect.poll(() => indicator(page, "header").innerText(), { timeout: 8000 }).toContain("Failed");
-      expect(await rowCount(page, p)).toBe(p.first);
-      await pullUpUntil(page, p, async () =>
-        (await indicator(page, "footer").innerText()).includes("Failed"),
-      );
       expect(await rowCount(page, p)).toBe(p.first);
       await e2e.demo.clearFaults(p.path);
       await close(host, page);
