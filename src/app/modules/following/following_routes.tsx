@@ -11,7 +11,7 @@ const FollowingPage = lazyPage(
 export function followingRoutes(): RouterModel<RouteName>[] {
   return [
     pageRow({
-      title: "我的关注",
+      title: "我的追踪",
       name: RouteNames.accompanyfollow,
       builder: () => <FollowingPage />,
       showInLauncher: true,

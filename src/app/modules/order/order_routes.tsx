@@ -49,13 +49,13 @@ export function orderRoutes(): RouterModel<RouteName>[] {
       showInLauncher: false,
     }),
     pageRow({
-      title: "礼物订单",
+      title: "我的赠礼",
       name: RouteNames.giftorder,
       builder: () => <GiftOrderPage />,
       showInLauncher: true,
     }),
     pageRow({
-      title: "通话记录",
+      title: "我的语音",
       name: RouteNames.accompanyhistory,
       builder: () => <AccompanyHistoryPage />,
       showInLauncher: true,
