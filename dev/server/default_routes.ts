@@ -4,6 +4,7 @@ import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRegistrar } from "./demo_server";
 import { registerDiscountRoutes } from "./discount_routes";
 import { registerEredarRoutes } from "./eredar_routes";
+import { registerFollowingRoutes } from "./following_routes";
 import { registerLoginRoutes } from "./login_routes";
 import { registerOrderRoutes } from "./order_routes";
 import { registerPostsInfoRoutes } from "./posts_info_routes";
@@ -31,6 +32,7 @@ export const DEMO_ROUTES: readonly RouteRegistrar[] = [
   registerRecommendsRoutes,
   registerOrderRoutes,
   registerDiscountRoutes,
+  registerFollowingRoutes,
 ];
 
 function registerShellRoutes(server: DemoServer): void {

@@ -1,9 +1,10 @@
 import { OrderApi } from "../../src/app/modules/order/config/order_api";
-import { JsonReader } from "../../src/vistra_common/json_reader";
+import { type JsonMap, JsonReader } from "../../src/vistra_common/json_reader";
 import { apiRoutes } from "./api_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRequest } from "./demo_server";
 import { astroLanguage } from "./fixtures/astrolabe/astro_language";
+import { callRecords, recordPicture, sentGifts } from "./fixtures/order/records";
 import { REFUSING_ADVISOR, UserQuestionStore } from "./fixtures/order/user_questions";
 
 function origin(request: RouteRequest): string {
@@ -62,5 +63,30 @@ export function registerOrderRoutes(server: DemoServer): void {
       };
     }
     return { status: 0, msg: { en: "Sent", es: "Enviado", zh: "已发送" }[language] };
+  });
+
+  // the call history and the sent gifts, in pages of "limit" from "page" 0; none by their switches
+  server.defineScenario("callRecords", "filled", ["filled", "empty"]);
+  server.defineScenario("giftOrders", "filled", ["filled", "empty"]);
+  const pageOf = (request: RouteRequest, rows: JsonMap[]) => {
+    const limit = Math.min(whole(request.query.limit) ?? 20, 100);
+    const page = whole(request.query.page) ?? 0;
+    return { status: 0, msg: "success", items: rows.slice(page * limit, (page + 1) * limit) };
+  };
+  api.get(paths.chatmeHistory, (request) =>
+    server.scenarioValue("callRecords") === "empty"
+      ? { status: 0, msg: "success", items: [] }
+      : pageOf(request, callRecords(origin(request))),
+  );
+  api.get(paths.sendGiftList, (request) =>
+    server.scenarioValue("giftOrders") === "empty"
+      ? { status: 0, msg: "success", items: [] }
+      : pageOf(request, sentGifts(origin(request))),
+  );
+  server.route("GET", "/static/records/:file", (request) => {
+    const svg = recordPicture(request.params.file ?? "");
+    return svg === undefined
+      ? DemoReply.json(404, { status: 404, msg: "not found" })
+      : DemoReply.text(200, svg, "image/svg+xml");
   });
 }

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AstroApi } from "../../src/app/modules/astrolabe/common/astro_api";
 import { DiscountApi } from "../../src/app/modules/discount/discount_api";
 import { EredarApi } from "../../src/app/modules/eredar/common/eredar_api";
+import { FollowApi } from "../../src/app/modules/following/config/follow_api";
 import { LoginApi } from "../../src/app/modules/login/common/login_api";
 import { OrderApi } from "../../src/app/modules/order/config/order_api";
 import { PostsApi } from "../../src/app/modules/posts_info/config/posts_api";
@@ -27,6 +28,7 @@ const API_CLASSES: { name: string; paths: Readonly<Record<string, string>> }[] =
   RecommendsApi,
   OrderApi,
   DiscountApi,
+  FollowApi,
 ];
 
 const METHODS = ["GET", "POST", "PUT", "DELETE"];

@@ -6,7 +6,7 @@ export const folder = "order";
 
 /** Runs in the page: every entry is [file, width, height, draw(ctx, w, h)]. */
 export function drawings(kit) {
-  const { TAU, linearGradient, pen, polyline, roundRect, sparkle } = kit;
+  const { TAU, linearGradient, pen, polyline, roundRect, sparkle, star } = kit;
 
   // a speech bubble holding a question mark, on a soft shadow, with twinkles around it
   function questionsEmpty(second) {
@@ -110,7 +110,47 @@ export function drawings(kit) {
     };
   }
 
+  // a five-pointed star of a rated call, lit in gold or unlit in grey
+  function ratingStar(lit) {
+    return (ctx, w, h) => {
+      ctx.fillStyle = lit ? linearGradient(ctx, [0, 0, w, h], "#FFD36B", "#F5A623") : "#DAD8DF";
+      star(ctx, w / 2, h * 0.53, w * 0.48, w * 0.2);
+      ctx.fill();
+    };
+  }
+
+  // an open gift box with a ribbon, on a soft shadow, with twinkles around it
+  function giftEmpty(ctx, w, h) {
+    ctx.fillStyle = "#E9E4F7";
+    ctx.beginPath();
+    ctx.ellipse(w / 2, h * 0.9, w * 0.36, h * 0.05, 0, 0, TAU);
+    ctx.fill();
+    ctx.fillStyle = linearGradient(ctx, [w * 0.2, h * 0.4, w * 0.8, h * 0.86], "#D8C6FF", "#A98BFF");
+    roundRect(ctx, w * 0.22, h * 0.44, w * 0.56, h * 0.42, w * 0.05);
+    ctx.fill();
+    ctx.fillStyle = "#C2ABFF";
+    roundRect(ctx, w * 0.17, h * 0.32, w * 0.66, h * 0.14, w * 0.04);
+    ctx.fill();
+    ctx.fillStyle = "#FFFFFF";
+    ctx.fillRect(w * 0.46, h * 0.32, w * 0.08, h * 0.54);
+    pen(ctx, "#FFFFFF", w * 0.04);
+    ctx.beginPath();
+    ctx.ellipse(w * 0.42, h * 0.25, w * 0.08, h * 0.06, -0.5, 0, TAU);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.ellipse(w * 0.58, h * 0.25, w * 0.08, h * 0.06, 0.5, 0, TAU);
+    ctx.stroke();
+    ctx.fillStyle = "#C7B2FF";
+    sparkle(ctx, w * 0.86, h * 0.22, w * 0.05);
+    ctx.fill();
+    sparkle(ctx, w * 0.12, h * 0.5, w * 0.035);
+    ctx.fill();
+  }
+
   return [
+    ["star.png", 42, 42, ratingStar(true)],
+    ["star_gray.png", 42, 42, ratingStar(false)],
+    ["gift_empty.png", 298, 298, giftEmpty],
     ["questions_empty.png", 298, 298, questionsEmpty(false)],
     ["questions_empty02.png", 298, 298, questionsEmpty(true)],
     ["delete.png", 48, 54, deleteIcon],

@@ -1,6 +1,7 @@
 import { astrolabeRoutes } from "../app/modules/astrolabe/astrolabe_routes";
 import { discountRoutes } from "../app/modules/discount/discount_routes";
 import { eredarRoutes } from "../app/modules/eredar/eredar_routes";
+import { followingRoutes } from "../app/modules/following/following_routes";
 import { loginRoutes } from "../app/modules/login/login_routes";
 import { orderRoutes } from "../app/modules/order/order_routes";
 import { postsInfoRoutes } from "../app/modules/posts_info/posts_info_routes";
@@ -29,6 +30,7 @@ const moduleRoutes: readonly (() => RouterModel<RouteName>[])[] = [
   recommendsRoutes,
   orderRoutes,
   discountRoutes,
+  followingRoutes,
 ];
 
 /**

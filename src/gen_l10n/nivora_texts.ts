@@ -3,6 +3,7 @@ import { astrolabeTexts } from "./texts/astrolabe_texts";
 import { commonTexts } from "./texts/common_texts";
 import { discountTexts } from "./texts/discount_texts";
 import { eredarTexts } from "./texts/eredar_texts";
+import { followingTexts } from "./texts/following_texts";
 import { loginTexts } from "./texts/login_texts";
 import { orderTexts } from "./texts/order_texts";
 import { pageTexts } from "./texts/page_texts";
@@ -32,6 +33,7 @@ export const nivoraTexts = {
   ...recommendsTexts,
   ...orderTexts,
   ...discountTexts,
+  ...followingTexts,
 } as const satisfies Record<string, TextForms>;
 
 export type NivoraTextKey = keyof typeof nivoraTexts;

@@ -15,6 +15,15 @@ const DeleteQuestionDialog = lazyPage(
   (m) => m.DeleteQuestionDialog,
 );
 
+const AccompanyHistoryPage = lazyPage(
+  () => import("./accompany_history/accompany_history_page"),
+  (m) => m.AccompanyHistoryPage,
+);
+const GiftOrderPage = lazyPage(
+  () => import("./gift_order/gift_order_page"),
+  (m) => m.GiftOrderPage,
+);
+
 /** The order module's rows of the route table. */
 export function orderRoutes(): RouterModel<RouteName>[] {
   return [
@@ -38,6 +47,18 @@ export function orderRoutes(): RouterModel<RouteName>[] {
       builder: (args) => <DeleteQuestionDialog args={args} />,
       testParams: {},
       showInLauncher: false,
+    }),
+    pageRow({
+      title: "我的赠礼",
+      name: RouteNames.giftorder,
+      builder: () => <GiftOrderPage />,
+      showInLauncher: true,
+    }),
+    pageRow({
+      title: "我的语音",
+      name: RouteNames.accompanyhistory,
+      builder: () => <AccompanyHistoryPage />,
+      showInLauncher: true,
     }),
   ];
 }

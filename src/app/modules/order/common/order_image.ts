@@ -10,4 +10,10 @@ export class OrderImage {
   static readonly questionsEmpty02 = "asset/images/order/questions_empty02.png";
   static readonly tickGrey = "asset/images/order/tick_grey.png";
   static readonly tickPurple = "asset/images/order/tick_purple.png";
+  /** A lit star of a rated call. */
+  static readonly orderStar = "asset/images/order/star.png";
+  /** An unlit star of a rated call. */
+  static readonly starGray = "asset/images/order/star_gray.png";
+  /** The gift-order page without gifts. */
+  static readonly giftEmpty = "asset/images/order/gift_empty.png";
 }

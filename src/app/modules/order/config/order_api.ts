@@ -11,6 +11,10 @@ export class OrderApi {
     posts: "ask/posts/:id",
     /** POST {"to_uid", "post_id"}: sends one of the user's questions to an advisor. */
     sendQuestionMsg: "msg-center/send_question_msg",
+    /** GET with "page" (from 0) and "limit": the user's past calls. */
+    chatmeHistory: "vemu/chat/chatme_history_list",
+    /** GET with "limit" and "page" (from 0): the gifts the user sent. */
+    sendGiftList: "live/send_gift_list",
   });
 
   static get userQuestionList(): string {
@@ -24,5 +28,13 @@ export class OrderApi {
 
   static get sendQuestionMsg(): string {
     return ServerBase.join(ServerBase.url, OrderApi.paths.sendQuestionMsg);
+  }
+
+  static get chatmeHistory(): string {
+    return ServerBase.join(ServerBase.url, OrderApi.paths.chatmeHistory);
+  }
+
+  static get sendGiftList(): string {
+    return ServerBase.join(ServerBase.url, OrderApi.paths.sendGiftList);
   }
 }
