@@ -18,6 +18,12 @@ describe("MyAppBar", () => {
     expect(closeIcon().style.backgroundColor).toBe(icon);
   });
 
+  it("draws the title in a colour of its own when one is given", () => {
+    render(<MyAppBar title="Evaluation" backgroundColor={0xfff6f6f8} titleColor={0xff333333} />);
+    expect(screen.getByRole("heading", { name: "Evaluation" }).style.color).toBe("rgb(51, 51, 51)");
+    expect(closeIcon().style.backgroundColor).toBe("rgb(255, 255, 255)");
+  });
+
   it("keeps the close button with an empty title, and replaces parts that are given", () => {
     const { rerender } = render(<MyAppBar title="" />);
     expect(screen.getByRole("heading").textContent).toBe("");

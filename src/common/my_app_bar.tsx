@@ -20,6 +20,8 @@ interface MyAppBarProps {
   actions?: ReactNode[];
   /** Laid behind the bar's content. */
   flexibleSpace?: ReactNode;
+  /** 0xAARRGGBB of the title text, for a bar whose own colour would leave it unreadable. */
+  titleColor?: number;
 }
 
 /** Hides the on-screen keyboard, then closes the page. */
@@ -49,6 +51,7 @@ export function MyAppBar({
   leading,
   actions,
   flexibleSpace,
+  titleColor,
 }: MyAppBarProps) {
   const light = backgroundColor === WHITE;
   useEffect(() => {
@@ -63,7 +66,10 @@ export function MyAppBar({
       <div className={styles.toolbar}>
         <div className={styles.leading}>{leading ?? <CloseButton tint={light ? 0xff000000 : WHITE} />}</div>
         {titleView ?? (
-          <h1 className={styles.title} style={{ color: light ? cssColor(0xff333333) : cssColor(WHITE) }}>
+          <h1
+            className={styles.title}
+            style={{ color: cssColor(titleColor ?? (light ? 0xff333333 : WHITE)) }}
+          >
             {title}
           </h1>
         )}

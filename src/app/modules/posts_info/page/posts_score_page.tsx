@@ -158,6 +158,7 @@ export function PostsScorePage({ args }: { args: unknown }) {
       <MyAppBar
         title={texts.postEvaluation}
         backgroundColor={0xfff6f6f8}
+        titleColor={0xff333333}
         leading={<BackArrow onTap={back} />}
       />
       {body}
