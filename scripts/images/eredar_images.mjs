@@ -211,6 +211,90 @@ export function drawings(kit) {
     }
   }
 
+  // a speech bubble on a purple disc: the chat icon of the recommended advisors
+  function chatIcon(ctx, w, h) {
+    disc(ctx, w, h, linearGradient(ctx, [0, 0, w, h], "#B06EFF", "#8480FF"));
+    ctx.fillStyle = "#fff";
+    roundRect(ctx, w * 0.26, h * 0.3, w * 0.48, h * 0.32, w * 0.08);
+    ctx.fill();
+    ctx.beginPath();
+    ctx.moveTo(w * 0.36, h * 0.6);
+    ctx.lineTo(w * 0.34, h * 0.74);
+    ctx.lineTo(w * 0.5, h * 0.6);
+    ctx.fill();
+  }
+
+  function handset(ctx, w, h, color) {
+    pen(ctx, w, color, 0.09);
+    ctx.moveTo(w * 0.32, h * 0.28);
+    ctx.quadraticCurveTo(w * 0.24, h * 0.56, w * 0.44, h * 0.68);
+    ctx.quadraticCurveTo(w * 0.6, h * 0.78, w * 0.72, h * 0.68);
+    ctx.stroke();
+  }
+
+  // a handset on a purple disc: the recommended advisor's call icon
+  function callIcon(ctx, w, h) {
+    disc(ctx, w, h, linearGradient(ctx, [0, 0, w, h], "#B06EFF", "#8480FF"));
+    handset(ctx, w, h, "#fff");
+  }
+
+  // the call bar's gift: a small wrapped box
+  function giftIcon(ctx, w, h) {
+    ctx.fillStyle = linearGradient(ctx, [0, h * 0.4, 0, h], "#FFB36E", "#FF6E8A");
+    roundRect(ctx, w * 0.14, h * 0.42, w * 0.72, h * 0.5, w * 0.08);
+    ctx.fill();
+    ctx.fillStyle = linearGradient(ctx, [0, h * 0.26, 0, h * 0.44], "#FFD36E", "#FF9D5C");
+    roundRect(ctx, w * 0.08, h * 0.28, w * 0.84, h * 0.16, w * 0.06);
+    ctx.fill();
+    ctx.fillStyle = "#fff";
+    ctx.fillRect(w * 0.45, h * 0.28, w * 0.1, h * 0.64);
+    ctx.strokeStyle = "#FF6E8A";
+    ctx.lineWidth = w * 0.07;
+    ctx.beginPath();
+    ctx.ellipse(w * 0.38, h * 0.18, w * 0.12, h * 0.08, -0.5, 0, TAU);
+    ctx.ellipse(w * 0.62, h * 0.18, w * 0.12, h * 0.08, 0.5, 0, TAU);
+    ctx.stroke();
+  }
+
+  // a pointing hand over a ring: the call guide's picture
+  function guideCall(ctx, w, h) {
+    ctx.strokeStyle = "rgba(255,255,255,0.7)";
+    ctx.lineWidth = w * 0.04;
+    ctx.beginPath();
+    ctx.arc(w * 0.7, h * 0.28, w * 0.18, 0, TAU);
+    ctx.stroke();
+    ctx.fillStyle = "#FFD36E";
+    roundRect(ctx, w * 0.58, h * 0.2, w * 0.12, h * 0.5, w * 0.06);
+    ctx.fill();
+    roundRect(ctx, w * 0.4, h * 0.5, w * 0.46, h * 0.42, w * 0.14);
+    ctx.fill();
+    for (const [x, y, r, color] of [
+      [0.16, 0.3, 7, "#FFD36E"],
+      [0.3, 0.75, 5, "#B06EFF"],
+    ]) {
+      ctx.fillStyle = color;
+      star(ctx, w * x, h * y, r, r * 0.42, 4);
+      ctx.fill();
+    }
+  }
+
+  // the prebook dialog's header: a soft purple wash with a few stars
+  function prebookBg(ctx, w, h) {
+    ctx.fillStyle = linearGradient(ctx, [0, 0, 0, h], "#E9DAFF", "#FFFFFF");
+    roundRect(ctx, 0, 0, w, h, 36);
+    ctx.fill();
+    for (const [x, y, r] of [
+      [0.12, 0.3, 10],
+      [0.86, 0.24, 8],
+      [0.74, 0.62, 6],
+      [0.24, 0.7, 5],
+    ]) {
+      ctx.fillStyle = "#C9A8FF";
+      star(ctx, w * x, h * y, r, r * 0.42, 4);
+      ctx.fill();
+    }
+  }
+
   return [
     ["icon_followed.png", 54, 54, followMark(true)],
     ["icon_unfollowed.png", 54, 54, followMark(false)],
@@ -230,5 +314,10 @@ export function drawings(kit) {
       chevron((ctx, w, h) => linearGradient(ctx, [0, 0, w, h], "#B06EFF", "#8480FF")),
     ],
     ["icon_right_red.png", 14, 22, chevron(() => "#FF3939")],
+    ["chat.png", 150, 150, chatIcon],
+    ["prebook_call.png", 150, 150, callIcon],
+    ["gift.png", 78, 78, giftIcon],
+    ["guide_call.png", 200, 200, guideCall],
+    ["prebook_bg.png", 957, 300, prebookBg],
   ];
 }

@@ -13,6 +13,19 @@ const GiveGiftsDialog = lazyPage(
   (m) => m.GiveGiftsDialog,
 );
 
+const RecommendCallDialog = lazyPage(
+  () => import("./recommend_call/recommend_call_dialog"),
+  (m) => m.RecommendCallDialog,
+);
+
+const PrebookCallDialog = lazyPage(
+  () => import("./prebook_call/prebook_call_dialog"),
+  (m) => m.PrebookCallDialog,
+);
+
+/** The demo server's advisor whose idle list holds nine cards. */
+const SAMPLE_BUSY_ADVISOR = 1002;
+
 /** The demo server's advisor with every profile field, impressions and ratings. */
 const SAMPLE_ADVISOR = 1001;
 
@@ -33,6 +46,22 @@ export function eredarRoutes(): RouterModel<RouteName>[] {
       // any argument object other than a map opens the dialog as if it had none
       builder: (args) => <GiveGiftsDialog arguments={JsonReader.isMap(args) ? args : {}} />,
       showInLauncher: false,
+    }),
+    dialogRow({
+      title: "推荐通话",
+      name: RouteNames.recommendcalldialog,
+      barrierColor: 0x73000000,
+      builder: (args) => <RecommendCallDialog arguments={JsonReader.isMap(args) ? args : {}} />,
+      testParams: { uid: SAMPLE_BUSY_ADVISOR },
+      showInLauncher: true,
+    }),
+    dialogRow({
+      title: "预约通话",
+      name: RouteNames.prebookcalldialog,
+      barrierColor: 0x73000000,
+      builder: (args) => <PrebookCallDialog arguments={JsonReader.isMap(args) ? args : {}} />,
+      testParams: { uid: SAMPLE_BUSY_ADVISOR },
+      showInLauncher: true,
     }),
   ];
 }

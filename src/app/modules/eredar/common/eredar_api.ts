@@ -36,6 +36,10 @@ export class EredarApi {
     passwordLessCheck: "store/wallet/password_less_check",
     /** POST {"token", "order_id"}: pays the order from the wallet with the ticket's token. */
     walletNoPwd: "payment/wallet_no_pwd",
+    /** GET with "?expert_id=": idle advisors offered in place of one who cannot take a call. */
+    idleRecommendList: "vemu/chat/idle/recommend_list",
+    /** POST {"expert_id", "type"}: a reminder for when the advisor is free again. */
+    chatReserve: "vemu/chat/reserve",
   });
 
   /** Starts of paths that a caller completes: no path of their own. */
@@ -90,6 +94,12 @@ export class EredarApi {
   }
   static get walletNoPwd(): string {
     return EredarApi.join(EredarApi.paths.walletNoPwd);
+  }
+  static get idleRecommendList(): string {
+    return EredarApi.join(EredarApi.paths.idleRecommendList);
+  }
+  static get chatReserve(): string {
+    return EredarApi.join(EredarApi.paths.chatReserve);
   }
 
   /** The order `orderId` (encoded, so it stays one path segment). */

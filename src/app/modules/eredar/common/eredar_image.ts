@@ -19,4 +19,14 @@ export class EredarImage {
   static readonly rightGradient = "asset/images/eredar/right_gradient.png";
   /** The arrow of "View the list"; shown tinted. */
   static readonly iconRightRed = "asset/images/eredar/icon_right_red.png";
+  /** The recommended advisors' chat icon. */
+  static readonly chat = "asset/images/eredar/chat.png";
+  /** The recommended advisor's call icon. */
+  static readonly prebookCall = "asset/images/eredar/prebook_call.png";
+  /** The prebook dialog's header picture. */
+  static readonly prebookBg = "asset/images/eredar/prebook_bg.png";
+  /** The call bar's gift icon. */
+  static readonly gift = "asset/images/eredar/gift.png";
+  /** The call guide's pointing picture. */
+  static readonly guideCll = "asset/images/eredar/guide_call.png";
 }
