@@ -55,7 +55,10 @@ export class PrebookCallController extends Controller {
       (body) => {
         if (this.closed) return;
         Log.i(body);
-        if (!JsonReader.isMap(body)) return Log.i("recommendation reply is not an object");
+        if (!JsonReader.isMap(body)) {
+          Log.i("recommendation reply is not an object");
+          return;
+        }
         this.recommendItem = RecommendCallModel.fromJson(body).items?.[0] ?? null;
         this.update();
       },

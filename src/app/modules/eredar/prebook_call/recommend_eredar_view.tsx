@@ -4,6 +4,7 @@ import { assetUrl } from "../../../../platform/ui/image/asset_url";
 import { NetworkImage } from "../../../../platform/ui/image/network_image";
 import { DashedRect } from "../../../../vistra_common/dashed_rect";
 import { EredarImage } from "../common/eredar_image";
+import { keyed } from "../recommend_call/recommend_call_item_view";
 import styles from "./prebook_call.module.css";
 import type { PrebookCallController } from "./prebook_call_controller";
 
@@ -33,8 +34,8 @@ export function RecommendEredarView({ controller }: { controller: PrebookCallCon
             <span className={styles.dot} />
           </span>
           <span className={styles.skills}>
-            {(item.skills ?? []).map((skill, i) => (
-              <span key={`${i}-${skill}`} className={styles.skill}>
+            {keyed(item.skills ?? [], (skill) => skill).map(([key, skill]) => (
+              <span key={key} className={styles.skill}>
                 {skill}
               </span>
             ))}

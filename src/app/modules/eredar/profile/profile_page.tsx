@@ -18,8 +18,11 @@ import { EredarImage } from "../common/eredar_image";
 import { ProfileBodyView } from "./profile_body_view";
 import { APPBAR_ID, ProfileController, type TabStyle } from "./profile_controller";
 import styles from "./profile_page.module.css";
+import { CallView } from "./views/call_view";
+import { GuidanceCallView } from "./views/guidance_call_view";
 import { ProfileMenuItem } from "./views/profile_menu_item";
 import { ProfileTabBarView } from "./views/profile_tab_bar_view";
+import { RechargeView } from "./views/recharge_view";
 
 function tabLabel(tab: TabStyle, texts: NivoraLocalizations): string {
   if (tab === "impress") return texts.impression;
@@ -108,6 +111,7 @@ export function ProfilePage({ deps, audioPlayer }: { deps?: PageDeps; audioPlaye
       ),
   );
   const { profileModel: profile, chatProfileModel: chat } = controller;
+  controller.guideBuilder ??= (offset) => <GuidanceCallView controller={controller} offset={offset} />;
 
   // the profile is asked at the page's start and again whenever its language changes
   const language = texts.languageCode;
@@ -182,6 +186,8 @@ export function ProfilePage({ deps, audioPlayer }: { deps?: PageDeps; audioPlaye
         </div>
         {ready && <PinnedTabBar controller={controller} />}
       </div>
+      {ready && <CallView controller={controller} />}
+      {ready && <RechargeView controller={controller} />}
     </div>
   );
 }

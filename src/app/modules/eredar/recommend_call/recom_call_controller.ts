@@ -83,7 +83,10 @@ export class RecomCallController extends Controller {
   private onReply(body: DioBody, failed: (why: unknown) => void): void {
     if (this.closed) return;
     Log.i(body);
-    if (!JsonReader.isMap(body)) return failed("the reply is not an object");
+    if (!JsonReader.isMap(body)) {
+      failed("the reply is not an object");
+      return;
+    }
     this.callList = RecommendCallModel.fromJson(body).items ?? [];
     this._getCallRandom();
     if (this.callList.length === 0) {

@@ -9,7 +9,7 @@ import type { JsonMap } from "../../../../vistra_common/json_reader";
 import { EredarImage } from "../common/eredar_image";
 import { type RandomSource, RecomCallController } from "./recom_call_controller";
 import styles from "./recommend_call.module.css";
-import { RecommendCallItemView } from "./recommend_call_item_view";
+import { keyed, RecommendCallItemView } from "./recommend_call_item_view";
 
 function CloseMark({ onTap }: { onTap: () => void }) {
   return (
@@ -62,8 +62,8 @@ export function RecommendCallDialog({
         <CloseMark onTap={close} />
         <p className={styles.message}>{texts.advisorNotAvailable}</p>
         <div className={styles.list}>
-          {c.randomList.map((item, i) => (
-            <RecommendCallItemView key={`${i}-${item.userId}`} controller={c} item={item} />
+          {keyed(c.randomList, (item) => item.userId).map(([key, item]) => (
+            <RecommendCallItemView key={key} controller={c} item={item} />
           ))}
         </div>
       </div>

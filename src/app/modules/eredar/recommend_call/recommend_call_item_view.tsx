@@ -7,6 +7,17 @@ import type { RecommendCallItems } from "../model/recommend_call_model";
 import type { RecomCallController } from "./recom_call_controller";
 import styles from "./recommend_call.module.css";
 
+/** Stable keys for a list that may repeat a value: the value and how often it came before. */
+export function keyed<T>(list: readonly T[], keyOf: (item: T) => string | number): [string, T][] {
+  const seen = new Map<string | number, number>();
+  return list.map((item) => {
+    const key = keyOf(item);
+    const n = seen.get(key) ?? 0;
+    seen.set(key, n + 1);
+    return [`${key}#${n}`, item];
+  });
+}
+
 /** The status line of an advisor card: text and dot colour for "on_line". */
 export function statusOf(
   onLine: number | undefined,
@@ -47,8 +58,8 @@ export function RecommendCallItemView({
             <span className={styles.dot} style={{ background: status.color }} />
           </span>
           <span className={styles.skills}>
-            {(item.skills ?? []).map((skill, i) => (
-              <span key={`${i}-${skill}`} className={styles.skill}>
+            {keyed(item.skills ?? [], (skill) => skill).map(([key, skill]) => (
+              <span key={key} className={styles.skill}>
                 {skill}
               </span>
             ))}
