@@ -243,7 +243,7 @@ describe("PrebookCallController", () => {
     const first = c.preboolClick();
     await c.preboolClick();
     expect(requests.filter((r) => r.method === "POST")).toHaveLength(1);
-    held.forEach((release) => release());
+    for (const release of held) release();
     await first;
     answer = { body: { status: 0 } };
     await c.preboolClick();
