@@ -27,7 +27,8 @@ async function inSpanish(host: HostPage): Promise<void> {
 const events = (host: HostPage) =>
   host.page.evaluate(() => window.devHost!.events().map((e) => [e.name, e.arguments] as const));
 const links = (host: HostPage) => host.page.evaluate(() => window.devHost!.links().map((l) => l.uri));
-const trailOf = (link: string) => JSON.parse(decodeURIComponent(link.split("=").slice(1).join("="))).r as string;
+const trailOf = (link: string) =>
+  JSON.parse(decodeURIComponent(link.split("=").slice(1).join("="))).r as string;
 const toasts = (host: HostPage) => host.module.locator("[data-toast]").allInnerTexts();
 const guide = (host: HostPage) => host.module.locator("[data-call-guide]");
 
@@ -53,7 +54,9 @@ describe("profile call bar", () => {
     await host.page.evaluate(() => window.devHost!.back());
     expect(await page.isVisible()).toBe(true);
     expect(await guide(host).count()).toBe(1);
-    await guide(host).getByRole("button", { name: /^Call\(2\.5/ }).click();
+    await guide(host)
+      .getByRole("button", { name: /^Call\(2\.5/ })
+      .click();
     await guide(host).waitFor({ state: "detached" });
     await expect.poll(() => links(host)).toHaveLength(1);
     const [call] = await links(host);
@@ -94,7 +97,9 @@ describe("profile call bar", () => {
     // its proposed advisor's call link comes back and is opened unchanged
     await prebook.getByRole("button", { name: "call" }).click();
     await prebook.waitFor({ state: "detached" });
-    await expect.poll(async () => (await links(host)).at(-1)).toMatch(/^nivora:\/\/call\?intent=%7B%22uid%22%3A2001/);
+    await expect
+      .poll(async () => (await links(host)).at(-1))
+      .toMatch(/^nivora:\/\/call\?intent=%7B%22uid%22%3A2001/);
 
     // live: the live link with the trail
     page = await profile(host, 1003);
@@ -127,32 +132,38 @@ describe("recommend-call dialog", () => {
   it.each([
     ["en", "The advisor is not available now.", "Available"],
     ["es", "La llamada no está conectada", "En línea"],
-  ])("shows six of the idle advisors (%s); a card's chat closes with the host's answer", async (lang, title, status) => {
-    const host = await e2e.openHost();
-    if (lang === "es") await inSpanish(host);
-    const dialog = await openRoute(host, "recommendcalldialog", { uid: 1002 });
-    await dialog.getByText(title, { exact: false }).waitFor();
-    // nine cards, one without a user id: six of the eight are shown
-    expect(await dialog.locator("[data-advisor-card]").count()).toBe(6);
-    expect(await dialog.getByText(status, { exact: true }).count()).toBe(6);
-    await saveScreenshot(host.frameElement, `call_bar-5-recommend_${lang}`);
-    await dialog.locator("[data-advisor-card]").first().getByRole("button", { name: "chat" }).click();
-    await dialog.waitFor({ state: "detached" });
-    await expect.poll(() => links(host)).toHaveLength(1);
-    const opened = await host.page.evaluate(() =>
-      window.devHost!.openedRoutes().filter((r) => r.name === "recommendcalldialog").map((r) => r.result),
-    );
-    // the host receives a true closing result as {}
-    expect(opened).toEqual([{}]);
-    await host.context.close();
-  });
+  ])(
+    "shows six of the idle advisors (%s); a card's chat closes with the host's answer",
+    async (lang, title, status) => {
+      const host = await e2e.openHost();
+      if (lang === "es") await inSpanish(host);
+      const dialog = await openRoute(host, "recommendcalldialog", { uid: 1002 });
+      await dialog.getByText(title, { exact: false }).waitFor();
+      // nine cards, one without a user id: six of the eight are shown
+      expect(await dialog.locator("[data-advisor-card]").count()).toBe(6);
+      expect(await dialog.getByText(status, { exact: true }).count()).toBe(6);
+      await saveScreenshot(host.frameElement, `call_bar-5-recommend_${lang}`);
+      await dialog.locator("[data-advisor-card]").first().getByRole("button", { name: "chat" }).click();
+      await dialog.waitFor({ state: "detached" });
+      await expect.poll(() => links(host)).toHaveLength(1);
+      const opened = await host.page.evaluate(() =>
+        window
+          .devHost!.openedRoutes()
+          .filter((r) => r.name === "recommendcalldialog")
+          .map((r) => r.result),
+      );
+      // the host receives a true closing result as {}
+      expect(opened).toEqual([{}]);
+      await host.context.close();
+    },
+  );
 
   it("closes itself when nobody is idle", async () => {
     const host = await e2e.openHost();
     const dialog = await openRoute(host, "recommendcalldialog", { uid: 1010 });
-    await expect.poll(() => host.page.evaluate(() => window.devHost!.openedRoutes().map((r) => r.state))).toEqual([
-      "ok",
-    ]);
+    await expect
+      .poll(() => host.page.evaluate(() => window.devHost!.openedRoutes().map((r) => r.state)))
+      .toEqual(["ok"]);
     expect(await dialog.count()).toBe(0);
     await host.context.close();
   });
@@ -184,7 +195,13 @@ describe("recommend-call dialog", () => {
 
 describe("prebook-call dialog", () => {
   it.each([
-    ["en", "The advisor is currently on a call.", "Remind Me", "Reminder Set", "Recommended Available Advisors"],
+    [
+      "en",
+      "The advisor is currently on a call.",
+      "Remind Me",
+      "Reminder Set",
+      "Recommended Available Advisors",
+    ],
     ["es", "Asesor está en una llamada.", "Recuérdame", "Recordatorio Creado", "Asesores ahora disponibles"],
   ])("sets a reminder (%s) and proposes one idle advisor", async (lang, title, remind, set, heading) => {
     const host = await e2e.openHost();
@@ -193,7 +210,9 @@ describe("prebook-call dialog", () => {
     const dialog = await openRoute(host, "prebookcalldialog", { uid: 1002, type: 1 });
     await dialog.getByText(title).waitFor();
     await dialog.getByText(heading).waitFor();
-    expect(await dialog.locator("[data-recommended-advisor]").getAttribute("data-recommended-advisor")).toBe("2001");
+    expect(await dialog.locator("[data-recommended-advisor]").getAttribute("data-recommended-advisor")).toBe(
+      "2001",
+    );
     await saveScreenshot(host.frameElement, `call_bar-6-prebook_${lang}`);
     await dialog.getByRole("button", { name: remind }).click();
     await dialog.getByRole("button", { name: set }).waitFor();
