@@ -48,7 +48,7 @@ export function eredarRoutes(): RouterModel<RouteName>[] {
       showInLauncher: false,
     }),
     dialogRow({
-      title: "推荐通话",
+      title: "推荐连麦弹窗",
       name: RouteNames.recommendcalldialog,
       barrierColor: 0x73000000,
       builder: (args) => <RecommendCallDialog arguments={JsonReader.isMap(args) ? args : {}} />,
@@ -56,7 +56,7 @@ export function eredarRoutes(): RouterModel<RouteName>[] {
       showInLauncher: true,
     }),
     dialogRow({
-      title: "预约通话",
+      title: "预约连麦弹窗",
       name: RouteNames.prebookcalldialog,
       barrierColor: 0x73000000,
       builder: (args) => <PrebookCallDialog arguments={JsonReader.isMap(args) ? args : {}} />,

@@ -7,7 +7,6 @@ import { assetUrl } from "../../../../../platform/ui/image/asset_url";
 import { ZHConvert } from "../../../../../zhconvert/zhconvert";
 import { EredarImage } from "../../common/eredar_image";
 import type { ProfileModel } from "../../model/profile_model";
-import type { EredarStatus, ProfileController } from "../profile_controller";
 import styles from "./call_view.module.css";
 
 /** A call minute's price from "unit_price" in cents: 250 → "2.5", 300 → "3.0", none → "0.0". */
@@ -19,7 +18,11 @@ export function callPrice(unitPrice: number | undefined): string {
 export type CallLabel = { kind: "busy" } | { kind: "price"; price: string } | { kind: "name"; name: string };
 
 /** The call label; the guide's copy (`withBusy` false) shows the price even for a busy advisor. */
-export function callLabelOf(status: EredarStatus, profile: ProfileModel | null, withBusy = true): CallLabel {
+export function callLabelOf(
+  status: "call" | "freeCall" | "live",
+  profile: ProfileModel | null,
+  withBusy = true,
+): CallLabel {
   if (status === "call") {
     if (withBusy && profile?.isBusy === 1) return { kind: "busy" };
     return { kind: "price", price: callPrice(profile?.unitPrice) };
@@ -39,39 +42,33 @@ export function CallLabelView({ label, texts }: { label: CallLabel; texts: Nivor
   );
 }
 
-/** The call bar under the profile: gift, chat and call; nothing for an advisor who does not chat. */
-export function CallView({ controller }: { controller: ProfileController }) {
+interface CallViewProps {
+  /** False for an advisor who does not chat: no bar at all. */
+  canChat: boolean;
+  /** The first bottom button's name. */
+  chatName: string | undefined;
+  label: CallLabel;
+  onGift: () => void;
+  onChat: () => void;
+  onCall: () => void;
+  /** Receives the call button, which the call guide points at. */
+  callButtonRef: (element: HTMLButtonElement | null) => void;
+}
+
+/** The call bar under the profile: gift, chat and call. */
+export function CallView({ canChat, chatName, label, onGift, onChat, onCall, callButtonRef }: CallViewProps) {
   const texts = S.of();
-  if (!controller.canChat) return null;
-  const profile = controller.profileModel;
+  if (!canChat) return null;
   return (
     <div className={styles.bar} data-call-bar="">
-      <button
-        type="button"
-        className={styles.gift}
-        aria-label="gift"
-        onClick={() => controller.goGivegiftsdialog()}
-      >
+      <button type="button" className={styles.gift} aria-label="gift" onClick={onGift}>
         <img src={assetUrl(EredarImage.gift)} alt="" />
       </button>
-      <button
-        type="button"
-        className={styles.chat}
-        data-chat-button=""
-        onClick={() => void controller.chat()}
-      >
-        {ZHConvert.i(profile?.bottomButtons?.[0]?.name ?? "")}
+      <button type="button" className={styles.chat} data-chat-button="" onClick={onChat}>
+        {ZHConvert.i(chatName ?? "")}
       </button>
-      <button
-        type="button"
-        className={styles.call}
-        data-call-button=""
-        ref={(element) => {
-          controller.callButtonElement = element;
-        }}
-        onClick={() => void controller.clickCallEvent()}
-      >
-        <CallLabelView label={callLabelOf(controller.eredarStatus, profile)} texts={texts} />
+      <button type="button" className={styles.call} data-call-button="" ref={callButtonRef} onClick={onCall}>
+        <CallLabelView label={label} texts={texts} />
       </button>
     </div>
   );
