@@ -163,10 +163,10 @@ describe("record pages", () => {
     const page = await open(host, PAGES[1]!);
     await whenStill(page);
     await page.getByRole("button", { name: "Review", exact: true }).first().click();
-    await expect
-      .poll(() => host.page.evaluate(() => window.devHost!.hostPages()))
-      .toMatchObject([{ name: "score", arguments: { uid: "32002", channel: "call_5001" } }]);
-    await host.page.evaluate(() => window.devHost!.closeHostPage({}));
+    // the rating page is the module's own now (the controller's tests pin its uid and channel)
+    const score = host.module.locator('section[data-route="score"]');
+    await score.waitFor();
+    await close(host, score);
     await page.getByText("Mystic Leo").first().click();
     await host.module.locator('section[data-route="homepage"]').waitFor();
     await host.context.close();

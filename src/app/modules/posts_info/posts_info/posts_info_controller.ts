@@ -82,7 +82,10 @@ export class PostsInfoController extends Controller {
   _postId: string | undefined;
   loadState: PostsInfoState = "A";
   isLeaving = false;
+  /** The guidance bubble is still due on this device. */
   isOverlayEntry = false;
+  /** The guidance overlay is under way (scrolling or waiting) or its bubble is on screen. */
+  showOverlayEntry = false;
   /** Whether back may close the page; `onWillPop` decides. */
   canPop = false;
   isLive = false;
