@@ -2,6 +2,7 @@ import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { HOST_ORDER } from "../dev/server/eredar_gift_routes";
 import { type HostPage, saveScreenshot, waitForModule } from "./browser";
+import { callGuideSeen } from "./call_guide_seen";
 import { setupE2e } from "./e2e_setup";
 
 const e2e = setupE2e();
@@ -135,6 +136,7 @@ describe("billing dialog", () => {
 });
 
 async function openProfile(host: HostPage): Promise<Locator> {
+  await callGuideSeen(host);
   const page = await openRoute(host, "homepage", { uid: 1001 });
   await expect.poll(() => page.getByTestId("profile-nickname").innerText()).toBe("Luna Vale");
   return page;

@@ -2,6 +2,7 @@ import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DemoFault } from "../dev/server/demo_faults";
 import { type HostPage, saveScreenshot, waitForModule } from "./browser";
+import { callGuideSeen } from "./call_guide_seen";
 import { setupE2e } from "./e2e_setup";
 
 const e2e = setupE2e();
@@ -32,6 +33,7 @@ const SIDE_PATHS = [
 describe("advisor profile", () => {
   it("asks for the profile first, tells the host, and shows the frame with its menu", async () => {
     const host = await e2e.openHost();
+    await callGuideSeen(host);
     const since = Date.now();
     const page = await openProfile(host, 1001);
     await expect.poll(() => page.getByTestId("profile-nickname").innerText()).toBe("Luna Vale");
@@ -61,6 +63,7 @@ describe("advisor profile", () => {
 
   it("shows the frame in Spanish", async () => {
     const host = await e2e.openHost();
+    await callGuideSeen(host);
     await inSpanish(host);
     const page = await openProfile(host, 1005);
     await expect.poll(() => page.getByTestId("profile-nickname").innerText()).toBe("Aurora Lin");
@@ -73,6 +76,7 @@ describe("advisor profile", () => {
   it("shows the loader while the profile is slow, then the page", async () => {
     await e2e.demo.fault("/forum/profile", { delayMs: 1500 });
     const host = await e2e.openHost();
+    await callGuideSeen(host);
     const page = await openProfile(host, 1001);
     await page.getByRole("progressbar").waitFor();
     await saveScreenshot(host.frameElement, "profile-4-slow");
@@ -89,6 +93,7 @@ describe("advisor profile", () => {
   ])("closes itself 2 s after %s", async (label, fault, toast) => {
     await e2e.demo.fault("/forum/profile", fault);
     const host = await e2e.openHost();
+    await callGuideSeen(host);
     const page = await openProfile(host, 1001);
     await page.getByRole("progressbar").waitFor();
     const toasts = host.module.locator("[data-toast]");
@@ -107,6 +112,7 @@ describe("advisor profile", () => {
   it("offers Retry when the chat statistics fail, which works once the server answers", async () => {
     await e2e.demo.fault("/vemu/chat/profile", { status: 500 });
     const host = await e2e.openHost();
+    await callGuideSeen(host);
     const page = await openProfile(host, 1001);
     await expect.poll(() => page.getByTestId("profile-nickname").innerText()).toBe("Luna Vale");
     const retry = page.getByRole("button", { name: "Retry" });

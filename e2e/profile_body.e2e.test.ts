@@ -2,6 +2,7 @@ import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { DemoFault } from "../dev/server/demo_faults";
 import { type HostPage, saveScreenshot, waitForModule } from "./browser";
+import { callGuideSeen } from "./call_guide_seen";
 import { setupE2e } from "./e2e_setup";
 
 const e2e = setupE2e();
@@ -9,6 +10,7 @@ const MARKS = "/vemu/chat/user/new/marks";
 
 /** Opens "homepage" as the host does; the host's wait for its result is left running. */
 async function openProfile(host: HostPage, uid: number): Promise<Locator> {
+  await callGuideSeen(host);
   await host.page.evaluate((id) => {
     void window.devHost!.openRoute("homepage", { uid: id });
   }, uid);

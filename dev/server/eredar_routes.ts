@@ -2,6 +2,7 @@ import { EredarApi } from "../../src/app/modules/eredar/common/eredar_api";
 import { apiRoutes } from "./api_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRequest } from "./demo_server";
+import { registerCallRoutes } from "./eredar_call_routes";
 import { registerGiftRoutes } from "./eredar_gift_routes";
 import { introductionWav } from "./fixtures/eredar/advisor_audio";
 import { advisorChatProfile } from "./fixtures/eredar/advisor_chat_profiles";
@@ -226,4 +227,5 @@ export function registerEredarRoutes(server: DemoServer): void {
   api.get(paths.receiveGiftList, receiveGiftListReply);
   server.route("GET", "/static/eredar/:file", advisorPictureReply);
   registerGiftRoutes(server);
+  registerCallRoutes(server);
 }

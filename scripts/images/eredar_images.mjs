@@ -291,6 +291,63 @@ export function drawings(kit) {
     ctx.restore();
   }
 
+  // the call bar's gift: a small wrapped box
+  function giftIcon(ctx, w, h) {
+    ctx.fillStyle = linearGradient(ctx, [0, h * 0.4, 0, h], "#FFB36E", "#FF6E8A");
+    roundRect(ctx, w * 0.14, h * 0.42, w * 0.72, h * 0.5, w * 0.08);
+    ctx.fill();
+    ctx.fillStyle = linearGradient(ctx, [0, h * 0.26, 0, h * 0.44], "#FFD36E", "#FF9D5C");
+    roundRect(ctx, w * 0.08, h * 0.28, w * 0.84, h * 0.16, w * 0.06);
+    ctx.fill();
+    ctx.fillStyle = "#fff";
+    ctx.fillRect(w * 0.45, h * 0.28, w * 0.1, h * 0.64);
+    ctx.strokeStyle = "#FF6E8A";
+    ctx.lineWidth = w * 0.07;
+    ctx.beginPath();
+    ctx.ellipse(w * 0.38, h * 0.18, w * 0.12, h * 0.08, -0.5, 0, TAU);
+    ctx.ellipse(w * 0.62, h * 0.18, w * 0.12, h * 0.08, 0.5, 0, TAU);
+    ctx.stroke();
+  }
+
+  // a pointing hand over a ring: the call guide's picture
+  function guideCall(ctx, w, h) {
+    ctx.strokeStyle = "rgba(255,255,255,0.7)";
+    ctx.lineWidth = w * 0.04;
+    ctx.beginPath();
+    ctx.arc(w * 0.7, h * 0.28, w * 0.18, 0, TAU);
+    ctx.stroke();
+    ctx.fillStyle = "#FFD36E";
+    roundRect(ctx, w * 0.58, h * 0.2, w * 0.12, h * 0.5, w * 0.06);
+    ctx.fill();
+    roundRect(ctx, w * 0.4, h * 0.5, w * 0.46, h * 0.42, w * 0.14);
+    ctx.fill();
+    for (const [x, y, r, color] of [
+      [0.16, 0.3, 7, "#FFD36E"],
+      [0.3, 0.75, 5, "#B06EFF"],
+    ]) {
+      ctx.fillStyle = color;
+      star(ctx, w * x, h * y, r, r * 0.42, 4);
+      ctx.fill();
+    }
+  }
+
+  // the prebook dialog's header: a soft purple wash with a few stars
+  function prebookBg(ctx, w, h) {
+    ctx.fillStyle = linearGradient(ctx, [0, 0, 0, h], "#E9DAFF", "#FFFFFF");
+    roundRect(ctx, 0, 0, w, h, 36);
+    ctx.fill();
+    for (const [x, y, r] of [
+      [0.12, 0.3, 10],
+      [0.86, 0.24, 8],
+      [0.74, 0.62, 6],
+      [0.24, 0.7, 5],
+    ]) {
+      ctx.fillStyle = "#C9A8FF";
+      star(ctx, w * x, h * y, r, r * 0.42, 4);
+      ctx.fill();
+    }
+  }
+
   return [
     ["icon_followed.png", 54, 54, followMark(true)],
     ["icon_unfollowed.png", 54, 54, followMark(false)],
@@ -317,5 +374,8 @@ export function drawings(kit) {
     ["close.png", 32, 32, closeMark],
     ["chat.png", 100, 100, chatIcon],
     ["prebook_call.png", 100, 100, callIcon],
+    ["gift.png", 78, 78, giftIcon],
+    ["guide_call.png", 200, 200, guideCall],
+    ["prebook_bg.png", 957, 300, prebookBg],
   ];
 }

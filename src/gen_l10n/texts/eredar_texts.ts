@@ -98,4 +98,35 @@ export const eredarTexts = {
   // advisors with the same badge, received-gifts ranking
   advisorsWithTheSameBadge: { en: "Advisors with the same badge", es: "Asesores en los mismos logros" },
   allGifts: { en: "All gifts", es: "Todos los regalos" },
+  // call bar, banner and call guide
+  callBarBusy: { en: "Busy", es: "Ocupado" },
+  perMin: { en: " /min)", es: " /min)" },
+  advisorNotOnline: { en: "The advisor isn't online now.", es: "El talento no está en línea ahora" },
+  rechargeBonus: {
+    en: "Get 30 bonus credits on your first top-up. ",
+    es: "Obtén 30 créditos extra en tu primera recarga. ",
+  },
+  tapToRecharge: { en: "Tap to recharge!", es: "Clic para recargar" },
+  callDiscount: {
+    en: "First 60 minutes call for new users at 40% Off",
+    es: "Los nuevos usuarios disfrutan de un 40% de descuento en los primeros 60 minutos",
+  },
+  callGuide: {
+    en: "Click the \u2018Call\u2019 button to connect with your advisor. If the call doesn\u2019t connect, you won\u2019t be charged.",
+    es: 'Haz clic en el botón "llamada", puedes hacer consultas al asesor por llamada después de conectarse, y no se cobrará nada si no está conectado',
+  },
+  // recommend-call and prebook-call dialogs
+  advisorNotAvailable: {
+    en: "The advisor is not available now. Here's other recommendations for you.",
+    es: "La llamada no está conectada, le recomendamos más asesores disponibles",
+  },
+  advisorOnCall: { en: "The advisor is currently on a call.", es: " Asesor está en una llamada." },
+  advisorOffline: { en: "The advisor is currently offline.", es: "Asesor está offline." },
+  remindHint: {
+    en: 'Click "Remind Me" to get notified when available.',
+    es: "Haz clic en el botón de \u201cRecuérdame\u201d. Te avisaremos cuando esté disponible.",
+  },
+  remindMe: { en: "Remind Me", es: "Recuérdame" },
+  reminderSet: { en: "Reminder Set", es: "Recordatorio Creado" },
+  recommendedAvailable: { en: "Recommended Available Advisors", es: "Asesores ahora disponibles" },
 } as const satisfies Record<string, TextForms>;

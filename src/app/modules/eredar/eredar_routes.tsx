@@ -59,6 +59,19 @@ const GiftListPage = lazyPage(
   (m) => m.GiftListPage,
 );
 
+const RecommendCallDialog = lazyPage(
+  () => import("./recommend_call/recommend_call_dialog"),
+  (m) => m.RecommendCallDialog,
+);
+
+const PrebookCallDialog = lazyPage(
+  () => import("./prebook_call/prebook_call_dialog"),
+  (m) => m.PrebookCallDialog,
+);
+
+/** The demo server's advisor whose idle list holds nine cards. */
+const SAMPLE_BUSY_ADVISOR = 1002;
+
 /** The demo server's advisor with every profile field, impressions and ratings. */
 const SAMPLE_ADVISOR = 1001;
 
@@ -134,6 +147,22 @@ export function eredarRoutes(): RouterModel<RouteName>[] {
       name: RouteNames.giftlist,
       builder: () => <GiftListPage />,
       showInLauncher: false,
+    }),
+    dialogRow({
+      title: "推荐连麦弹窗",
+      name: RouteNames.recommendcalldialog,
+      barrierColor: 0x73000000,
+      builder: (args) => <RecommendCallDialog arguments={JsonReader.isMap(args) ? args : {}} />,
+      testParams: { uid: SAMPLE_BUSY_ADVISOR },
+      showInLauncher: true,
+    }),
+    dialogRow({
+      title: "预约连麦弹窗",
+      name: RouteNames.prebookcalldialog,
+      barrierColor: 0x73000000,
+      builder: (args) => <PrebookCallDialog arguments={JsonReader.isMap(args) ? args : {}} />,
+      testParams: { uid: SAMPLE_BUSY_ADVISOR },
+      showInLauncher: true,
     }),
   ];
 }

@@ -44,6 +44,10 @@ export class EredarApi {
     tagExperts: "vemu/ask/tag_experts",
     /** GET with "user_id", "limit" and "page" (from 0): the gifts an advisor received. */
     receiveGiftList: "vemu/live/receive_gift_list",
+    /** GET with "?expert_id=": idle advisors offered in place of one who cannot take a call. */
+    idleRecommendList: "vemu/chat/idle/recommend_list",
+    /** POST {"expert_id", "type"}: a reminder for when the advisor is free again. */
+    chatReserve: "vemu/chat/reserve",
   });
 
   /** Starts of paths that a caller completes: no path of their own. */
@@ -135,5 +139,12 @@ export class EredarApi {
   }
   static get receiveGiftList(): string {
     return EredarApi.join(EredarApi.paths.receiveGiftList);
+  }
+
+  static get idleRecommendList(): string {
+    return EredarApi.join(EredarApi.paths.idleRecommendList);
+  }
+  static get chatReserve(): string {
+    return EredarApi.join(EredarApi.paths.chatReserve);
   }
 }

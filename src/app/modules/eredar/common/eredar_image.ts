@@ -33,4 +33,10 @@ export class EredarImage {
   static readonly chat = "asset/images/eredar/chat.png";
   /** The call icon of advisor rows. */
   static readonly prebookCall = "asset/images/eredar/prebook_call.png";
+  /** The prebook dialog's header picture. */
+  static readonly prebookBg = "asset/images/eredar/prebook_bg.png";
+  /** The call bar's gift icon. */
+  static readonly gift = "asset/images/eredar/gift.png";
+  /** The call guide's pointing picture. */
+  static readonly guideCll = "asset/images/eredar/guide_call.png";
 }

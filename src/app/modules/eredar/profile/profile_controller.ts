@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { BoostEvent } from "../../../../common/boost_event";
 import { type EventBus, eventBus, type Subscription } from "../../../../common/event_bus";
 import { CloseProfileEvent, OnForgroundEvent } from "../../../../common/module_events";
@@ -5,14 +6,19 @@ import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { PagedLoader } from "../../../../common/paged_loader";
 import { RouteNames } from "../../../../common/route_names";
 import { RouteRecord } from "../../../../common/route_record";
+import { S } from "../../../../common/s";
 import { singleFlight } from "../../../../common/single_flight";
+import { UriTool } from "../../../../common/uri_tool";
 import type { NivoraLocalizations } from "../../../../gen_l10n/nivora_localizations";
+import { HybridContainer } from "../../../../platform/container/hybrid_container";
 import { Controller } from "../../../../platform/state/controller";
 import { framesOf } from "../../../../platform/ui/animation/ticker";
 import { AudioPlayer, type PlayerState, type ProcessingState } from "../../../../platform/ui/audio_player";
 import { RefreshController } from "../../../../platform/ui/list/refresh_controller";
+import { Overlay, type OverlayEntry } from "../../../../platform/ui/overlay/overlay";
 import { TabController } from "../../../../platform/ui/tabs/tab_controller";
 import type { DioBody } from "../../../../vistra_common/dio_util";
+import { Global } from "../../../../vistra_common/global/global";
 import { type Id, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
 import { type Failure, failureText, Reply, type RequestFailure } from "../../../../vistra_common/reply";
@@ -41,6 +47,39 @@ export const MARKS_PAGE_SIZE = 10;
 /** Advisors with more good ratings than this show their impressions first. */
 const ABOUT_FIRST_UP_TO = 15;
 const OVERLAY_KEY = "isProfileOverlay";
+/** The call guide follows a chat advisor's profile after this long. */
+export const OVERLAY_DELAY_MS = 500;
+/** The wallet, opened with its recharge guide, from the banner. */
+const WALLET_LINK = "://wallet?intent=%7B%22isShowGuide%22%3A1%7D";
+
+/** Where the call guide draws its copy of the call button: the real one's top-left corner on screen. */
+export interface GuideOffset {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * The link with the route trail added as "r"; none when the link is empty or `addIntentDate` cannot
+ * extend it (that link is not opened).
+ */
+export function withTrail(link: string | undefined): string | undefined {
+  if (link === undefined || link === "") return undefined;
+  try {
+    return UriTool.addIntentDate(link, { r: RouteRecord.record });
+  } catch (error) {
+    Log.i(`link not opened: ${String(error)}`);
+    return undefined;
+  }
+}
+
+async function launch(link: string | undefined): Promise<void> {
+  if (link === undefined || link === "") return;
+  try {
+    Log.i(`link opened: ${await UriTool.launchUri(link)}`);
+  } catch (error) {
+    Log.i(`link not opened: ${String(error)}`);
+  }
+}
 
 function msgOf(failure: RequestFailure): string | undefined {
   const data = failure.response?.data;
@@ -99,6 +138,12 @@ export class ProfileController extends Controller {
   tabList: TabStyle[] = [];
   /** The tab bar inside the body, measured for the pin; set by that tab bar. */
   tabBarElement: HTMLElement | null = null;
+  /** The call bar's call button, measured for the call guide; set by the bar. */
+  callButtonElement: HTMLElement | null = null;
+  /** Builds the call guide at a position; set by the page. */
+  guideBuilder: ((offset: GuideOffset) => ReactNode) | null = null;
+  overlayEntry: OverlayEntry | null = null;
+  private overlayTimer: (() => void) | null = null;
   /** The player's last reported state; idle once the introduction is loaded. */
   processingState: ProcessingState | null = null;
   /** Ticks of the audio icon since the introduction started; 0 at rest. */
@@ -188,6 +233,9 @@ export class ProfileController extends Controller {
     this.closed = true;
     this.closeTimer?.();
     this.closeTimer = null;
+    this.overlayTimer?.();
+    this.overlayTimer = null;
+    this.overlayRemove();
     for (const cancel of this.frames) cancel();
     this.frames.clear();
     for (const subscription of this.subscriptions) subscription.cancel();
@@ -238,6 +286,7 @@ export class ProfileController extends Controller {
     this.canChat = profile.identities.includes("chat");
     if (this.canChat) {
       this.eredarStatus = callStatusOf(profile);
+      this.showOverlay();
       this.nextMarks();
       this.loadIntroduction(profile.audio?.audioUrl);
     }
@@ -412,6 +461,134 @@ export class ProfileController extends Controller {
       },
       { error: () => {} },
     );
+  }
+
+  /** The second bottom button's link: the call link. */
+  private get callLink(): string | undefined {
+    return this.profileModel?.bottomButtons?.[1]?.uri;
+  }
+
+  /**
+   * The call button: the live link; a prebook dialog for a busy or offline advisor; the call link when
+   * calls are on; else a toast. One call action, and one dialog, at a time.
+   */
+  readonly clickCallEvent = singleFlight(async () => {
+    const profile = this.profileModel;
+    if (this.closed || !profile) return;
+    const buttons = profile.bottomButtons ?? [];
+    if (buttons.length < 2 || buttons[1]?.uri === undefined) return;
+    if (this.eredarStatus === "live") {
+      await launch(withTrail(this.callLink));
+      return;
+    }
+    if (profile.isBusy === 1 || profile.chatStatus === 0) {
+      const result = await this.deps.navigator.push(RouteNames.prebookcalldialog, {
+        arguments: {
+          avatar: profile.avatar ?? null,
+          uid: profile.id ?? null,
+          type: profile.isBusy === 1 ? 1 : 2,
+        },
+        opaque: false,
+      });
+      if (this.closed || !JsonReader.isMap(result)) return;
+      const uri = JsonReader.text(result.uri);
+      if (uri !== undefined && uri !== "") await launch(uri);
+      return;
+    }
+    if (profile.chatSwitch !== 0) {
+      BoostEvent.toNative("homeCallEvent", { args: { id: this.uid } });
+      await launch(withTrail(this.callLink));
+      return;
+    }
+    this.deps.toast.showToast(S.current.advisorNotOnline);
+  });
+
+  /** The chat button: tells the host, then opens the first bottom button's link with the trail. */
+  readonly chat = singleFlight(async () => {
+    if (this.closed) return;
+    BoostEvent.toNative("homeChatEvent", { args: { id: this.uid } });
+    await launch(withTrail(this.profileModel?.bottomButtons?.[0]?.uri));
+  });
+
+  /** The gift icon: the give-gifts dialog on this container; its result is not used. */
+  goGivegiftsdialog(): void {
+    if (this.closed) return;
+    const args: JsonMap = { uid: this.args.uid ?? null };
+    const rank = this.profileModel?.rewardRank;
+    if (rank) args.reward_rank = JSON.stringify(rank.toJson());
+    void this.deps.navigator.push(RouteNames.givegiftsdialog, {
+      arguments: args,
+      opaque: false,
+      withContainer: false,
+    });
+  }
+
+  /** The banner's link: the wallet with its recharge guide; the banners go once the host opened it. */
+  readonly openRecharge = singleFlight(async () => {
+    if (this.closed) return;
+    BoostEvent.toNative("personalHomeRechargeClickEvent", { args: {} });
+    const scheme = Global.appConfig?.appSchema;
+    if (!scheme) return Log.i("wallet not opened: the host configuration has no scheme");
+    let opened = false;
+    try {
+      opened = (await this.deps.bridge.launchUri(`${scheme}${WALLET_LINK}`)) === true;
+    } catch (error) {
+      Log.i(`wallet not opened: ${String(error)}`);
+    }
+    if (opened && !this.closed) this.removeRecharge();
+  });
+
+  /**
+   * The call guide, at most once per page and once per installation: 500 ms after a chat advisor's
+   * profile, over the call button when that button is on screen.
+   */
+  showOverlay(): void {
+    if (!this.needOverlay) {
+      Log.i("call guide not needed");
+      return;
+    }
+    this.needOverlay = false;
+    this.overlayTimer = this.deps.clock.setTimeout(() => {
+      this.overlayTimer = null;
+      void this.insertOverlay();
+    }, OVERLAY_DELAY_MS);
+  }
+
+  private async insertOverlay(): Promise<void> {
+    const button = this.callButtonElement;
+    const build = this.guideBuilder;
+    if (this.closed || !button?.isConnected || !build) return Log.i("call guide skipped: no call button");
+    const rect = button.getBoundingClientRect();
+    const view = button.ownerDocument.defaultView;
+    const onScreen =
+      rect.width > 0 &&
+      rect.bottom > 0 &&
+      rect.right > 0 &&
+      (!view || (rect.top < view.innerHeight && rect.left < view.innerWidth));
+    if (!onScreen) return Log.i("call guide skipped: the call button is off screen");
+    const offset = { x: rect.left, y: rect.top };
+    this.overlayEntry = Overlay.instance.insert(() => build(offset));
+    this.overlayShowing = true;
+    HybridContainer.instance.setBackGuard(this.pageId, () => !this.overlayShowing);
+    this.update();
+    await this.deps.storage.setString(OVERLAY_KEY, "true");
+  }
+
+  /** Takes the call guide away; the page accepts the back control again. */
+  overlayRemove(): void {
+    const entry = this.overlayEntry;
+    if (!entry) return;
+    this.overlayEntry = null;
+    entry.remove();
+    this.overlayShowing = false;
+    HybridContainer.instance.setBackGuard(this.pageId, null);
+    if (!this.closed) this.update();
+  }
+
+  /** The guide's copy of the call button: the guide goes, then the call runs as from the real button. */
+  guideCall(): void {
+    this.overlayRemove();
+    void this.clickCallEvent();
   }
 
   /** Hides both banners for the rest of the page's life. */

@@ -18,8 +18,11 @@ import { EredarImage } from "../common/eredar_image";
 import { ProfileBodyView } from "./profile_body_view";
 import { APPBAR_ID, ProfileController, type TabStyle } from "./profile_controller";
 import styles from "./profile_page.module.css";
+import { CallView, callLabelOf } from "./views/call_view";
+import { GuidanceCallView } from "./views/guidance_call_view";
 import { ProfileMenuItem } from "./views/profile_menu_item";
 import { ProfileTabBarView } from "./views/profile_tab_bar_view";
+import { RechargeView } from "./views/recharge_view";
 
 function tabLabel(tab: TabStyle, texts: NivoraLocalizations): string {
   if (tab === "impress") return texts.impression;
@@ -108,6 +111,14 @@ export function ProfilePage({ deps, audioPlayer }: { deps?: PageDeps; audioPlaye
       ),
   );
   const { profileModel: profile, chatProfileModel: chat } = controller;
+  controller.guideBuilder ??= (offset) => (
+    <GuidanceCallView
+      offset={offset}
+      label={callLabelOf(controller.eredarStatus, controller.profileModel, false)}
+      onRemove={() => controller.overlayRemove()}
+      onCall={() => controller.guideCall()}
+    />
+  );
 
   // the profile is asked at the page's start and again whenever its language changes
   const language = texts.languageCode;
@@ -182,6 +193,26 @@ export function ProfilePage({ deps, audioPlayer }: { deps?: PageDeps; audioPlaye
         </div>
         {ready && <PinnedTabBar controller={controller} />}
       </div>
+      {ready && (
+        <CallView
+          canChat={controller.canChat}
+          chatName={profile.bottomButtons?.[0]?.name}
+          label={callLabelOf(controller.eredarStatus, profile)}
+          onGift={() => controller.goGivegiftsdialog()}
+          onChat={() => void controller.chat()}
+          onCall={() => void controller.clickCallEvent()}
+          callButtonRef={(element) => {
+            controller.callButtonElement = element;
+          }}
+        />
+      )}
+      {ready && (
+        <RechargeView
+          showRecharge={controller.showRecharge}
+          showDiscount={controller.showDiscount}
+          onRecharge={() => void controller.openRecharge()}
+        />
+      )}
     </div>
   );
 }

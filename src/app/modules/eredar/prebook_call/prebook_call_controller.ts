@@ -1,0 +1,104 @@
+import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
+import { singleFlight } from "../../../../common/single_flight";
+import { Controller } from "../../../../platform/state/controller";
+import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
+import { Log } from "../../../../vistra_common/log";
+import { Reply } from "../../../../vistra_common/reply";
+import { EredarApi } from "../common/eredar_api";
+import { type RecommendCallItems, RecommendCallModel } from "../recommend_call/recommend_call_cards";
+
+function msgOf(body: unknown): string | undefined {
+  const msg = Reply.message(body);
+  return msg !== undefined && msg.trim() !== "" ? msg : undefined;
+}
+
+/**
+ * The prebook-call dialog ("prebookcalldialog" {"avatar", "uid", "type"}): a reminder for a busy (type 1)
+ * or offline advisor, and one idle advisor to call instead.
+ */
+export class PrebookCallController extends Controller {
+  recommendItem: RecommendCallItems | null = null;
+  isReserved = false;
+  private closed = false;
+
+  constructor(
+    readonly args: JsonMap,
+    readonly pageId: string,
+    private readonly deps: PageDeps = defaultPageDeps(),
+  ) {
+    super();
+  }
+
+  /** 1 when the advisor is on a call; any other value reads as offline. */
+  get type(): unknown {
+    return this.args.type ?? null;
+  }
+  get isBusy(): boolean {
+    return JsonReader.integer(this.args.type) === 1;
+  }
+  get avatar(): string {
+    return JsonReader.text(this.args.avatar) ?? "";
+  }
+
+  override onInit(): void {
+    this.getRecommendList();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  /** The proposal: the first card of the idle list; without one the dialog offers the reminder only. */
+  getRecommendList(): void {
+    void this.deps.http.get(
+      EredarApi.idleRecommendList,
+      (body) => {
+        if (this.closed) return;
+        Log.i(body);
+        if (!JsonReader.isMap(body)) {
+          Log.i("recommendation reply is not an object");
+          return;
+        }
+        this.recommendItem = RecommendCallModel.fromJson(body).items?.[0] ?? null;
+        this.update();
+      },
+      {
+        params: { expert_id: this.args.uid ?? null },
+        error: (failure) => Log.i(`no recommendation: ${failure.code ?? failure.message}`),
+      },
+    );
+  }
+
+  /** "Remind Me": one request at a time; "status" 0 sets the reminder; the reply's "msg" is toasted. */
+  readonly preboolClick = singleFlight(async () => {
+    if (this.isReserved || this.closed) return;
+    await this.deps.http.post(
+      EredarApi.chatReserve,
+      (body) => {
+        if (this.closed) return;
+        this.isReserved = Reply.isSuccess(body, { status: 0 });
+        this.update();
+        const msg = msgOf(body);
+        if (msg !== undefined) this.deps.toast.showToast(msg);
+      },
+      {
+        params: { expert_id: this.args.uid ?? null, type: this.type },
+        error: (failure) => {
+          if (this.closed) return;
+          const msg = msgOf(failure.response?.data);
+          if (msg !== undefined) this.deps.toast.showToast(msg);
+        },
+      },
+    );
+  });
+
+  /** The proposed advisor's call icon: closes with that advisor's call link ("" without one). */
+  callRecommended(): void {
+    const uri = this.recommendItem?.voiceUri ?? "";
+    void this.deps.navigator.popIfTop(this.pageId, { uri });
+  }
+
+  close(): void {
+    void this.deps.navigator.popIfTop(this.pageId);
+  }
+}
