@@ -1,4 +1,4 @@
-import { type Id, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
+import { type FieldReaders, type Id, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import { AdvisorJsonError, StrictReader as R } from "./strict_reader";
 
 const REAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
@@ -23,16 +23,18 @@ export class Audio {
   audioUrl?: string;
 
   static fromJson(json: JsonMap): Audio {
-    const audio = new Audio();
-    audio.audioSeconds = R.integer(json, "audio_seconds");
-    audio.audioUrl = R.text(json, "audio_url");
-    return audio;
+    return R.readFields(new Audio(), json, AUDIO_FIELDS);
   }
 
   toJson(): JsonMap {
-    return { audio_seconds: this.audioSeconds ?? null, audio_url: this.audioUrl ?? null };
+    return JsonReader.writeFields(this, AUDIO_FIELDS);
   }
 }
+
+const AUDIO_FIELDS: FieldReaders<Audio> = {
+  audioSeconds: JsonReader.integer,
+  audioUrl: JsonReader.text,
+};
 
 /** One button of the call bar: entry 0 the chat button, entry 1 the call button. */
 export class BottomButtons {
@@ -42,17 +44,19 @@ export class BottomButtons {
   uri?: string;
 
   static fromJson(json: JsonMap): BottomButtons {
-    const button = new BottomButtons();
-    button.name = R.text(json, "name");
-    button.liveStatus = R.integer(json, "live_status");
-    button.uri = R.text(json, "uri");
-    return button;
+    return R.readFields(new BottomButtons(), json, BUTTON_FIELDS);
   }
 
   toJson(): JsonMap {
-    return { name: this.name ?? null, live_status: this.liveStatus ?? null, uri: this.uri ?? null };
+    return JsonReader.writeFields(this, BUTTON_FIELDS);
   }
 }
+
+const BUTTON_FIELDS: FieldReaders<BottomButtons> = {
+  name: JsonReader.text,
+  liveStatus: JsonReader.integer,
+  uri: JsonReader.text,
+};
 
 /** The advisor's gift ranking summary. */
 export class RewardRank {
@@ -63,23 +67,20 @@ export class RewardRank {
   uri?: string;
 
   static fromJson(json: JsonMap): RewardRank {
-    const rank = new RewardRank();
-    rank.rewardCount = R.integer(json, "reward_count");
-    rank.giftCount = R.integer(json, "gift_count");
-    rank.fansAvatar = R.texts(json, "fans_avatar");
-    rank.uri = R.text(json, "uri");
-    return rank;
+    return R.readFields(new RewardRank(), json, RANK_FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      reward_count: this.rewardCount ?? null,
-      gift_count: this.giftCount ?? null,
-      fans_avatar: this.fansAvatar ?? null,
-      uri: this.uri ?? null,
-    };
+    return JsonReader.writeFields(this, RANK_FIELDS);
   }
 }
+
+const RANK_FIELDS: FieldReaders<RewardRank> = {
+  rewardCount: JsonReader.integer,
+  giftCount: JsonReader.integer,
+  fansAvatar: R.allTexts,
+  uri: JsonReader.text,
+};
 
 /** The advisor's badge. */
 export class Tag {
@@ -87,16 +88,18 @@ export class Tag {
   img?: string;
 
   static fromJson(json: JsonMap): Tag {
-    const tag = new Tag();
-    tag.tagId = R.id(json, "tag_id");
-    tag.img = R.text(json, "img");
-    return tag;
+    return R.readFields(new Tag(), json, TAG_FIELDS);
   }
 
   toJson(): JsonMap {
-    return { tag_id: this.tagId ?? null, img: this.img ?? null };
+    return JsonReader.writeFields(this, TAG_FIELDS);
   }
 }
+
+const TAG_FIELDS: FieldReaders<Tag> = {
+  tagId: JsonReader.id,
+  img: JsonReader.text,
+};
 
 /** One service the advisor offers. */
 export class Specialties {
@@ -133,35 +136,26 @@ export class AstroNatal {
   shengxiao?: string;
 
   static fromJson(json: JsonMap): AstroNatal {
-    const natal = new AstroNatal();
-    natal.pefectId = R.id(json, "pefect_id");
-    natal.birthday = R.text(json, "birthday");
-    natal.name = R.text(json, "name");
-    natal.sex = R.integer(json, "sex");
-    natal.lng = R.text(json, "lng");
-    natal.lat = R.text(json, "lat");
-    natal.city = R.text(json, "city");
-    natal.timeZone = R.text(json, "time_zone");
-    natal.sign = R.text(json, "sign");
-    natal.shengxiao = R.text(json, "shengxiao");
-    return natal;
+    return R.readFields(new AstroNatal(), json, NATAL_FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      pefect_id: this.pefectId ?? null,
-      birthday: this.birthday ?? null,
-      name: this.name ?? null,
-      sex: this.sex ?? null,
-      lng: this.lng ?? null,
-      lat: this.lat ?? null,
-      city: this.city ?? null,
-      time_zone: this.timeZone ?? null,
-      sign: this.sign ?? null,
-      shengxiao: this.shengxiao ?? null,
-    };
+    return JsonReader.writeFields(this, NATAL_FIELDS);
   }
 }
+
+const NATAL_FIELDS: FieldReaders<AstroNatal> = {
+  pefectId: JsonReader.id,
+  birthday: JsonReader.text,
+  name: JsonReader.text,
+  sex: JsonReader.integer,
+  lng: JsonReader.text,
+  lat: JsonReader.text,
+  city: JsonReader.text,
+  timeZone: JsonReader.text,
+  sign: JsonReader.text,
+  shengxiao: JsonReader.text,
+};
 
 /** One certification level of the advisor. */
 export class Items {
@@ -178,37 +172,27 @@ export class Items {
   levelId?: Id;
 
   static fromJson(json: JsonMap): Items {
-    const item = new Items();
-    item.icon = R.text(json, "icon");
-    item.color = R.text(json, "color");
-    item.uri = R.text(json, "uri");
-    item.certType = R.integer(json, "cert_type");
-    item.name = R.text(json, "name");
-    item.exp = R.integer(json, "exp");
-    item.expAtThisLevel = R.integer(json, "exp_at_this_level");
-    item.credit = R.integer(json, "credit");
-    item.levelName = R.text(json, "level_name");
-    item.nextLevelDistance = R.integer(json, "next_level_distance");
-    item.levelId = R.id(json, "level_id");
-    return item;
+    return R.readFields(new Items(), json, ITEM_FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      icon: this.icon ?? null,
-      color: this.color ?? null,
-      uri: this.uri ?? null,
-      cert_type: this.certType ?? null,
-      name: this.name ?? null,
-      exp: this.exp ?? null,
-      exp_at_this_level: this.expAtThisLevel ?? null,
-      credit: this.credit ?? null,
-      level_name: this.levelName ?? null,
-      next_level_distance: this.nextLevelDistance ?? null,
-      level_id: this.levelId ?? null,
-    };
+    return JsonReader.writeFields(this, ITEM_FIELDS);
   }
 }
+
+const ITEM_FIELDS: FieldReaders<Items> = {
+  icon: JsonReader.text,
+  color: JsonReader.text,
+  uri: JsonReader.text,
+  certType: JsonReader.integer,
+  name: JsonReader.text,
+  exp: JsonReader.integer,
+  expAtThisLevel: JsonReader.integer,
+  credit: JsonReader.integer,
+  levelName: JsonReader.text,
+  nextLevelDistance: JsonReader.integer,
+  levelId: JsonReader.id,
+};
 
 /** A keyword of the advisor's reviews with its count. */
 export class Marks {
@@ -217,17 +201,19 @@ export class Marks {
   count?: number;
 
   static fromJson(json: JsonMap): Marks {
-    const mark = new Marks();
-    mark.id = R.id(json, "id");
-    mark.keyword = R.text(json, "keyword");
-    mark.count = R.integer(json, "count");
-    return mark;
+    return R.readFields(new Marks(), json, MARK_FIELDS);
   }
 
   toJson(): JsonMap {
-    return { id: this.id ?? null, keyword: this.keyword ?? null, count: this.count ?? null };
+    return JsonReader.writeFields(this, MARK_FIELDS);
   }
 }
+
+const MARK_FIELDS: FieldReaders<Marks> = {
+  id: JsonReader.id,
+  keyword: JsonReader.text,
+  count: JsonReader.integer,
+};
 
 /** The advisor's official certification. */
 export class OfficialCertification {

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../../vistra_common/json_reader";
+import { type FieldReaders, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import {
   AdvisorProfileFields,
   AstroNatal,
@@ -20,21 +20,19 @@ export class RewardRank {
   uri?: string;
 
   static fromJson(json: JsonMap): RewardRank {
-    const rank = new RewardRank();
-    rank.rewardCount = R.integer(json, "reward_count");
-    rank.fansAvatar = R.texts(json, "fans_avatar");
-    rank.uri = R.text(json, "uri");
-    return rank;
+    return R.readFields(new RewardRank(), json, RANK_FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      reward_count: this.rewardCount ?? null,
-      fans_avatar: this.fansAvatar ?? null,
-      uri: this.uri ?? null,
-    };
+    return JsonReader.writeFields(this, RANK_FIELDS);
   }
 }
+
+const RANK_FIELDS: FieldReaders<RewardRank> = {
+  rewardCount: JsonReader.integer,
+  fansAvatar: R.allTexts,
+  uri: JsonReader.text,
+};
 
 /**
  * The advisor profile as the rating pages decode the "forum/profile" reply. Strict: a present value of the
