@@ -61,6 +61,16 @@ describe("JsonReader", () => {
       expect(JSON.stringify(JsonReader.writeFields(model, fields))).toBe(
         '{"audio_url":"u","cert_type":null,"level_id":null}',
       );
+      expect(JsonReader.copyFields(model, fields)).toEqual({
+        audio_url: "u",
+        cert_type: undefined,
+        level_id: undefined,
+      });
+      expect(Object.keys(JsonReader.copyFields(model, fields))).toEqual([
+        "audio_url",
+        "cert_type",
+        "level_id",
+      ]);
     });
 
     it("strictly: null and absent give nothing, a value of another kind throws naming its key", () => {

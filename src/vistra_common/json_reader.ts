@@ -20,6 +20,13 @@ export type KeyReader = <V>(
 
 const byValue: KeyReader = (json, key, read) => read(json[key]);
 
+function fieldsOf<T extends object>(source: T, fields: FieldReaders<T>, absent: null | undefined): JsonMap {
+  const record = source as Record<string, unknown>;
+  const out: JsonMap = {};
+  for (const field of Object.keys(fields)) out[JsonReader.fieldKey(field)] = record[field] ?? absent;
+  return out;
+}
+
 /**
  * The decoders every model uses, one rule each. None of them throws: a value of another kind gives
  * `undefined`, so a model field is left out exactly when the reply did not carry a usable value.
@@ -137,10 +144,12 @@ export class JsonReader {
 
   /** The fields that `fields` names, in that order, each under its key; an absent value is written as null. */
   static writeFields<T extends object>(source: T, fields: FieldReaders<T>): JsonMap {
-    const record = source as Record<string, unknown>;
-    const out: JsonMap = {};
-    for (const field of Object.keys(fields)) out[JsonReader.fieldKey(field)] = record[field] ?? null;
-    return out;
+    return fieldsOf(source, fields, null);
+  }
+
+  /** As `writeFields`, but an absent value stays undefined (JSON text then leaves its key out). */
+  static copyFields<T extends object>(source: T, fields: FieldReaders<T>): JsonMap {
+    return fieldsOf(source, fields, undefined);
   }
 
   /** A JSON list of objects decoded by `decode`; items that are not objects are left out. */
