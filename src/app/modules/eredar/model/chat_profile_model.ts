@@ -43,10 +43,7 @@ export class AllMark {
   }
 }
 
-const LINK_FIELDS: FieldReaders<AllMark> = {
-  name: JsonReader.text,
-  uri: JsonReader.text,
-};
+const LINK_FIELDS: FieldReaders<AllMark> = { name: JsonReader.text, uri: JsonReader.text };
 
 /** One recent review. */
 export class Marks {

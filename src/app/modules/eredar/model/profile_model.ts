@@ -31,10 +31,7 @@ export class Audio {
   }
 }
 
-const AUDIO_FIELDS: FieldReaders<Audio> = {
-  audioSeconds: JsonReader.integer,
-  audioUrl: JsonReader.text,
-};
+const AUDIO_FIELDS: FieldReaders<Audio> = { audioSeconds: JsonReader.integer, audioUrl: JsonReader.text };
 
 /** One button of the call bar: entry 0 the chat button, entry 1 the call button. */
 export class BottomButtons {
@@ -96,10 +93,7 @@ export class Tag {
   }
 }
 
-const TAG_FIELDS: FieldReaders<Tag> = {
-  tagId: JsonReader.id,
-  img: JsonReader.text,
-};
+const TAG_FIELDS: FieldReaders<Tag> = { tagId: JsonReader.id, img: JsonReader.text };
 
 /** One service the advisor offers. */
 export class Specialties {

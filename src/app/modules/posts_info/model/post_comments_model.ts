@@ -116,10 +116,7 @@ export class Marks {
   }
 }
 
-const MARK_FIELDS: FieldReaders<Marks> = {
-  id: R.id,
-  mark: R.text,
-};
+const MARK_FIELDS: FieldReaders<Marks> = { id: R.id, mark: R.text };
 
 /** The rating stored for an answer. */
 export class Marking {
@@ -163,10 +160,7 @@ export class ActivityWinner {
   }
 }
 
-const LABEL_FIELDS: FieldReaders<ActivityWinner> = {
-  type: R.integer,
-  label: R.text,
-};
+const LABEL_FIELDS: FieldReaders<ActivityWinner> = { type: R.integer, label: R.text };
 
 /** The user a reply answers. */
 export class ReplyTo {
@@ -183,11 +177,7 @@ export class ReplyTo {
   }
 }
 
-const REPLY_TO_FIELDS: FieldReaders<ReplyTo> = {
-  id: R.text,
-  nickname: R.text,
-  is_anonymous: R.integer,
-};
+const REPLY_TO_FIELDS: FieldReaders<ReplyTo> = { id: R.text, nickname: R.text, is_anonymous: R.integer };
 
 /** A reply under an answer; its "comment_id" is an integer, unlike an answer's. */
 export class Replies {

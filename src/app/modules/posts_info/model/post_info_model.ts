@@ -53,11 +53,7 @@ export class VideoSnap {
   }
 }
 
-const SNAP_FIELDS: FieldReaders<VideoSnap> = {
-  url: R.text,
-  width: R.integer,
-  height: R.integer,
-};
+const SNAP_FIELDS: FieldReaders<VideoSnap> = { url: R.text, width: R.integer, height: R.integer };
 
 /** One person's birth data in a chart question. */
 export class MainPefect {
