@@ -29,7 +29,8 @@ function fieldsOf<T extends object>(source: T, fields: FieldReaders<T>, absent: 
 
 /**
  * The decoders every model uses, one rule each. None of them throws: a value of another kind gives
- * `undefined`, so a model field is left out exactly when the reply did not carry a usable value.
+ * `undefined`, so a model field is left out exactly when the reply did not carry a usable value. Only
+ * `strict`, and `readFields` with a strict `take`, throw, for the models that reject such a reply.
  */
 export class JsonReader {
   static isMap = isMap;
