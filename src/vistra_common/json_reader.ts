@@ -8,9 +8,29 @@ export type Id = number | bigint;
 
 const WHOLE = /^[+-]?\d+$/;
 
+/** The readers of a flat record's fields, by field name; a field's JSON key is its name in snake case. */
+export type FieldReaders<T> = { readonly [K in keyof T]?: (value: unknown) => T[K] | undefined };
+
+/** How a record reader takes one key's value: `read` of it, or (strictly) an error when `read` cannot. */
+export type KeyReader = <V>(
+  json: JsonMap,
+  key: string,
+  read: (value: unknown) => V | undefined,
+) => V | undefined;
+
+const byValue: KeyReader = (json, key, read) => read(json[key]);
+
+function fieldsOf<T extends object>(source: T, fields: FieldReaders<T>, absent: null | undefined): JsonMap {
+  const record = source as Record<string, unknown>;
+  const out: JsonMap = {};
+  for (const field of Object.keys(fields)) out[JsonReader.fieldKey(field)] = record[field] ?? absent;
+  return out;
+}
+
 /**
  * The decoders every model uses, one rule each. None of them throws: a value of another kind gives
- * `undefined`, so a model field is left out exactly when the reply did not carry a usable value.
+ * `undefined`, so a model field is left out exactly when the reply did not carry a usable value. Only
+ * `strict`, and `readFields` with a strict `take`, throw, for the models that reject such a reply.
  */
 export class JsonReader {
   static isMap = isMap;
@@ -90,6 +110,47 @@ export class JsonReader {
       if (decoded !== undefined) out.push(decoded);
     }
     return out;
+  }
+
+  /**
+   * The value under `key` read by `read`; nothing when the key is absent or holds null. A present value
+   * that `read` cannot take throws the error `wrongKind` makes of it.
+   */
+  static strict<T>(
+    json: JsonMap,
+    key: string,
+    read: (value: unknown) => T | undefined,
+    wrongKind: (key: string, value: unknown) => Error,
+  ): T | undefined {
+    const value = json[key];
+    if (value === undefined || value === null) return undefined;
+    const decoded = read(value);
+    if (decoded === undefined) throw wrongKind(key, value);
+    return decoded;
+  }
+
+  /** A field's JSON key: its name in snake case ("audioUrl" is "audio_url", "cert_type" stays). */
+  static fieldKey(field: string): string {
+    return field.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+  }
+
+  /** Sets each field that `fields` names on `target`, in that order, from its key as `take` reads it. */
+  static readFields<T extends object>(target: T, json: JsonMap, fields: FieldReaders<T>, take = byValue): T {
+    const record = target as Record<string, unknown>;
+    for (const [field, read] of Object.entries(fields) as [string, (value: unknown) => unknown][]) {
+      record[field] = take(json, JsonReader.fieldKey(field), read);
+    }
+    return target;
+  }
+
+  /** The fields that `fields` names, in that order, each under its key; an absent value is written as null. */
+  static writeFields<T extends object>(source: T, fields: FieldReaders<T>): JsonMap {
+    return fieldsOf(source, fields, null);
+  }
+
+  /** As `writeFields`, but an absent value stays undefined (JSON text then leaves its key out). */
+  static copyFields<T extends object>(source: T, fields: FieldReaders<T>): JsonMap {
+    return fieldsOf(source, fields, undefined);
   }
 
   /** A JSON list of objects decoded by `decode`; items that are not objects are left out. */

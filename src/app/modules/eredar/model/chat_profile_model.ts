@@ -1,27 +1,12 @@
-import type { Id, JsonMap } from "../../../../vistra_common/json_reader";
+import { type FieldReaders, type Id, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
+import { Marks as UserMarks } from "./profile_model";
 import { StrictReader as R } from "./strict_reader";
+
+// A keyword of the reviews with its count reads exactly as the profile's.
+export { UserMarks };
 
 // Every class here reads strictly: a present value of another kind throws an `AdvisorJsonError`, so a
 // reply with one wrong value is rejected whole. Lists of texts are kept as sent.
-
-/** One keyword of the advisor's reviews with its count. */
-export class UserMarks {
-  id?: Id;
-  keyword?: string;
-  count?: number;
-
-  static fromJson(json: JsonMap): UserMarks {
-    const mark = new UserMarks();
-    mark.id = R.id(json, "id");
-    mark.keyword = R.text(json, "keyword");
-    mark.count = R.integer(json, "count");
-    return mark;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id ?? null, keyword: this.keyword ?? null, count: this.count ?? null };
-  }
-}
 
 /** A person of a review or a gift. */
 export class User {
@@ -30,17 +15,19 @@ export class User {
   avatar?: string;
 
   static fromJson(json: JsonMap): User {
-    const user = new User();
-    user.uid = R.id(json, "uid");
-    user.nickname = R.text(json, "nickname");
-    user.avatar = R.text(json, "avatar");
-    return user;
+    return R.readFields(new User(), json, USER_FIELDS);
   }
 
   toJson(): JsonMap {
-    return { uid: this.uid ?? null, nickname: this.nickname ?? null, avatar: this.avatar ?? null };
+    return JsonReader.writeFields(this, USER_FIELDS);
   }
 }
+
+const USER_FIELDS: FieldReaders<User> = {
+  uid: JsonReader.id,
+  nickname: JsonReader.text,
+  avatar: JsonReader.text,
+};
 
 /** A named link. */
 export class AllMark {
@@ -48,16 +35,15 @@ export class AllMark {
   uri?: string;
 
   static fromJson(json: JsonMap): AllMark {
-    const mark = new AllMark();
-    mark.name = R.text(json, "name");
-    mark.uri = R.text(json, "uri");
-    return mark;
+    return R.readFields(new AllMark(), json, LINK_FIELDS);
   }
 
   toJson(): JsonMap {
-    return { name: this.name ?? null, uri: this.uri ?? null };
+    return JsonReader.writeFields(this, LINK_FIELDS);
   }
 }
+
+const LINK_FIELDS: FieldReaders<AllMark> = { name: JsonReader.text, uri: JsonReader.text };
 
 /** One recent review. */
 export class Marks {

@@ -1,4 +1,4 @@
-import { type Id, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
+import { type FieldReaders, type Id, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
 
 /** The name of the free first-recharge gift. */
@@ -16,23 +16,11 @@ export class GiveListModelItem {
   cost?: number;
 
   static fromJson(json: JsonMap): GiveListModelItem {
-    const item = new GiveListModelItem();
-    item.id = JsonReader.id(json.id);
-    item.name = JsonReader.text(json.name);
-    item.img = JsonReader.text(json.img);
-    item.cartoonUrl = JsonReader.text(json.cartoon_url);
-    item.cost = JsonReader.integer(json.cost);
-    return item;
+    return JsonReader.readFields(new GiveListModelItem(), json, ITEM_FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      img: this.img ?? null,
-      cartoon_url: this.cartoonUrl ?? null,
-      cost: this.cost ?? null,
-    };
+    return JsonReader.writeFields(this, ITEM_FIELDS);
   }
 
   /** The free first-recharge gift: ordered, never paid for. */
@@ -40,6 +28,14 @@ export class GiveListModelItem {
     return this.name === FREE_GIFT_NAME;
   }
 }
+
+const ITEM_FIELDS: FieldReaders<GiveListModelItem> = {
+  id: JsonReader.id,
+  name: JsonReader.text,
+  img: JsonReader.text,
+  cartoonUrl: JsonReader.text,
+  cost: JsonReader.integer,
+};
 
 /** Reads the list under `key`: null entries are dropped, entries `read` cannot take are dropped and logged. */
 function entries<T>(json: JsonMap, key: string, read: (item: unknown) => T | undefined): T[] | undefined {

@@ -1,4 +1,4 @@
-import { type Id, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
+import { type FieldReaders, type Id, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import { AdvisorJsonError, StrictReader as R } from "./strict_reader";
 
 const REAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
@@ -23,16 +23,15 @@ export class Audio {
   audioUrl?: string;
 
   static fromJson(json: JsonMap): Audio {
-    const audio = new Audio();
-    audio.audioSeconds = R.integer(json, "audio_seconds");
-    audio.audioUrl = R.text(json, "audio_url");
-    return audio;
+    return R.readFields(new Audio(), json, AUDIO_FIELDS);
   }
 
   toJson(): JsonMap {
-    return { audio_seconds: this.audioSeconds ?? null, audio_url: this.audioUrl ?? null };
+    return JsonReader.writeFields(this, AUDIO_FIELDS);
   }
 }
+
+const AUDIO_FIELDS: FieldReaders<Audio> = { audioSeconds: JsonReader.integer, audioUrl: JsonReader.text };
 
 /** One button of the call bar: entry 0 the chat button, entry 1 the call button. */
 export class BottomButtons {
@@ -42,17 +41,19 @@ export class BottomButtons {
   uri?: string;
 
   static fromJson(json: JsonMap): BottomButtons {
-    const button = new BottomButtons();
-    button.name = R.text(json, "name");
-    button.liveStatus = R.integer(json, "live_status");
-    button.uri = R.text(json, "uri");
-    return button;
+    return R.readFields(new BottomButtons(), json, BUTTON_FIELDS);
   }
 
   toJson(): JsonMap {
-    return { name: this.name ?? null, live_status: this.liveStatus ?? null, uri: this.uri ?? null };
+    return JsonReader.writeFields(this, BUTTON_FIELDS);
   }
 }
+
+const BUTTON_FIELDS: FieldReaders<BottomButtons> = {
+  name: JsonReader.text,
+  liveStatus: JsonReader.integer,
+  uri: JsonReader.text,
+};
 
 /** The advisor's gift ranking summary. */
 export class RewardRank {
@@ -63,23 +64,20 @@ export class RewardRank {
   uri?: string;
 
   static fromJson(json: JsonMap): RewardRank {
-    const rank = new RewardRank();
-    rank.rewardCount = R.integer(json, "reward_count");
-    rank.giftCount = R.integer(json, "gift_count");
-    rank.fansAvatar = R.texts(json, "fans_avatar");
-    rank.uri = R.text(json, "uri");
-    return rank;
+    return R.readFields(new RewardRank(), json, RANK_FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      reward_count: this.rewardCount ?? null,
-      gift_count: this.giftCount ?? null,
-      fans_avatar: this.fansAvatar ?? null,
-      uri: this.uri ?? null,
-    };
+    return JsonReader.writeFields(this, RANK_FIELDS);
   }
 }
+
+const RANK_FIELDS: FieldReaders<RewardRank> = {
+  rewardCount: JsonReader.integer,
+  giftCount: JsonReader.integer,
+  fansAvatar: R.allTexts,
+  uri: JsonReader.text,
+};
 
 /** The advisor's badge. */
 export class Tag {
@@ -87,16 +85,15 @@ export class Tag {
   img?: string;
 
   static fromJson(json: JsonMap): Tag {
-    const tag = new Tag();
-    tag.tagId = R.id(json, "tag_id");
-    tag.img = R.text(json, "img");
-    return tag;
+    return R.readFields(new Tag(), json, TAG_FIELDS);
   }
 
   toJson(): JsonMap {
-    return { tag_id: this.tagId ?? null, img: this.img ?? null };
+    return JsonReader.writeFields(this, TAG_FIELDS);
   }
 }
+
+const TAG_FIELDS: FieldReaders<Tag> = { tagId: JsonReader.id, img: JsonReader.text };
 
 /** One service the advisor offers. */
 export class Specialties {
@@ -133,35 +130,26 @@ export class AstroNatal {
   shengxiao?: string;
 
   static fromJson(json: JsonMap): AstroNatal {
-    const natal = new AstroNatal();
-    natal.pefectId = R.id(json, "pefect_id");
-    natal.birthday = R.text(json, "birthday");
-    natal.name = R.text(json, "name");
-    natal.sex = R.integer(json, "sex");
-    natal.lng = R.text(json, "lng");
-    natal.lat = R.text(json, "lat");
-    natal.city = R.text(json, "city");
-    natal.timeZone = R.text(json, "time_zone");
-    natal.sign = R.text(json, "sign");
-    natal.shengxiao = R.text(json, "shengxiao");
-    return natal;
+    return R.readFields(new AstroNatal(), json, NATAL_FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      pefect_id: this.pefectId ?? null,
-      birthday: this.birthday ?? null,
-      name: this.name ?? null,
-      sex: this.sex ?? null,
-      lng: this.lng ?? null,
-      lat: this.lat ?? null,
-      city: this.city ?? null,
-      time_zone: this.timeZone ?? null,
-      sign: this.sign ?? null,
-      shengxiao: this.shengxiao ?? null,
-    };
+    return JsonReader.writeFields(this, NATAL_FIELDS);
   }
 }
+
+const NATAL_FIELDS: FieldReaders<AstroNatal> = {
+  pefectId: JsonReader.id,
+  birthday: JsonReader.text,
+  name: JsonReader.text,
+  sex: JsonReader.integer,
+  lng: JsonReader.text,
+  lat: JsonReader.text,
+  city: JsonReader.text,
+  timeZone: JsonReader.text,
+  sign: JsonReader.text,
+  shengxiao: JsonReader.text,
+};
 
 /** One certification level of the advisor. */
 export class Items {
@@ -178,37 +166,27 @@ export class Items {
   levelId?: Id;
 
   static fromJson(json: JsonMap): Items {
-    const item = new Items();
-    item.icon = R.text(json, "icon");
-    item.color = R.text(json, "color");
-    item.uri = R.text(json, "uri");
-    item.certType = R.integer(json, "cert_type");
-    item.name = R.text(json, "name");
-    item.exp = R.integer(json, "exp");
-    item.expAtThisLevel = R.integer(json, "exp_at_this_level");
-    item.credit = R.integer(json, "credit");
-    item.levelName = R.text(json, "level_name");
-    item.nextLevelDistance = R.integer(json, "next_level_distance");
-    item.levelId = R.id(json, "level_id");
-    return item;
+    return R.readFields(new Items(), json, ITEM_FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      icon: this.icon ?? null,
-      color: this.color ?? null,
-      uri: this.uri ?? null,
-      cert_type: this.certType ?? null,
-      name: this.name ?? null,
-      exp: this.exp ?? null,
-      exp_at_this_level: this.expAtThisLevel ?? null,
-      credit: this.credit ?? null,
-      level_name: this.levelName ?? null,
-      next_level_distance: this.nextLevelDistance ?? null,
-      level_id: this.levelId ?? null,
-    };
+    return JsonReader.writeFields(this, ITEM_FIELDS);
   }
 }
+
+const ITEM_FIELDS: FieldReaders<Items> = {
+  icon: JsonReader.text,
+  color: JsonReader.text,
+  uri: JsonReader.text,
+  certType: JsonReader.integer,
+  name: JsonReader.text,
+  exp: JsonReader.integer,
+  expAtThisLevel: JsonReader.integer,
+  credit: JsonReader.integer,
+  levelName: JsonReader.text,
+  nextLevelDistance: JsonReader.integer,
+  levelId: JsonReader.id,
+};
 
 /** A keyword of the advisor's reviews with its count. */
 export class Marks {
@@ -217,17 +195,19 @@ export class Marks {
   count?: number;
 
   static fromJson(json: JsonMap): Marks {
-    const mark = new Marks();
-    mark.id = R.id(json, "id");
-    mark.keyword = R.text(json, "keyword");
-    mark.count = R.integer(json, "count");
-    return mark;
+    return R.readFields(new Marks(), json, MARK_FIELDS);
   }
 
   toJson(): JsonMap {
-    return { id: this.id ?? null, keyword: this.keyword ?? null, count: this.count ?? null };
+    return JsonReader.writeFields(this, MARK_FIELDS);
   }
 }
+
+const MARK_FIELDS: FieldReaders<Marks> = {
+  id: JsonReader.id,
+  keyword: JsonReader.text,
+  count: JsonReader.integer,
+};
 
 /** The advisor's official certification. */
 export class OfficialCertification {
@@ -252,13 +232,16 @@ export class OfficialCertification {
   }
 }
 
+/** A gift ranking summary, as either profile reader keeps it. */
+interface Rank {
+  toJson(): JsonMap;
+}
+
 /**
- * The advisor profile of the "forum/profile" reply. A present value of the wrong kind makes `fromJson`
- * throw an `AdvisorJsonError`: the reply is then not a profile at all.
+ * The fields of the "forum/profile" reply that every advisor profile reader keeps, read and written the
+ * same way; each reader adds its own "id", ranking summary and further fields around them.
  */
-export class ProfileModel {
-  /** The advisor's uid, as sent: a text, or an integer kept to its last digit. */
-  id?: string | Id;
+export class AdvisorProfileFields<Ranking extends Rank> {
   nickname?: string;
   age?: number;
   era?: string;
@@ -301,13 +284,135 @@ export class ProfileModel {
   bottomButtons?: BottomButtons[];
   /** Seconds of free call time offered to the user. */
   giveTime?: number;
-  countryFlag?: string;
   officialCertification?: OfficialCertification;
   ascription?: number;
-  rewardRank?: RewardRank;
+  rewardRank?: Ranking;
   astroNatal?: AstroNatal[];
   signatureLine?: number;
   shareUrl?: string;
+
+  /** Reads "nickname" to "give_time", in the reply's order. */
+  protected readHead(json: JsonMap): void {
+    this.nickname = R.text(json, "nickname");
+    this.age = R.integer(json, "age");
+    this.era = R.text(json, "era");
+    this.gender = R.integer(json, "gender");
+    this.astroName = R.text(json, "astro_name");
+    this.hometownAddress = R.text(json, "hometown_address");
+    this.address = R.text(json, "address");
+    this.label = R.texts(json, "label");
+    this.avatar = R.text(json, "avatar");
+    this.credit = R.integer(json, "credit");
+    this.level = R.integer(json, "level");
+    this.levelExp = R.integer(json, "level_exp");
+    this.nextLevel = R.integer(json, "next_level");
+    this.nextLevelExp = R.integer(json, "next_level_exp");
+    this.levelUpExp = R.integer(json, "level_up_exp");
+    this.certifications = R.text(json, "certifications");
+    this.followerCnt = R.integer(json, "follower_cnt");
+    this.followingCnt = R.integer(json, "following_cnt");
+    this.postCollectionCnt = R.integer(json, "post_collection_cnt");
+    this.status = R.integer(json, "status");
+    this.achievement = R.texts(json, "achievement");
+    this.badges = R.texts(json, "badges");
+    this.isDefaultNickname = R.integer(json, "is_default_nickname");
+    this.showAge = R.integer(json, "show_age");
+    this.showEmotionState = R.integer(json, "show_emotion_state");
+    this.signature = R.text(json, "signature");
+    this.profession = R.text(json, "profession");
+    this.countryCode = R.text(json, "country_code");
+    this.identities = R.texts(json, "identities") ?? [];
+    this.showEarnings = R.integer(json, "show_earnings");
+    this.audio = R.objectOf(json, "audio", Audio.fromJson);
+    this.backgrounds = R.texts(json, "backgrounds") ?? [];
+    this.setAudio = R.integer(json, "set_audio");
+    this.setBackgrounds = R.integer(json, "set_backgrounds");
+    this.isFollow = R.integer(json, "is_follow");
+    this.canReceiveGift = R.integer(json, "can_receive_gift");
+    this.bottomButtons = R.listOfObjects(json, "bottom_buttons", BottomButtons.fromJson);
+    this.giveTime = R.integer(json, "give_time");
+  }
+
+  /** Reads "official_certification" to "share_url", the ranking summary by `decodeRank`. */
+  protected readTail(json: JsonMap, decodeRank: (json: JsonMap) => Ranking): void {
+    this.officialCertification = R.objectOf(json, "official_certification", OfficialCertification.fromJson);
+    this.ascription = R.integer(json, "ascription");
+    this.rewardRank = R.objectOf(json, "reward_rank", decodeRank);
+    this.astroNatal = R.listOfObjects(json, "astro_natal", AstroNatal.fromJson);
+    this.signatureLine = R.integer(json, "signature_line");
+    this.shareUrl = R.text(json, "share_url");
+  }
+
+  /**
+   * Writes "nickname" to "give_time" into `out`: nested records and the "achievement" and "badges" lists
+   * only when present, every other key null included; the follow flag under `followKey`.
+   */
+  protected writeHead(out: JsonMap, followKey: string): void {
+    Object.assign(out, {
+      nickname: this.nickname ?? null,
+      age: this.age ?? null,
+      era: this.era ?? null,
+      gender: this.gender ?? null,
+      astro_name: this.astroName ?? null,
+      hometown_address: this.hometownAddress ?? null,
+      address: this.address ?? null,
+      label: this.label ?? null,
+      avatar: this.avatar ?? null,
+      credit: this.credit ?? null,
+      level: this.level ?? null,
+      level_exp: this.levelExp ?? null,
+      next_level: this.nextLevel ?? null,
+      next_level_exp: this.nextLevelExp ?? null,
+      level_up_exp: this.levelUpExp ?? null,
+      certifications: this.certifications ?? null,
+      follower_cnt: this.followerCnt ?? null,
+      following_cnt: this.followingCnt ?? null,
+      post_collection_cnt: this.postCollectionCnt ?? null,
+      status: this.status ?? null,
+    });
+    if (this.achievement) out.achievement = this.achievement;
+    if (this.badges) out.badges = this.badges;
+    Object.assign(out, {
+      is_default_nickname: this.isDefaultNickname ?? null,
+      show_age: this.showAge ?? null,
+      show_emotion_state: this.showEmotionState ?? null,
+      signature: this.signature ?? null,
+      profession: this.profession ?? null,
+      country_code: this.countryCode ?? null,
+      identities: this.identities,
+      show_earnings: this.showEarnings ?? null,
+    });
+    if (this.audio) out.audio = this.audio.toJson();
+    Object.assign(out, {
+      backgrounds: this.backgrounds,
+      set_audio: this.setAudio ?? null,
+      set_backgrounds: this.setBackgrounds ?? null,
+      [followKey]: this.isFollow ?? null,
+      can_receive_gift: this.canReceiveGift ?? null,
+    });
+    if (this.bottomButtons) out.bottom_buttons = this.bottomButtons.map((b) => b.toJson());
+    out.give_time = this.giveTime ?? null;
+  }
+
+  /** Writes "official_certification" to "share_url" into `out`, nested records only when present. */
+  protected writeTail(out: JsonMap): void {
+    if (this.officialCertification) out.official_certification = this.officialCertification.toJson();
+    out.ascription = this.ascription ?? null;
+    if (this.rewardRank) out.reward_rank = this.rewardRank.toJson();
+    if (this.astroNatal) out.astro_natal = this.astroNatal.map((n) => n.toJson());
+    out.signature_line = this.signatureLine ?? null;
+    out.share_url = this.shareUrl ?? null;
+  }
+}
+
+/**
+ * The advisor profile of the "forum/profile" reply. A present value of the wrong kind makes `fromJson`
+ * throw an `AdvisorJsonError`: the reply is then not a profile at all.
+ */
+export class ProfileModel extends AdvisorProfileFields<RewardRank> {
+  /** The advisor's uid, as sent: a text, or an integer kept to its last digit. */
+  id?: string | Id;
+  countryFlag?: string;
   /** Call price per minute, in cents. */
   unitPrice?: number;
   star?: number;
@@ -330,51 +435,9 @@ export class ProfileModel {
   static fromJson(json: JsonMap): ProfileModel {
     const p = new ProfileModel();
     p.id = typeof json.id === "string" ? json.id : R.id(json, "id");
-    p.nickname = R.text(json, "nickname");
-    p.age = R.integer(json, "age");
-    p.era = R.text(json, "era");
-    p.gender = R.integer(json, "gender");
-    p.astroName = R.text(json, "astro_name");
-    p.hometownAddress = R.text(json, "hometown_address");
-    p.address = R.text(json, "address");
-    p.label = R.texts(json, "label");
-    p.avatar = R.text(json, "avatar");
-    p.credit = R.integer(json, "credit");
-    p.level = R.integer(json, "level");
-    p.levelExp = R.integer(json, "level_exp");
-    p.nextLevel = R.integer(json, "next_level");
-    p.nextLevelExp = R.integer(json, "next_level_exp");
-    p.levelUpExp = R.integer(json, "level_up_exp");
-    p.certifications = R.text(json, "certifications");
-    p.followerCnt = R.integer(json, "follower_cnt");
-    p.followingCnt = R.integer(json, "following_cnt");
-    p.postCollectionCnt = R.integer(json, "post_collection_cnt");
-    p.status = R.integer(json, "status");
-    p.achievement = R.texts(json, "achievement");
-    p.badges = R.texts(json, "badges");
-    p.isDefaultNickname = R.integer(json, "is_default_nickname");
-    p.showAge = R.integer(json, "show_age");
-    p.showEmotionState = R.integer(json, "show_emotion_state");
-    p.signature = R.text(json, "signature");
-    p.profession = R.text(json, "profession");
-    p.countryCode = R.text(json, "country_code");
-    p.identities = R.texts(json, "identities") ?? [];
-    p.showEarnings = R.integer(json, "show_earnings");
-    p.audio = R.objectOf(json, "audio", Audio.fromJson);
-    p.backgrounds = R.texts(json, "backgrounds") ?? [];
-    p.setAudio = R.integer(json, "set_audio");
-    p.setBackgrounds = R.integer(json, "set_backgrounds");
-    p.isFollow = R.integer(json, "is_follow");
-    p.canReceiveGift = R.integer(json, "can_receive_gift");
-    p.bottomButtons = R.listOfObjects(json, "bottom_buttons", BottomButtons.fromJson);
-    p.giveTime = R.integer(json, "give_time");
+    p.readHead(json);
     p.countryFlag = R.text(json, "country_flag");
-    p.officialCertification = R.objectOf(json, "official_certification", OfficialCertification.fromJson);
-    p.ascription = R.integer(json, "ascription");
-    p.rewardRank = R.objectOf(json, "reward_rank", RewardRank.fromJson);
-    p.astroNatal = R.listOfObjects(json, "astro_natal", AstroNatal.fromJson);
-    p.signatureLine = R.integer(json, "signature_line");
-    p.shareUrl = R.text(json, "share_url");
+    p.readTail(json, RewardRank.fromJson);
     p.unitPrice = R.integer(json, "unit_price");
     p.star = realFromText(json.star);
     p.isBusy = R.integer(json, "is_busy");
@@ -396,59 +459,11 @@ export class ProfileModel {
    * the nested records and lists that are absent are left out, every other key is written, null included.
    */
   toJson(): JsonMap {
-    const out: JsonMap = {
-      id: this.id ?? null,
-      nickname: this.nickname ?? null,
-      age: this.age ?? null,
-      era: this.era ?? null,
-      gender: this.gender ?? null,
-      astro_name: this.astroName ?? null,
-      hometown_address: this.hometownAddress ?? null,
-      address: this.address ?? null,
-      label: this.label ?? null,
-      avatar: this.avatar ?? null,
-      credit: this.credit ?? null,
-      level: this.level ?? null,
-      level_exp: this.levelExp ?? null,
-      next_level: this.nextLevel ?? null,
-      next_level_exp: this.nextLevelExp ?? null,
-      level_up_exp: this.levelUpExp ?? null,
-      certifications: this.certifications ?? null,
-      follower_cnt: this.followerCnt ?? null,
-      following_cnt: this.followingCnt ?? null,
-      post_collection_cnt: this.postCollectionCnt ?? null,
-      status: this.status ?? null,
-    };
-    if (this.achievement) out.achievement = this.achievement;
-    if (this.badges) out.badges = this.badges;
-    Object.assign(out, {
-      is_default_nickname: this.isDefaultNickname ?? null,
-      show_age: this.showAge ?? null,
-      show_emotion_state: this.showEmotionState ?? null,
-      signature: this.signature ?? null,
-      profession: this.profession ?? null,
-      country_code: this.countryCode ?? null,
-      identities: this.identities,
-      show_earnings: this.showEarnings ?? null,
-    });
-    if (this.audio) out.audio = this.audio.toJson();
-    Object.assign(out, {
-      backgrounds: this.backgrounds,
-      set_audio: this.setAudio ?? null,
-      set_backgrounds: this.setBackgrounds ?? null,
-      is_follow: this.isFollow ?? null,
-      can_receive_gift: this.canReceiveGift ?? null,
-    });
-    if (this.bottomButtons) out.bottom_buttons = this.bottomButtons.map((b) => b.toJson());
-    out.give_time = this.giveTime ?? null;
+    const out: JsonMap = { id: this.id ?? null };
+    this.writeHead(out, "is_follow");
     out.country_flag = this.countryFlag ?? null;
-    if (this.officialCertification) out.official_certification = this.officialCertification.toJson();
-    out.ascription = this.ascription ?? null;
-    if (this.rewardRank) out.reward_rank = this.rewardRank.toJson();
-    if (this.astroNatal) out.astro_natal = this.astroNatal.map((n) => n.toJson());
+    this.writeTail(out);
     Object.assign(out, {
-      signature_line: this.signatureLine ?? null,
-      share_url: this.shareUrl ?? null,
       unit_price: this.unitPrice ?? null,
       star: this.star ?? null,
       is_busy: this.isBusy ?? null,

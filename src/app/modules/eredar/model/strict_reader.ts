@@ -1,4 +1,10 @@
-import { type Id, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
+import {
+  type FieldReaders,
+  type Id,
+  type JsonMap,
+  JsonReader,
+  type KeyReader,
+} from "../../../../vistra_common/json_reader";
 
 /** An advisor reply held a value of the wrong kind; no model was made from it. */
 export class AdvisorJsonError extends Error {
@@ -16,13 +22,8 @@ function present(json: JsonMap, key: string): unknown {
   return value === null ? undefined : value;
 }
 
-function strict<T>(json: JsonMap, key: string, read: (value: unknown) => T | undefined): T | undefined {
-  const value = present(json, key);
-  if (value === undefined) return undefined;
-  const decoded = read(value);
-  if (decoded === undefined) throw new AdvisorJsonError(key, value);
-  return decoded;
-}
+const strict: KeyReader = (json, key, read) =>
+  JsonReader.strict(json, key, read, (wrongKey, value) => new AdvisorJsonError(wrongKey, value));
 
 /**
  * The advisor models' decoders: the shared `JsonReader` rules, except that a present value of another kind
@@ -44,10 +45,18 @@ export class StrictReader {
 
   /** A list whose every element is a text. */
   static texts(json: JsonMap, key: string): string[] | undefined {
-    return strict(json, key, (value) => {
-      if (!Array.isArray(value) || !value.every((item) => typeof item === "string")) return undefined;
-      return [...value] as string[];
-    });
+    return strict(json, key, StrictReader.allTexts);
+  }
+
+  /** A list whose every element is a text, copied; anything else gives nothing. */
+  static allTexts(value: unknown): string[] | undefined {
+    if (!Array.isArray(value) || !value.every((item) => typeof item === "string")) return undefined;
+    return [...value] as string[];
+  }
+
+  /** A flat record's fields, each read strictly from its snake-case key. */
+  static readFields<T extends object>(target: T, json: JsonMap, fields: FieldReaders<T>): T {
+    return JsonReader.readFields(target, json, fields, strict);
   }
 
   /** A list kept as sent: its elements are checked only by whoever reads one. */

@@ -1,14 +1,6 @@
 import { type JsonMap, JsonReader as R } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
-
-/** A key's value read by `read`: null when absent or null; a value of another kind throws. */
-function strict<T>(json: JsonMap, key: string, read: (value: unknown) => T | undefined): T | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  const read_ = read(value);
-  if (read_ === undefined) throw new Error(`"${key}" has the wrong type`);
-  return read_;
-}
+import { strict } from "../../order/model/strict_json";
 
 function strictList<T>(json: JsonMap, key: string, decode: (item: unknown) => T): T[] | null {
   const value = json[key];

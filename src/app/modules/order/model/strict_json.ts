@@ -3,12 +3,10 @@ import { Log } from "../../../../vistra_common/log";
 
 /** A key's value read by `read`: null when absent or null; a value of another kind throws. */
 export function strict<T>(json: JsonMap, key: string, read: (value: unknown) => T | undefined): T | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  const got = read(value);
-  if (got === undefined) throw new Error(`"${key}" has the wrong type`);
-  return got;
+  return R.strict(json, key, read, wrongType) ?? null;
 }
+
+const wrongType = (key: string) => new Error(`"${key}" has the wrong type`);
 
 /** The raw entries of a reply's "items": none when absent; undefined when the body or "items" cannot be read. */
 export function replyRows(body: unknown): readonly unknown[] | undefined {

@@ -1,4 +1,9 @@
-import { type Id, type JsonMap, JsonReader as R } from "../../../../vistra_common/json_reader";
+import {
+  type FieldReaders,
+  type Id,
+  type JsonMap,
+  JsonReader as R,
+} from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
 
 const texts = (value: unknown) => R.listOf(value, R.text);
@@ -33,31 +38,24 @@ export class Audio {
   is_pay?: number;
 
   static fromJson(json: JsonMap): Audio {
-    const model = new Audio();
-    model.comment_id = R.text(json.comment_id);
-    model.audio_seconds = R.integer(json.audio_seconds);
-    model.created_at = R.text(json.created_at);
-    model.is_charge = R.integer(json.is_charge);
-    model.is_listen = R.integer(json.is_listen);
-    model.cnt_view = R.integer(json.cnt_view);
-    model.resource_type = R.integer(json.resource_type);
-    model.is_pay = R.integer(json.is_pay);
-    return model;
+    return R.readFields(new Audio(), json, AUDIO_FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      comment_id: this.comment_id ?? null,
-      audio_seconds: this.audio_seconds ?? null,
-      created_at: this.created_at ?? null,
-      is_charge: this.is_charge ?? null,
-      is_listen: this.is_listen ?? null,
-      cnt_view: this.cnt_view ?? null,
-      resource_type: this.resource_type ?? null,
-      is_pay: this.is_pay ?? null,
-    };
+    return R.writeFields(this, AUDIO_FIELDS);
   }
 }
+
+const AUDIO_FIELDS: FieldReaders<Audio> = {
+  comment_id: R.text,
+  audio_seconds: R.integer,
+  created_at: R.text,
+  is_charge: R.integer,
+  is_listen: R.integer,
+  cnt_view: R.integer,
+  resource_type: R.integer,
+  is_pay: R.integer,
+};
 
 /** The advisor who answered (or who wrote a reply). */
 export class Owner {
@@ -79,43 +77,30 @@ export class Owner {
   cert_name?: string;
 
   static fromJson(json: JsonMap): Owner {
-    const model = new Owner();
-    model.id = R.text(json.id);
-    model.nickname = R.text(json.nickname);
-    model.level = R.integer(json.level);
-    model.avatar = R.text(json.avatar);
-    model.gender = R.integer(json.gender);
-    model.signature = R.text(json.signature);
-    model.badges = texts(json.badges);
-    model.total_chat_time = R.integer(json.total_chat_time);
-    model.uri = R.text(json.uri);
-    model.is_anonymous = R.integer(json.is_anonymous);
-    model.is_senior = R.integer(json.is_senior);
-    model.can_chat = R.integer(json.can_chat);
-    model.cert_level_id = R.integer(json.cert_level_id);
-    model.cert_name = R.text(json.cert_name);
-    return model;
+    return R.readFields(new Owner(), json, OWNER_FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      nickname: this.nickname ?? null,
-      level: this.level ?? null,
-      avatar: this.avatar ?? null,
-      gender: this.gender ?? null,
-      signature: this.signature ?? null,
-      badges: this.badges ?? null,
-      total_chat_time: this.total_chat_time ?? null,
-      uri: this.uri ?? null,
-      is_anonymous: this.is_anonymous ?? null,
-      is_senior: this.is_senior ?? null,
-      can_chat: this.can_chat ?? null,
-      cert_level_id: this.cert_level_id ?? null,
-      cert_name: this.cert_name ?? null,
-    };
+    return R.writeFields(this, OWNER_FIELDS);
   }
 }
+
+const OWNER_FIELDS: FieldReaders<Owner> = {
+  id: R.text,
+  nickname: R.text,
+  level: R.integer,
+  avatar: R.text,
+  gender: R.integer,
+  signature: R.text,
+  badges: texts,
+  total_chat_time: R.integer,
+  uri: R.text,
+  is_anonymous: R.integer,
+  is_senior: R.integer,
+  can_chat: R.integer,
+  cert_level_id: R.integer,
+  cert_name: R.text,
+};
 
 /** One rating tag. */
 export class Marks {
@@ -123,16 +108,15 @@ export class Marks {
   mark?: string;
 
   static fromJson(json: JsonMap): Marks {
-    const model = new Marks();
-    model.id = R.id(json.id);
-    model.mark = R.text(json.mark);
-    return model;
+    return R.readFields(new Marks(), json, MARK_FIELDS);
   }
 
   toJson(): JsonMap {
-    return { id: this.id ?? null, mark: this.mark ?? null };
+    return R.writeFields(this, MARK_FIELDS);
   }
 }
+
+const MARK_FIELDS: FieldReaders<Marks> = { id: R.id, mark: R.text };
 
 /** The rating stored for an answer. */
 export class Marking {
@@ -168,16 +152,15 @@ export class ActivityWinner {
   label?: string;
 
   static fromJson(json: JsonMap): ActivityWinner {
-    const model = new ActivityWinner();
-    model.type = R.integer(json.type);
-    model.label = R.text(json.label);
-    return model;
+    return R.readFields(new ActivityWinner(), json, LABEL_FIELDS);
   }
 
   toJson(): JsonMap {
-    return { type: this.type ?? null, label: this.label ?? null };
+    return R.writeFields(this, LABEL_FIELDS);
   }
 }
+
+const LABEL_FIELDS: FieldReaders<ActivityWinner> = { type: R.integer, label: R.text };
 
 /** The user a reply answers. */
 export class ReplyTo {
@@ -186,17 +169,15 @@ export class ReplyTo {
   is_anonymous?: number;
 
   static fromJson(json: JsonMap): ReplyTo {
-    const model = new ReplyTo();
-    model.id = R.text(json.id);
-    model.nickname = R.text(json.nickname);
-    model.is_anonymous = R.integer(json.is_anonymous);
-    return model;
+    return R.readFields(new ReplyTo(), json, REPLY_TO_FIELDS);
   }
 
   toJson(): JsonMap {
-    return { id: this.id ?? null, nickname: this.nickname ?? null, is_anonymous: this.is_anonymous ?? null };
+    return R.writeFields(this, REPLY_TO_FIELDS);
   }
 }
+
+const REPLY_TO_FIELDS: FieldReaders<ReplyTo> = { id: R.text, nickname: R.text, is_anonymous: R.integer };
 
 /** A reply under an answer; its "comment_id" is an integer, unlike an answer's. */
 export class Replies {
@@ -260,85 +241,58 @@ export class Post {
   content_raw?: string;
 
   static fromJson(json: JsonMap): Post {
-    const model = new Post();
-    model.id = R.id(json.id);
-    model.post_id = R.text(json.post_id);
-    model.circle_id = R.integer(json.circle_id);
-    model.uid = R.text(json.uid);
-    model.type = R.integer(json.type);
-    model.title = R.text(json.title);
-    model.content = R.text(json.content);
-    model.is_recommend = R.integer(json.is_recommend);
-    model.location = R.text(json.location);
-    model.cnt_view = R.integer(json.cnt_view);
-    model.cnt_like = R.integer(json.cnt_like);
-    model.cnt_comment = R.integer(json.cnt_comment);
-    model.cnt_collection = R.integer(json.cnt_collection);
-    model.cnt_share = R.integer(json.cnt_share);
-    model.status = R.integer(json.status);
-    model.created_at = R.text(json.created_at);
-    model.deleted_reason = R.integer(json.deleted_reason);
-    model.deleted_by = R.integer(json.deleted_by);
-    model.ip = R.integer(json.ip);
-    model.check_status = R.integer(json.check_status);
-    model.access_limit = R.integer(json.access_limit);
-    model.is_activity = R.integer(json.is_activity);
-    model.is_anonymous = R.integer(json.is_anonymous);
-    model.is_vote = R.integer(json.is_vote);
-    model.is_link = R.integer(json.is_link);
-    model.relevant_goods_id = R.text(json.relevant_goods_id);
-    model.last_comment_microtime = R.id(json.last_comment_microtime);
-    model.category = R.integer(json.category);
-    model.label = R.integer(json.label);
-    model.from_src = R.integer(json.from_src);
-    model.is_top = R.integer(json.is_top);
-    model.is_charge = R.integer(json.is_charge);
-    model.is_listen = R.integer(json.is_listen);
-    model.content_raw = R.text(json.content_raw);
-    return model;
+    return R.readFields(R.readFields(new Post(), json, POST_HEAD), json, POST_TAIL);
   }
 
   toJson(): JsonMap {
     return {
-      id: this.id ?? null,
-      post_id: this.post_id ?? null,
-      circle_id: this.circle_id ?? null,
-      uid: this.uid ?? null,
-      type: this.type ?? null,
-      title: this.title ?? null,
-      content: this.content ?? null,
-      is_recommend: this.is_recommend ?? null,
-      location: this.location ?? null,
-      cnt_view: this.cnt_view ?? null,
-      cnt_like: this.cnt_like ?? null,
-      cnt_comment: this.cnt_comment ?? null,
-      cnt_collection: this.cnt_collection ?? null,
-      cnt_share: this.cnt_share ?? null,
-      status: this.status ?? null,
-      created_at: this.created_at ?? null,
+      ...R.writeFields(this, POST_HEAD),
       last_comment_at: null,
       deleted_at: null,
-      deleted_reason: this.deleted_reason ?? null,
-      deleted_by: this.deleted_by ?? null,
-      ip: this.ip ?? null,
-      check_status: this.check_status ?? null,
-      access_limit: this.access_limit ?? null,
-      is_activity: this.is_activity ?? null,
-      is_anonymous: this.is_anonymous ?? null,
-      is_vote: this.is_vote ?? null,
-      is_link: this.is_link ?? null,
-      relevant_goods_id: this.relevant_goods_id ?? null,
-      last_comment_microtime: this.last_comment_microtime ?? null,
-      category: this.category ?? null,
-      label: this.label ?? null,
-      from_src: this.from_src ?? null,
-      is_top: this.is_top ?? null,
-      is_charge: this.is_charge ?? null,
-      is_listen: this.is_listen ?? null,
-      content_raw: this.content_raw ?? null,
+      ...R.writeFields(this, POST_TAIL),
     };
   }
 }
+
+const POST_HEAD: FieldReaders<Post> = {
+  id: R.id,
+  post_id: R.text,
+  circle_id: R.integer,
+  uid: R.text,
+  type: R.integer,
+  title: R.text,
+  content: R.text,
+  is_recommend: R.integer,
+  location: R.text,
+  cnt_view: R.integer,
+  cnt_like: R.integer,
+  cnt_comment: R.integer,
+  cnt_collection: R.integer,
+  cnt_share: R.integer,
+  status: R.integer,
+  created_at: R.text,
+};
+
+const POST_TAIL: FieldReaders<Post> = {
+  deleted_reason: R.integer,
+  deleted_by: R.integer,
+  ip: R.integer,
+  check_status: R.integer,
+  access_limit: R.integer,
+  is_activity: R.integer,
+  is_anonymous: R.integer,
+  is_vote: R.integer,
+  is_link: R.integer,
+  relevant_goods_id: R.text,
+  last_comment_microtime: R.id,
+  category: R.integer,
+  label: R.integer,
+  from_src: R.integer,
+  is_top: R.integer,
+  is_charge: R.integer,
+  is_listen: R.integer,
+  content_raw: R.text,
+};
 
 /** One advisor's answer to the question. */
 export class PostCommentsModelItems {

@@ -1,6 +1,8 @@
-import { type JsonMap, JsonReader as R } from "../../../../vistra_common/json_reader";
+import { type FieldReaders, type JsonMap, JsonReader as R } from "../../../../vistra_common/json_reader";
 
 const texts = (value: unknown) => R.listOf(value, R.text);
+/** Whatever JSON value was sent; null reads as none. */
+const asSent = (value: unknown) => value ?? undefined;
 
 /** One advisor answering the question; an element without a text "avatar" and "nickname" is not one. */
 export class ExpertInfo {
@@ -43,17 +45,15 @@ export class VideoSnap {
   height?: number;
 
   static fromJson(json: JsonMap): VideoSnap {
-    const model = new VideoSnap();
-    model.url = R.text(json.url);
-    model.width = R.integer(json.width);
-    model.height = R.integer(json.height);
-    return model;
+    return R.readFields(new VideoSnap(), json, SNAP_FIELDS);
   }
 
   toJson(): JsonMap {
-    return { url: this.url, width: this.width, height: this.height };
+    return R.copyFields(this, SNAP_FIELDS);
   }
 }
+
+const SNAP_FIELDS: FieldReaders<VideoSnap> = { url: R.text, width: R.integer, height: R.integer };
 
 /** One person's birth data in a chart question. */
 export class MainPefect {
@@ -79,51 +79,34 @@ export class MainPefect {
   minute?: number;
 
   static fromJson(json: JsonMap): MainPefect {
-    const model = new MainPefect();
-    model.name = R.text(json.name);
-    model.sex = R.integer(json.sex);
-    model.birthday = R.text(json.birthday);
-    model.lng = R.text(json.lng);
-    model.lat = R.text(json.lat);
-    model.city = R.text(json.city);
-    model.time_zone = R.text(json.time_zone);
-    model.now_city = R.text(json.now_city);
-    model.now_lng = R.text(json.now_lng);
-    model.now_lat = R.text(json.now_lat);
-    model.is_lunar = R.integer(json.is_lunar);
-    model.link_date = R.text(json.link_date);
-    model.avatar = json.avatar ?? undefined;
-    model.year = R.integer(json.year);
-    model.month = R.integer(json.month);
-    model.day = R.integer(json.day);
-    model.hour = R.integer(json.hour);
-    model.minute = R.integer(json.minute);
-    return model;
+    return R.readFields(new MainPefect(), json, PERSON_FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      name: this.name,
-      sex: this.sex,
-      birthday: this.birthday,
-      lng: this.lng,
-      lat: this.lat,
-      city: this.city,
-      time_zone: this.time_zone,
-      now_city: this.now_city,
-      now_lng: this.now_lng,
-      now_lat: this.now_lat,
-      is_lunar: this.is_lunar,
-      link_date: this.link_date,
-      avatar: this.avatar,
-      year: this.year,
-      month: this.month,
-      day: this.day,
-      hour: this.hour,
-      minute: this.minute,
-    };
+    return R.copyFields(this, PERSON_FIELDS);
   }
 }
+
+const PERSON_FIELDS: FieldReaders<MainPefect> = {
+  name: R.text,
+  sex: R.integer,
+  birthday: R.text,
+  lng: R.text,
+  lat: R.text,
+  city: R.text,
+  time_zone: R.text,
+  now_city: R.text,
+  now_lng: R.text,
+  now_lat: R.text,
+  is_lunar: R.integer,
+  link_date: R.text,
+  avatar: asSent,
+  year: R.integer,
+  month: R.integer,
+  day: R.integer,
+  hour: R.integer,
+  minute: R.integer,
+};
 
 /** The chart block of a chart question. */
 export class Astro {
@@ -176,31 +159,24 @@ export class Images {
   keywords?: string[];
 
   static fromJson(json: JsonMap): Images {
-    const model = new Images();
-    model.name = R.text(json.name);
-    model.position = R.text(json.position);
-    model.tips = R.text(json.tips);
-    model.url = R.text(json.url);
-    model.explain = R.text(json.explain);
-    model.width = R.integer(json.width);
-    model.height = R.integer(json.height);
-    model.keywords = texts(json.keywords);
-    return model;
+    return R.readFields(new Images(), json, IMAGE_FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      name: this.name,
-      position: this.position,
-      tips: this.tips,
-      url: this.url,
-      explain: this.explain,
-      width: this.width,
-      height: this.height,
-      keywords: this.keywords,
-    };
+    return R.copyFields(this, IMAGE_FIELDS);
   }
 }
+
+const IMAGE_FIELDS: FieldReaders<Images> = {
+  name: R.text,
+  position: R.text,
+  tips: R.text,
+  url: R.text,
+  explain: R.text,
+  width: R.integer,
+  height: R.integer,
+  keywords: texts,
+};
 
 /**
  * The question. A field of the wrong JSON kind reads as none; a bad element of "images", "expert_info" or
@@ -242,23 +218,7 @@ export class PostInfoData {
   im_uri?: string;
 
   static fromJson(json: JsonMap): PostInfoData {
-    const model = new PostInfoData();
-    model.post_id = R.text(json.post_id);
-    model.uid = R.text(json.uid);
-    model.price = R.integer(json.price);
-    model.used_price = R.integer(json.used_price);
-    model.circle_id = R.integer(json.circle_id);
-    model.ocreated_at = R.text(json.ocreated_at);
-    model.content = R.text(json.content);
-    model.assis_union_id = R.text(json.assis_union_id);
-    model.is_operator = R.integer(json.is_operator);
-    model.balance = R.integer(json.balance);
-    model.created_at_hm = R.text(json.created_at_hm);
-    model.use_coupon = R.integer(json.use_coupon);
-    model.icon = R.text(json.icon);
-    model.ask_alias = R.text(json.ask_alias);
-    model.from = R.text(json.from);
-    model.type = R.integer(json.type);
+    const model = R.readFields(new PostInfoData(), json, DATA_HEAD);
     model.images = R.listOfObjects(json.images, Images.fromJson);
     model.astro = R.objectOf(json.astro, Astro.fromJson);
     model.video = R.text(json.video);
@@ -268,33 +228,12 @@ export class PostInfoData {
     model.expert_info = R.listOf(json.expert_info, (item) =>
       R.isMap(item) ? ExpertInfo.fromJson(item) : undefined,
     );
-    model.order_content = R.text(json.order_content);
-    model.queue_content = R.text(json.queue_content);
-    model.wait_status = R.integer(json.wait_status);
-    model.show_recommend = R.integer(json.show_recommend);
-    model.wait_avatar = texts(json.wait_avatar);
-    model.im_uri = R.text(json.im_uri);
-    return model;
+    return R.readFields(model, json, DATA_TAIL);
   }
 
   toJson(): JsonMap {
     return {
-      post_id: this.post_id,
-      uid: this.uid,
-      price: this.price,
-      used_price: this.used_price,
-      circle_id: this.circle_id,
-      ocreated_at: this.ocreated_at,
-      content: this.content,
-      assis_union_id: this.assis_union_id,
-      is_operator: this.is_operator,
-      balance: this.balance,
-      created_at_hm: this.created_at_hm,
-      use_coupon: this.use_coupon,
-      icon: this.icon,
-      ask_alias: this.ask_alias,
-      from: this.from,
-      type: this.type,
+      ...R.copyFields(this, DATA_HEAD),
       images: this.images?.map((e) => e.toJson()),
       astro: this.astro?.toJson(),
       video: this.video,
@@ -302,15 +241,38 @@ export class PostInfoData {
       owner: this.owner?.toJson(),
       is_assistance_post: this.is_assistance_post,
       expert_info: this.expert_info?.map((e) => e.toJson()),
-      order_content: this.order_content,
-      queue_content: this.queue_content,
-      wait_status: this.wait_status,
-      show_recommend: this.show_recommend,
-      wait_avatar: this.wait_avatar,
-      im_uri: this.im_uri,
+      ...R.copyFields(this, DATA_TAIL),
     };
   }
 }
+
+const DATA_HEAD: FieldReaders<PostInfoData> = {
+  post_id: R.text,
+  uid: R.text,
+  price: R.integer,
+  used_price: R.integer,
+  circle_id: R.integer,
+  ocreated_at: R.text,
+  content: R.text,
+  assis_union_id: R.text,
+  is_operator: R.integer,
+  balance: R.integer,
+  created_at_hm: R.text,
+  use_coupon: R.integer,
+  icon: R.text,
+  ask_alias: R.text,
+  from: R.text,
+  type: R.integer,
+};
+
+const DATA_TAIL: FieldReaders<PostInfoData> = {
+  order_content: R.text,
+  queue_content: R.text,
+  wait_status: R.integer,
+  show_recommend: R.integer,
+  wait_avatar: texts,
+  im_uri: R.text,
+};
 
 /** The reply body of the question path. */
 export class PostInfoModel {
