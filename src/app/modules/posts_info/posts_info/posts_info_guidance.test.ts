@@ -169,10 +169,10 @@ describe("PostsInfoController: the guidance overlay", () => {
     expect(again.overlay.entries()).toHaveLength(0);
   });
 
-  it.each([
-    ["the first bubble lies below 600 scaled heights", 630, () => true, true],
-    ["there is no voice bubble", null, () => true, true],
-    ["the page is covered meanwhile", 400, () => false, true],
+  it.each<[string, number | null, () => boolean]>([
+    ["the first bubble lies below 600 scaled heights", 630, () => true],
+    ["there is no voice bubble", null, () => true],
+    ["the page is covered meanwhile", 400, () => false],
   ])("shows no bubble when %s: back works again and the overlay stays due", async (_, top, onTop) => {
     // a window 667 high counts as 700: 600 scaled heights are 629.7 pixels
     const setup = setUp();
