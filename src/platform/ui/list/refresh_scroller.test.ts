@@ -229,9 +229,12 @@ describe("RefreshScroller.animateTo", () => {
   });
 
   it("keeps its course when the content grows meanwhile, and stops at a touch", () => {
-    const { clock, scroller } = setup();
+    const { clock, scroller } = setup({ content: 620 });
     scroller.animateTo(300, 400);
-    clock.advance(96);
+    clock.advance(208);
+    expect(scroller.pixels).toBe(scroller.maxScroll);
+    expect(scroller.pixels).toBeLessThan(150);
+    // the rows below arrive while it runs
     scroller.setMetrics(600, 2400);
     clock.advance(400);
     expect(scroller.pixels).toBe(300);

@@ -15,16 +15,19 @@ interface Edge {
   cancelTimer: (() => void) | null;
 }
 
-/** From `from` to `to` at a constant speed in `seconds`. */
+/** From `from` to `to` at a constant speed in `seconds`, held inside the range of that moment. */
 class LinearSimulation implements Simulation {
   constructor(
     private readonly from: number,
     private readonly to: number,
     private readonly seconds: number,
+    private readonly range: () => readonly [number, number],
   ) {}
 
   x(t: number): number {
-    return this.from + (this.to - this.from) * Math.min(1, t / this.seconds);
+    const [min, max] = this.range();
+    const x = this.from + (this.to - this.from) * Math.min(1, t / this.seconds);
+    return Math.min(Math.max(min, max), Math.max(min, x));
   }
 
   dx(t: number): number {
@@ -152,18 +155,18 @@ export class RefreshScroller extends ScrollMotion implements RefreshTarget {
   }
 
   /**
-   * Scrolls at a constant speed to `offset`, clamped to the range, in `durationMs`; no time, or no
-   * distance, jumps there.
+   * Scrolls at a constant speed to `offset` in `durationMs`, never past the range: content that grows
+   * meanwhile (rows still arriving) lets the run go further. No time jumps there.
    */
   animateTo(offset: number, durationMs: number): void {
     this.stopSimulation();
-    const target = Math.min(this.maxScroll, Math.max(this.minScroll, offset));
-    if (!(durationMs > 0) || target === this.pixels) {
-      this.pixels = target;
+    if (!(durationMs > 0) || offset === this.pixels) {
+      this.pixels = Math.min(this.maxScroll, Math.max(this.minScroll, offset));
       this.changed();
       return;
     }
-    this.startSimulation(new LinearSimulation(this.pixels, target, durationMs / 1000));
+    const range = () => [this.minScroll, this.maxScroll] as const;
+    this.startSimulation(new LinearSimulation(this.pixels, offset, durationMs / 1000, range));
     this.animating = true;
     this.changed();
   }
