@@ -6,11 +6,13 @@ export interface ScrollTarget {
 }
 
 /**
- * Moves one `PullToRefreshList` from code. A page's controller owns it and hands it to the list; calls
- * made while no list is on screen do nothing.
+ * Moves one `PullToRefreshList` from code. A page's controller owns it and hands it to the list. A run
+ * asked for before the list is on screen starts when the list mounts (a page's data can arrive before
+ * its list does); `stop` cancels it.
  */
 export class ListScrollController {
   private target: ScrollTarget | null = null;
+  private pending: { offset: number; durationMs: number } | null = null;
 
   /** The list's scroll offset in logical pixels; 0 while no list is on screen. */
   get offset(): number {
@@ -26,17 +28,22 @@ export class ListScrollController {
    * list stops it where it is.
    */
   animateTo(offset: number, durationMs: number): void {
-    this.target?.animateTo(offset, durationMs);
+    if (this.target) this.target.animateTo(offset, durationMs);
+    else this.pending = { offset, durationMs };
   }
 
-  /** Stops a motion under way where it is. */
+  /** Stops a motion under way where it is, or one still waiting for the list. */
   stop(): void {
+    this.pending = null;
     this.target?.stopMotion();
   }
 
   /** Called by the list when it mounts. */
   attach(target: ScrollTarget): void {
     this.target = target;
+    const pending = this.pending;
+    this.pending = null;
+    if (pending) target.animateTo(pending.offset, pending.durationMs);
   }
 
   /** Called by the list when it goes away. */

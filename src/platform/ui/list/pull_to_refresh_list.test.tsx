@@ -215,4 +215,31 @@ describe("PullToRefreshList scroll controller", () => {
     expect(scroll.hasClients).toBe(false);
     expect(() => scroll.animateTo(0, 400)).not.toThrow();
   });
+
+  it("starts a run asked for before the list mounted once it mounts; stop cancels it", () => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+    const clock = new FakeClock();
+    const list = (scroll: ListScrollController) => (
+      <PullToRefreshList
+        controller={new RefreshController()}
+        scrollController={scroll}
+        itemCount={100}
+        itemBuilder={(i) => <div>row {i}</div>}
+        itemExtent={60}
+        clock={clock}
+      />
+    );
+    const early = new ListScrollController();
+    early.animateTo(120, 400);
+    render(list(early));
+    act(() => clock.advance(500));
+    expect(early.offset).toBe(120);
+
+    const cancelled = new ListScrollController();
+    cancelled.animateTo(120, 400);
+    cancelled.stop();
+    render(list(cancelled));
+    act(() => clock.advance(500));
+    expect(cancelled.offset).toBe(0);
+  });
 });

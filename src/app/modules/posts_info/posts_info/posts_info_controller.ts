@@ -382,20 +382,23 @@ export class PostsInfoController extends Controller {
    * enough on screen. Back presses wait meanwhile (`showOverlayEntry`); a bubble that cannot be placed
    * leaves the overlay due for the next visit.
    */
-  showOverlay(context: GuidanceContext | null = this.guidanceContext): void {
+  showOverlay(context?: GuidanceContext): void {
     if (!this.isOverlayEntry || this.closed) return;
+    if (context) this.guidanceContext = context;
     const height = ScreenAdapter.screenSize.height;
     const distance = GUIDANCE_DISTANCE[this.infoModel?.ask_alias ?? ""] ?? 750;
     this.scrollController.animateTo(Math.max(0, distance - height), GUIDANCE_SCROLL_MS);
     this.showOverlayEntry = true;
     this.isOverlayEntry = false;
     this.cancelGuidance?.();
-    this.cancelGuidance = this.deps.clock.setTimeout(() => this.placeGuidance(context), GUIDANCE_DELAY_MS);
+    this.cancelGuidance = this.deps.clock.setTimeout(() => this.placeGuidance(), GUIDANCE_DELAY_MS);
   }
 
-  private placeGuidance(context: GuidanceContext | null): void {
+  // the page may mount after the answers arrived: its part is read only now
+  private placeGuidance(): void {
     this.cancelGuidance = undefined;
     if (this.closed) return;
+    const context = this.guidanceContext;
     const box = this.voiceBox();
     // a page covered meanwhile shows nothing: the bubble would lie over the page on top
     if (context && box && context.isOnTop() && this.overlayEntry === null) {

@@ -191,6 +191,18 @@ describe("PostsInfoController: the guidance overlay", () => {
     expect(setup.store.has("isOverlayEntry")).toBe(false);
   });
 
+  it("places the bubble when the page's part arrives only after the answers did", async () => {
+    const setup = setUp();
+    setup.controller.infoModel = question().data as never;
+    setup.controller.isOverlayEntry = true;
+    setup.controller.showOverlay();
+    setup.clock.advance(200);
+    setup.controller.guidanceContext = context();
+    setup.controller.globalKey.current = voiceBubble(300);
+    setup.clock.advance(1100);
+    expect(setup.overlay.entries()).toHaveLength(1);
+  });
+
   it("places the bubble when the voice bubble's top is exactly at 600 scaled heights", async () => {
     const setup = await shown(setUp(), 600 * (700 / 667));
     setup.clock.advance(1300);
