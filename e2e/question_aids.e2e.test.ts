@@ -4,7 +4,6 @@ import { QuestionIds } from "../dev/server/fixtures/posts_info/questions";
 import { NAVIGATION_CHANNEL } from "../src/platform/channel/channel_names";
 import { type HostPage, saveScreenshot, waitForModule, whenStill } from "./browser";
 import { setupE2e } from "./e2e_setup";
-import { swipe } from "./touch";
 
 const e2e = setupE2e();
 
