@@ -68,7 +68,11 @@ export interface GuidanceContext {
 }
 
 /** How far the page scrolls for the guidance bubble, by the question's kind; other kinds 750. */
-const GUIDANCE_DISTANCE: Readonly<Record<string, number>> = { astro: 970, astro_double: 970, dice: 650 };
+const GUIDANCE_DISTANCE: ReadonlyMap<string, number> = new Map([
+  ["astro", 970],
+  ["astro_double", 970],
+  ["dice", 650],
+]);
 const GUIDANCE_SCROLL_MS = 400;
 const GUIDANCE_DELAY_MS = 1300;
 /** The bubble is shown only while the voice bubble's top lies at most this many scaled heights down. */
@@ -386,7 +390,7 @@ export class PostsInfoController extends Controller {
     if (!this.isOverlayEntry || this.closed) return;
     if (context) this.guidanceContext = context;
     const height = ScreenAdapter.screenSize.height;
-    const distance = GUIDANCE_DISTANCE[this.infoModel?.ask_alias ?? ""] ?? 750;
+    const distance = GUIDANCE_DISTANCE.get(this.infoModel?.ask_alias ?? "") ?? 750;
     this.scrollController.animateTo(Math.max(0, distance - height), GUIDANCE_SCROLL_MS);
     this.showOverlayEntry = true;
     this.isOverlayEntry = false;

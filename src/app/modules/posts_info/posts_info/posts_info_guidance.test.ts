@@ -131,6 +131,7 @@ describe("PostsInfoController: the guidance overlay", () => {
     [600, "dice", 50],
     [600, "tarot", 150],
     [600, "text", 150],
+    [600, "constructor", 150],
   ])("on a screen %i high a %s question scrolls to %i in 400 ms", (height, alias, target) => {
     ScreenAdapter.setWindowSize(375, height);
     const { controller } = setUp();
