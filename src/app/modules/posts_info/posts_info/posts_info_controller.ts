@@ -28,6 +28,7 @@ import { PostsImage } from "../common/posts_image";
 import { PostsApi } from "../config/posts_api";
 import { PostCommentsModel, type PostCommentsModelItems } from "../model/post_comments_model";
 import { type PostInfoData, PostInfoModel } from "../model/post_info_model";
+import type { GuidanceBox } from "./guidance_box";
 import { chartSettingOf, gmtOf, isChartQuestion, postChartRequest } from "./post_chart_query";
 
 /** "A": the first load is under way; "Y": the question is shown; "F": the first load failed. */
@@ -51,14 +52,6 @@ export interface PostsInfoEnv {
   overlay?: Overlay;
   /** The notification permission; tests hand in a fake. */
   permission?: Pick<typeof NotificationPermission, "status" | "openAppSettings">;
-}
-
-/** The screen box of the first answer's voice bubble, in logical pixels. */
-export interface GuidanceBox {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
 }
 
 /** What the page gives the guidance overlay: the bubble's view, and whether the page is on top. */

@@ -1,7 +1,7 @@
 import { S } from "../../../../../common/s";
 import { assetUrl } from "../../../../../platform/ui/image/asset_url";
 import { PostsImage } from "../../common/posts_image";
-import type { GuidanceBox } from "../posts_info_controller";
+import type { GuidanceBox } from "../guidance_box";
 import styles from "./guidance_view.module.css";
 
 interface GuidanceViewProps {
