@@ -9,6 +9,7 @@ import {
   type Page,
 } from "playwright-core";
 import type { DevHostHook } from "../dev/host/dev_host_controller";
+import { STORAGE_PREFIX } from "../src/vistra_common/my_storage";
 import { findChromium } from "./find_chromium.mjs";
 
 export type { DevHostHook };
@@ -58,6 +59,11 @@ export interface HostPage {
 export interface OpenHostOptions {
   /** A touch screen: taps and the touch helpers' swipes reach the module as touch events. */
   touch?: boolean;
+  /**
+   * Entries the module finds stored from an earlier run (its own keys, e.g. "isOverlayEntry"); a value the
+   * module writes later is kept across restarts.
+   */
+  storage?: Record<string, string>;
 }
 
 /** Opens the development host in a fresh context and waits until the module inside it is running. */
@@ -72,6 +78,16 @@ export async function openHost(
     deviceScaleFactor: 1,
     hasTouch: options.touch ?? false,
   });
+  if (options.storage) {
+    const entries = Object.entries(options.storage).map(([key, value]) => [STORAGE_PREFIX + key, value]);
+    await context.addInitScript((stored) => {
+      for (const [key, value] of stored) {
+        if (key !== undefined && value !== undefined && localStorage.getItem(key) === null) {
+          localStorage.setItem(key, value);
+        }
+      }
+    }, entries);
+  }
   const page = await context.newPage();
   await page.goto(hostUrl(webUrl, apiUrl));
   const host: HostPage = {

@@ -11,7 +11,8 @@ const answersPath = (id: string) => `/vemu/ask/${id}/comments`;
 
 /** The development host on a touch screen, optionally restarted in Spanish. */
 async function openHostIn(spanish = false): Promise<HostPage> {
-  const host = await e2e.openHost({ touch: true });
+  // the guidance bubble has its own tests; here it was seen on an earlier visit
+  const host = await e2e.openHost({ touch: true, storage: { isOverlayEntry: "true" } });
   if (spanish) {
     await host.page.evaluate(() => {
       window.devHost!.setConfig({ locale: "es_ES" });

@@ -10,7 +10,8 @@ const FIRST = `${VOICE}001`;
 const audioPath = (cid: string) => `/vemu/forum/posts/${cid}/audio`;
 
 async function openHostIn(spanish: boolean): Promise<HostPage> {
-  const host = await e2e.openHost();
+  // the guidance bubble has its own tests; here it was seen on an earlier visit
+  const host = await e2e.openHost({ storage: { isOverlayEntry: "true" } });
   if (spanish) {
     await host.page.evaluate(() => {
       window.devHost!.setConfig({ locale: "es_ES" });

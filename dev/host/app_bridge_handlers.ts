@@ -14,6 +14,8 @@ export interface AppBridgeContext {
   timeZone?: string;
   /** Told of each link the module asks the host to open, and whether the host opened it. */
   onLaunch?(uri: string, launched: boolean): void;
+  /** Told each time the module asks for the system's settings page of the app. */
+  onOpenSettings?(): void;
 }
 
 export const APP_SCHEMA = "nivora";
@@ -114,6 +116,12 @@ export function registerAppBridge(registry: HostRegistry, context: AppBridgeCont
       return launched;
     },
     canLaunch: (args) => canLaunch(uriOf(args)),
+    getNotificationPermission: () => config().notifications,
+    // there is no system settings page here: the host only counts the request
+    openAppSettings: () => {
+      context.onOpenSettings?.();
+      return true;
+    },
     // like a photo library, it takes only bytes that start as a picture does
     saveImage: (args) => {
       const bytes = (args as { imageBytes?: unknown } | null)?.imageBytes;

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import styles from "./config_panel.module.css";
 import controls from "./controls.module.css";
 import type { DevHostController, DevHostState } from "./dev_host_controller";
-import { type HostConfig, LOCALES } from "./host_config";
+import { type HostConfig, LOCALES, NOTIFICATION_ANSWERS } from "./host_config";
 
 interface Props {
   controller: DevHostController;
@@ -62,6 +62,13 @@ function ColorField(props: { label: string; value: string; onChange(value: strin
       />
     </span>
   );
+}
+
+/** The module's requests for the app's settings page, newest first, in seconds since the host loaded. */
+function settingsText(calls: readonly number[]): string {
+  if (calls.length === 0) return "App settings never opened.";
+  const times = [...calls].reverse().map((at) => `${(at / 1000).toFixed(1)} s`);
+  return `App settings opened ${calls.length}×: ${times.join(", ")}`;
 }
 
 /** The host configuration form; every change is saved and answers the module's next calls. */
@@ -195,6 +202,19 @@ export function ConfigPanel({ controller, state, apiProblem }: Props) {
         <div className={controls.row}>
           <input className={controls.input} aria-label="Device name" size={20} {...text("deviceName")} />
           <span className={controls.hint}>"DEVICE-NAME", written into the User-Agent.</span>
+        </div>
+
+        <span className={controls.label}>Notifications</span>
+        <div className={controls.row}>
+          <Segmented
+            label="Notifications"
+            value={config.notifications}
+            options={NOTIFICATION_ANSWERS.map((value) => ({ value, text: value }))}
+            onChange={(notifications) => set({ notifications })}
+          />
+          <span className={controls.hint} data-testid="settings-calls">
+            {settingsText(controller.settingsCalls())}
+          </span>
         </div>
 
         <span className={controls.label}>Demo API</span>

@@ -183,4 +183,20 @@ describe("DevHostController while the module runs", () => {
     // what the module handed over stays listed across loads
     expect(hook.crashes()).toHaveLength(1);
   });
+
+  it("answers the notification permission from its switch at each call, and lists the settings calls", async () => {
+    const controller = new DevHostController(options());
+    const answer = (method: string) =>
+      controller.registry.answer({ id: 1, channel: APP_BRIDGE, method, args: null });
+    expect((await answer("getNotificationPermission")).result).toBe("granted");
+    controller.setConfig({ notifications: "permanentlyDenied" });
+    expect((await answer("getNotificationPermission")).result).toBe("permanentlyDenied");
+    controller.setConfig({ notifications: "maybe" as never });
+    expect(controller.snapshot().config.notifications).toBe("permanentlyDenied");
+
+    expect(controller.hook().settingsCalls()).toEqual([]);
+    expect((await answer("openAppSettings")).result).toBe(true);
+    await answer("openAppSettings");
+    expect(controller.hook().settingsCalls()).toHaveLength(2);
+  });
 });

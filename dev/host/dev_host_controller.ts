@@ -52,6 +52,8 @@ export interface DevHostHook {
   openedRoutes(): RouteOpen[];
   /** The system back control: closes a host page on screen, else asks the module. */
   back(): Promise<unknown>;
+  /** The times (ms since the host page loaded) the module asked for the app's system settings page. */
+  settingsCalls(): number[];
   /** Calls the module on the host event channel, e.g. "AppEvent^doLocale". */
   sendEvent(method: string, args?: unknown): Promise<unknown>;
   /** What the module handed the host: its events, the links it opened, its crash reports. */
@@ -91,6 +93,7 @@ export class DevHostController {
   readonly inbox: HostInbox;
   readonly link: FrameLink;
   readonly apiBase: string;
+  private settingsOpened: readonly number[] = [];
   private state: DevHostState;
   private readonly listeners = new Set<() => void>();
 
@@ -104,6 +107,10 @@ export class DevHostController {
       apiBase: options.apiBase,
       timeZone: options.timeZone,
       onLaunch: (uri, launched) => this.inbox.add({ kind: "link", uri, launched }),
+      onOpenSettings: () => {
+        this.settingsOpened = [...this.settingsOpened, performance.now()];
+        this.update({});
+      },
     });
     this.inbox = new HostInbox(() => this.link.session);
     registerBugly(this.registry, (message, detail) =>
@@ -113,6 +120,11 @@ export class DevHostController {
   }
 
   snapshot = (): DevHostState => this.state;
+
+  /** When the module asked for the app's system settings page, oldest first. */
+  settingsCalls(): readonly number[] {
+    return this.settingsOpened;
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -225,6 +237,7 @@ export class DevHostController {
       openedRoutes: () => [...controller.navigation.snapshot().routeOpens],
       back: () => controller.control("back"),
       sendEvent: (method, args) => controller.sendEvent(method, args),
+      settingsCalls: () => [...controller.settingsCalls()],
       events: () => controller.inbox.of("event"),
       links: () => controller.inbox.of("link"),
       crashes: () => controller.inbox.of("crash"),

@@ -18,9 +18,14 @@ export interface HostConfig {
   background: string;
   /** The phone's name as the device map's "DEVICE-NAME" gives it; people often have one outside ASCII. */
   deviceName: string;
+  /** What the host answers for the notification permission; read at each call. */
+  notifications: HostNotifications;
 }
 
 export const LOCALES = ["en_US", "es_ES", "zh_TW", "zh_CN"] as const;
+
+export const NOTIFICATION_ANSWERS = ["granted", "denied", "permanentlyDenied"] as const;
+export type HostNotifications = (typeof NOTIFICATION_ANSWERS)[number];
 export type HostLocale = (typeof LOCALES)[number];
 
 export const DEFAULT_CONFIG: Readonly<HostConfig> = {
@@ -36,6 +41,7 @@ export const DEFAULT_CONFIG: Readonly<HostConfig> = {
   colorSecondary: "#FF8A4E",
   background: "",
   deviceName: "Development host",
+  notifications: "granted",
 };
 
 export const DEFAULT_API = "http://127.0.0.1:8788/";
@@ -59,6 +65,8 @@ const CHECKS: Checks = {
   colorSecondary: (value): value is string => isText(value) && HEX_COLOR.test(value),
   background: isText,
   deviceName: isText,
+  notifications: (value): value is HostNotifications =>
+    NOTIFICATION_ANSWERS.includes(value as HostNotifications),
 };
 
 /** Keeps each field of `value` that is valid and takes the default for the rest. */

@@ -232,7 +232,59 @@ export function drawings(kit) {
     ctx.stroke();
   }
 
+  // a white hand pointing up with its index finger, with a soft purple outline and a tap ring at the tip
+  function guidanceHand(ctx, w) {
+    const u = w / 120;
+    ctx.strokeStyle = "rgba(255, 255, 255, 0.85)";
+    ctx.lineWidth = 3 * u;
+    for (const r of [13, 21]) {
+      ctx.globalAlpha = r === 13 ? 0.9 : 0.45;
+      ctx.beginPath();
+      ctx.arc(44 * u, 16 * u, r * u, 0, TAU);
+      ctx.stroke();
+    }
+    ctx.globalAlpha = 1;
+    ctx.beginPath();
+    // index finger
+    ctx.moveTo(36 * u, 70 * u);
+    ctx.lineTo(36 * u, 18 * u);
+    ctx.arc(44 * u, 18 * u, 8 * u, Math.PI, 0);
+    ctx.lineTo(52 * u, 62 * u);
+    // the folded fingers' knuckles
+    ctx.arc(59 * u, 64 * u, 7 * u, Math.PI * 1.1, Math.PI * 1.95);
+    ctx.arc(73 * u, 68 * u, 7 * u, Math.PI * 1.1, Math.PI * 1.95);
+    ctx.arc(87 * u, 74 * u, 7 * u, Math.PI * 1.1, Math.PI * 2);
+    // the palm's edge and heel
+    ctx.lineTo(94 * u, 104 * u);
+    ctx.quadraticCurveTo(92 * u, 128 * u, 72 * u, 138 * u);
+    ctx.lineTo(46 * u, 138 * u);
+    ctx.quadraticCurveTo(32 * u, 126 * u, 18 * u, 100 * u);
+    // the thumb
+    ctx.quadraticCurveTo(10 * u, 84 * u, 20 * u, 80 * u);
+    ctx.quadraticCurveTo(28 * u, 78 * u, 36 * u, 92 * u);
+    ctx.closePath();
+    ctx.fillStyle = "#FFFFFF";
+    ctx.shadowColor = "rgba(132, 128, 255, 0.9)";
+    ctx.shadowBlur = 6 * u;
+    ctx.fill();
+    ctx.shadowBlur = 0;
+    ctx.strokeStyle = "#9567F2";
+    ctx.lineWidth = 3.5 * u;
+    ctx.lineJoin = "round";
+    ctx.stroke();
+    // creases of the folded fingers
+    ctx.lineWidth = 2.5 * u;
+    ctx.lineCap = "round";
+    for (const x of [59, 73]) {
+      ctx.beginPath();
+      ctx.moveTo((x + 7) * u, (x === 59 ? 66 : 70) * u);
+      ctx.lineTo((x + 7) * u, (x === 59 ? 84 : 86) * u);
+      ctx.stroke();
+    }
+  }
+
   return [
+    ["guidance.png", 120, 146, guidanceHand],
     ["voice_bg.png", 448, 71, voiceBg],
     ["sound.png", 36, 36, soundIcon],
     ["hook.png", 28, 28, hookIcon],

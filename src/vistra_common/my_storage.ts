@@ -1,4 +1,6 @@
-const PREFIX = "nivorax.";
+/** Put before every key in the browser's storage. */
+export const STORAGE_PREFIX = "nivorax.";
+const PREFIX = STORAGE_PREFIX;
 
 /** Text values under text keys, kept across runs of the module. */
 export class MyStorage {

@@ -51,4 +51,9 @@ export const postsInfoTexts = {
   postSatisfied: { en: "Satisfied", es: "Satisfecho" },
   postOk: { en: "Ok", es: "ok" },
   postRateNow: { en: "Rate now", es: "Evaluar ahora" },
+  postGuidance: { en: "Click to listen to the answer", es: "Haz clic para escuchar la respuesta" },
+  postPermission: {
+    en: "Enable notifications to ensure you don’t miss out on important updates. >",
+    es: "Permitir las notificaciones para no perderte las alertas de respuestas >",
+  },
 } as const satisfies Record<string, TextForms>;

@@ -2,6 +2,7 @@ import { act, fireEvent, render } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { FakeClock } from "../../time/fake_clock";
+import { ListScrollController } from "./list_scroll_controller";
 import { LIST_SCROLL_EVENT } from "./list_scroll_event";
 import { PullToRefreshList } from "./pull_to_refresh_list";
 import { RefreshController } from "./refresh_controller";
@@ -184,5 +185,61 @@ describe("PullToRefreshList with resize observers", () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe("PullToRefreshList scroll controller", () => {
+  it("scrolls the list from code on the list's frames, and lets go of it when the list goes away", () => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+    const clock = new FakeClock();
+    const scroll = new ListScrollController();
+    const view = render(
+      <PullToRefreshList
+        controller={new RefreshController()}
+        scrollController={scroll}
+        itemCount={100}
+        itemBuilder={(i) => <div>row {i}</div>}
+        itemExtent={60}
+        clock={clock}
+      />,
+    );
+    const content = view.container.querySelector<HTMLElement>("[data-list-content]");
+    act(() => scroll.animateTo(300, 400));
+    act(() => clock.advance(208));
+    expect(scroll.offset).toBeCloseTo(156, 0);
+    act(() => clock.advance(300));
+    expect(scroll.offset).toBe(300);
+    expect(content?.style.transform).toBe("translate3d(0, -300px, 0)");
+
+    view.unmount();
+    expect(scroll.hasClients).toBe(false);
+    expect(() => scroll.animateTo(0, 400)).not.toThrow();
+  });
+
+  it("starts a run asked for before the list mounted once it mounts; stop cancels it", () => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+    const clock = new FakeClock();
+    const list = (scroll: ListScrollController) => (
+      <PullToRefreshList
+        controller={new RefreshController()}
+        scrollController={scroll}
+        itemCount={100}
+        itemBuilder={(i) => <div>row {i}</div>}
+        itemExtent={60}
+        clock={clock}
+      />
+    );
+    const early = new ListScrollController();
+    early.animateTo(120, 400);
+    render(list(early));
+    act(() => clock.advance(500));
+    expect(early.offset).toBe(120);
+
+    const cancelled = new ListScrollController();
+    cancelled.animateTo(120, 400);
+    cancelled.stop();
+    render(list(cancelled));
+    act(() => clock.advance(500));
+    expect(cancelled.offset).toBe(0);
   });
 });

@@ -11,6 +11,7 @@ import type { Clock } from "../../time/clock";
 import { framesOf } from "../animation/ticker";
 import { attachDrag } from "../gesture/drag_input";
 import { safeAreaInsets } from "../screen/safe_area_insets";
+import type { ListScrollController } from "./list_scroll_controller";
 import { LIST_SCROLL_EVENT } from "./list_scroll_event";
 import styles from "./pull_to_refresh_list.module.css";
 import type { RefreshController } from "./refresh_controller";
@@ -25,6 +26,8 @@ export interface PullToRefreshListProps {
   header?: Header;
   /** Shown at the end of the list; read once, when the list mounts. */
   footer?: Footer;
+  /** Moves the list from code (`animateTo`); optional. */
+  scrollController?: ListScrollController;
   /** Runs when a refresh starts; the page ends it through `controller.finishRefresh`. */
   onRefresh?: () => void;
   /** Runs when a load starts; the page ends it through `controller.finishLoad`. */
@@ -71,6 +74,7 @@ const WHEEL_LINE = 16;
  */
 export function PullToRefreshList({
   controller,
+  scrollController,
   header,
   footer,
   onRefresh,
@@ -167,6 +171,12 @@ export function PullToRefreshList({
     if (controller.attach(scroller)) scroller.finishLoad("noMore");
     return () => controller.detach(scroller, scroller.footerNoMore);
   }, [controller, scroller]);
+
+  useEffect(() => {
+    if (!scrollController) return;
+    scrollController.attach(scroller);
+    return () => scrollController.detach(scroller);
+  }, [scrollController, scroller]);
 
   useEffect(() => () => scroller.dispose(), [scroller]);
 

@@ -203,3 +203,48 @@ describe("RefreshScroller motion", () => {
     expect(scroller.pixels).toBe(at);
   });
 });
+
+describe("RefreshScroller.animateTo", () => {
+  it("moves at a constant speed and ends exactly on the target", () => {
+    const { clock, scroller } = setup();
+    scroller.animateTo(400, 400);
+    clock.advance(96);
+    expect(scroller.pixels).toBeCloseTo(96, 0);
+    clock.advance(112);
+    expect(scroller.pixels).toBeCloseTo(208, 0);
+    clock.advance(400);
+    expect(scroller.pixels).toBe(400);
+    expect(scroller.isMoving).toBe(false);
+  });
+
+  it.each([
+    ["past the end", 5000, "max"],
+    ["above the top", -50, "min"],
+  ] as const)("clamps a target %s to the range", (_, target, end) => {
+    const { clock, scroller } = setup();
+    scroller.animateTo(target, 400);
+    clock.advance(800);
+    expect(scroller.pixels).toBe(end === "max" ? scroller.maxScroll : 0);
+    expect(scroller.maxScroll).toBeGreaterThanOrEqual(1400);
+  });
+
+  it("keeps its course when the content grows meanwhile, and stops at a touch", () => {
+    const { clock, scroller } = setup({ content: 620 });
+    scroller.animateTo(300, 400);
+    clock.advance(208);
+    expect(scroller.pixels).toBe(scroller.maxScroll);
+    expect(scroller.pixels).toBeLessThan(150);
+    // the rows below arrive while it runs
+    scroller.setMetrics(600, 2400);
+    clock.advance(400);
+    expect(scroller.pixels).toBe(300);
+
+    scroller.animateTo(0, 400);
+    clock.advance(96);
+    scroller.dragDown();
+    const held = scroller.pixels;
+    clock.advance(400);
+    expect(scroller.pixels).toBe(held);
+    expect(held).toBeGreaterThan(200);
+  });
+});

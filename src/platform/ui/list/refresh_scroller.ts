@@ -1,7 +1,7 @@
 import { type Clock, realClock } from "../../time/clock";
 import type { FrameScheduler } from "../animation/ticker";
 import { ScrollMotion } from "../scroll/scroll_motion";
-import { ballisticFor } from "../scroll/scroll_simulation";
+import { ballisticFor, type Simulation } from "../scroll/scroll_simulation";
 import type { RefreshTarget } from "./refresh_controller";
 import type { IndicatorMode, IndicatorResult, IndicatorSettings, IndicatorState } from "./refresh_indicator";
 
@@ -13,6 +13,30 @@ interface Edge {
   closing: boolean;
   safeOffset: number;
   cancelTimer: (() => void) | null;
+}
+
+/** From `from` to `to` at a constant speed in `seconds`, held inside the range of that moment. */
+class LinearSimulation implements Simulation {
+  constructor(
+    private readonly from: number,
+    private readonly to: number,
+    private readonly seconds: number,
+    private readonly range: () => readonly [number, number],
+  ) {}
+
+  x(t: number): number {
+    const [min, max] = this.range();
+    const x = this.from + (this.to - this.from) * Math.min(1, t / this.seconds);
+    return Math.min(Math.max(min, max), Math.max(min, x));
+  }
+
+  dx(t: number): number {
+    return t < this.seconds ? (this.to - this.from) / this.seconds : 0;
+  }
+
+  isDone(t: number): boolean {
+    return t >= this.seconds;
+  }
 }
 
 const HOLDING: readonly IndicatorMode[] = ["ready", "processing", "processed"];
@@ -44,6 +68,8 @@ export class RefreshScroller extends ScrollMotion implements RefreshTarget {
   private autoLoadArmed = true;
   private readonly clock: Clock;
   private pendingTask: "refresh" | "load" | null = null;
+  // a run of `animateTo` is under way: a change of the range does not turn it into a fling
+  private animating = false;
 
   constructor(
     options: {
@@ -126,6 +152,30 @@ export class RefreshScroller extends ScrollMotion implements RefreshTarget {
     this.autoLoadArmed = true;
     this.changed();
     if (this.pixels < min || this.pixels > max) this.goBallistic(0);
+  }
+
+  /**
+   * Scrolls at a constant speed to `offset` in `durationMs`, never past the range: content that grows
+   * meanwhile (rows still arriving) lets the run go further. No time jumps there.
+   */
+  animateTo(offset: number, durationMs: number): void {
+    this.stopSimulation();
+    if (!(durationMs > 0) || offset === this.pixels) {
+      this.pixels = Math.min(this.maxScroll, Math.max(this.minScroll, offset));
+      this.changed();
+      return;
+    }
+    const range = () => [this.minScroll, this.maxScroll] as const;
+    this.startSimulation(new LinearSimulation(this.pixels, offset, durationMs / 1000, range));
+    this.animating = true;
+    this.changed();
+  }
+
+  /** Stops a motion under way where it is. */
+  stopMotion(): void {
+    if (!this.isMoving) return;
+    this.stopSimulation();
+    this.changed();
   }
 
   /** Moves the content by `delta` without any motion of its own, so a resized row above stays in place. */
@@ -248,7 +298,16 @@ export class RefreshScroller extends ScrollMotion implements RefreshTarget {
     edge.cancelTimer = ms > 0 ? this.clock.setTimeout(close, ms) : this.frames.requestFrame(close);
   }
 
+  protected override stopSimulation(): void {
+    this.animating = false;
+    super.stopSimulation();
+  }
+
   private rangeChanged(): void {
+    if (this.animating && this.isMoving) {
+      this.changed();
+      return;
+    }
     if (!this.dragging && this.isMoving) this.goBallistic(this.velocityNow());
     else if (!this.dragging && (this.pixels < this.minScroll || this.pixels > this.maxScroll))
       this.goBallistic(0);

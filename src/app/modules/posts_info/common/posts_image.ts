@@ -28,4 +28,6 @@ export class PostsImage {
   /** The speaker of the rating page's voice row, and the row's background. */
   static readonly sound = "asset/images/post/sound.png";
   static readonly voiceBg = "asset/images/post/voice_bg.png";
+  /** The pointing hand of the guidance bubble. */
+  static readonly guidance = "asset/images/post/guidance.png";
 }

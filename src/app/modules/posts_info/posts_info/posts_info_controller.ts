@@ -1,3 +1,5 @@
+import type { ReactNode } from "react";
+import { NotificationPermission } from "../../../../app_bridge/notification_permission";
 import { BoostEvent } from "../../../../common/boost_event";
 import { type EventBus, eventBus, type Subscription } from "../../../../common/event_bus";
 import {
@@ -12,17 +14,21 @@ import { S } from "../../../../common/s";
 import { UriTool } from "../../../../common/uri_tool";
 import { Controller } from "../../../../platform/state/controller";
 import { AudioPlayer, type PlayerState } from "../../../../platform/ui/audio_player";
+import { ListScrollController } from "../../../../platform/ui/list/list_scroll_controller";
 import { RefreshController } from "../../../../platform/ui/list/refresh_controller";
+import { Overlay, type OverlayEntry } from "../../../../platform/ui/overlay/overlay";
 import type { DioBody } from "../../../../vistra_common/dio_util";
 import { Global } from "../../../../vistra_common/global/global";
 import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
 import { type Failure, failureText, Reply } from "../../../../vistra_common/reply";
+import { ScreenAdapter } from "../../../../vistra_common/screen_adapter";
 import { AstrolabeModel } from "../../astrolabe/model/astrolabe_model";
 import { PostsImage } from "../common/posts_image";
 import { PostsApi } from "../config/posts_api";
 import { PostCommentsModel, type PostCommentsModelItems } from "../model/post_comments_model";
 import { type PostInfoData, PostInfoModel } from "../model/post_info_model";
+import type { GuidanceBox } from "./guidance_box";
 import { chartSettingOf, gmtOf, isChartQuestion, postChartRequest } from "./post_chart_query";
 
 /** "A": the first load is under way; "Y": the question is shown; "F": the first load failed. */
@@ -42,7 +48,28 @@ export interface PostsInfoEnv {
   events?: Pick<typeof BoostEvent, "toNative">;
   /** The page's voice player; tests hand in a fake. */
   player?: VoicePlayer;
+  /** Where the guidance bubble is put. */
+  overlay?: Overlay;
+  /** The notification permission; tests hand in a fake. */
+  permission?: Pick<typeof NotificationPermission, "status" | "openAppSettings">;
 }
+
+/** What the page gives the guidance overlay: the bubble's view, and whether the page is on top. */
+export interface GuidanceContext {
+  build(box: GuidanceBox): ReactNode;
+  isOnTop(): boolean;
+}
+
+/** How far the page scrolls for the guidance bubble, by the question's kind; other kinds 750. */
+const GUIDANCE_DISTANCE: ReadonlyMap<string, number> = new Map([
+  ["astro", 970],
+  ["astro_double", 970],
+  ["dice", 650],
+]);
+const GUIDANCE_SCROLL_MS = 400;
+const GUIDANCE_DELAY_MS = 1300;
+/** The bubble is shown only while the voice bubble's top lies at most this many scaled heights down. */
+const GUIDANCE_MAX_TOP = 600;
 
 /** What the page needs of its audio player. */
 export type VoicePlayer = Pick<
@@ -69,6 +96,14 @@ const STORED = "true";
 export class PostsInfoController extends Controller {
   readonly arguments: JsonMap;
   readonly refreshController = new RefreshController();
+  /** Scrolls the page body; the guidance overlay moves it. */
+  readonly scrollController = new ListScrollController();
+  /** The guidance bubble once put on screen; kept after removal, so it is not shown twice on the page. */
+  overlayEntry: OverlayEntry | null = null;
+  /** The page's part of the guidance overlay; the page sets it while it is mounted. */
+  guidanceContext: GuidanceContext | null = null;
+  /** The notification banner is due: the permission is not granted and the user never closed it. */
+  showPermission = false;
   /** Runs `_customerService`; the support line's link calls it. */
   tapGestureRecognizer: (() => void) | undefined;
   infoModel: PostInfoData | null = null;
@@ -113,6 +148,12 @@ export class PostsInfoController extends Controller {
   private audioRequest = 0;
 
   private readonly now: () => Date;
+  private readonly overlay: Overlay;
+  private readonly permission: Pick<typeof NotificationPermission, "status" | "openAppSettings">;
+  private cancelGuidance: (() => void) | undefined;
+  // the permission check whose answer counts: a later check, or closing the banner, replaces it
+  private permissionCheck = 0;
+  private permissionClosed = false;
   private readonly bus: EventBus;
   private readonly events: Pick<typeof BoostEvent, "toNative">;
   private subscriptions: Subscription[] = [];
@@ -135,6 +176,8 @@ export class PostsInfoController extends Controller {
     this.bus = env.bus ?? eventBus;
     this.events = env.events ?? BoostEvent;
     this.audioPlayer = env.player ?? new AudioPlayer();
+    this.overlay = env.overlay ?? Overlay.instance;
+    this.permission = env.permission ?? NotificationPermission;
   }
 
   get isLoading(): boolean {
@@ -166,6 +209,12 @@ export class PostsInfoController extends Controller {
     this.cancelDialog?.();
     this.audioRequest++;
     this.audioPlayer.dispose();
+    // a bubble still under way or on screen goes with the page, however it closes
+    this.cancelGuidance?.();
+    this.cancelGuidance = undefined;
+    this.scrollController.stop();
+    this.overlayEntry?.remove();
+    this.showOverlayEntry = false;
   }
 
   private async readFlags(): Promise<void> {
@@ -222,7 +271,7 @@ export class PostsInfoController extends Controller {
           args: { post_id: info.post_id ?? "", create_time: info.ocreated_at ?? "" },
         });
       }
-      this.getPermission();
+      void this.getPermission();
     }
     // a chart question keeps the loader (on a first load) until its chart is in
     if (!(this.isSelf && isChartQuestion(info))) this.loadState = "Y";
@@ -324,8 +373,62 @@ export class PostsInfoController extends Controller {
     }
   }
 
-  /** The guidance bubble over the first answer's voice bubble; the page shows none yet. */
-  showOverlay(): void {}
+  /**
+   * The guidance overlay, while it is due on this device: scrolls the body by the question kind's distance
+   * less the screen height, then 1300 ms later points at the first answer's voice bubble, if that lies high
+   * enough on screen. Back presses wait meanwhile (`showOverlayEntry`); a bubble that cannot be placed
+   * leaves the overlay due for the next visit.
+   */
+  showOverlay(context?: GuidanceContext): void {
+    if (!this.isOverlayEntry || this.closed) return;
+    if (context) this.guidanceContext = context;
+    const height = ScreenAdapter.screenSize.height;
+    const distance = GUIDANCE_DISTANCE.get(this.infoModel?.ask_alias ?? "") ?? 750;
+    this.scrollController.animateTo(Math.max(0, distance - height), GUIDANCE_SCROLL_MS);
+    this.showOverlayEntry = true;
+    this.isOverlayEntry = false;
+    this.cancelGuidance?.();
+    this.cancelGuidance = this.deps.clock.setTimeout(() => this.placeGuidance(), GUIDANCE_DELAY_MS);
+  }
+
+  // the page may mount after the answers arrived: its part is read only now
+  private placeGuidance(): void {
+    this.cancelGuidance = undefined;
+    if (this.closed) return;
+    const context = this.guidanceContext;
+    const box = this.voiceBox();
+    // a page covered meanwhile shows nothing: the bubble would lie over the page on top
+    if (context && box && context.isOnTop() && this.overlayEntry === null) {
+      this.overlayEntry = this.overlay.insert(() => context.build(box));
+      void this.deps.storage.setString("isOverlayEntry", STORED);
+    } else {
+      this.showOverlayEntry = false;
+    }
+    this.update();
+  }
+
+  /** The first answer's voice bubble on screen, when it is there and no lower than the bubble may point. */
+  private voiceBox(): GuidanceBox | undefined {
+    const element = this.globalKey.current;
+    if (!element?.isConnected) return undefined;
+    const rect = element.getBoundingClientRect();
+    if (rect.width <= 0 || rect.height <= 0) return undefined;
+    if (rect.top > ScreenAdapter.height(GUIDANCE_MAX_TOP)) return undefined;
+    return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
+  }
+
+  /** Takes the guidance bubble off the screen; it does not come back on this page. */
+  removeOverlayEntry(): void {
+    this.overlayEntry?.remove();
+    this.showOverlayEntry = false;
+    this.update();
+  }
+
+  /** A tap on the bubble's highlight or hand: the bubble goes and the first answer plays. */
+  guidancePlay(): void {
+    this.removeOverlayEntry();
+    this.audioClickEvent(0);
+  }
 
   /** A first load that failed shows "F"; a reload that failed keeps the page, toasts and ends the pull. */
   private failed(generation: number, failure: Failure | undefined): void {
@@ -373,10 +476,10 @@ export class PostsInfoController extends Controller {
       bus.on(OnForgroundEvent, (event) => {
         // the app came back: the question may have changed meanwhile
         void this.getPostsInfoData();
-        if (event.route.name === RouteNames.questiondetail) this.getPermission();
+        if (event.route.name === RouteNames.questiondetail) void this.getPermission();
       }),
       bus.on(OnPageShowEvent, (event) => {
-        if (event.route.name === RouteNames.questiondetail) this.getPermission();
+        if (event.route.name === RouteNames.questiondetail) void this.getPermission();
       }),
     );
   }
@@ -416,8 +519,35 @@ export class PostsInfoController extends Controller {
     }
   }
 
-  /** Rechecks the notification permission; the page shows no permission banner yet. */
-  getPermission(): void {}
+  /**
+   * Rechecks the notification permission: the banner is due while the permission is not granted and the
+   * user never closed it. Only the latest check counts.
+   */
+  async getPermission(): Promise<void> {
+    const check = ++this.permissionCheck;
+    const [status, closed] = await Promise.all([
+      this.permission.status(),
+      this.deps.storage.getString("permissionShowed"),
+    ]);
+    if (this.closed || check !== this.permissionCheck) return;
+    this.showPermission = status !== "granted" && closed !== STORED && !this.permissionClosed;
+    this.update();
+  }
+
+  /** The banner's close control: the banner goes for good, on this device. */
+  permissionCloseClick(): void {
+    this.permissionClosed = true;
+    this.permissionCheck++;
+    this.showPermission = false;
+    this.update();
+    void this.deps.storage.setString("permissionShowed", STORED);
+  }
+
+  /** A tap on the banner: the system's settings page of the app. */
+  openAppSettings(): void {
+    if (this.closed) return;
+    void this.permission.openAppSettings();
+  }
 
   /** A tap on answer `index`'s voice bubble: tells the host, then loads, stops or resumes its voice. */
   audioClickEvent(index: number): void {

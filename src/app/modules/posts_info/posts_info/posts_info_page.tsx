@@ -11,6 +11,8 @@ import { PostsImage } from "../common/posts_image";
 import { PostAnswersCard } from "./post_answers_card";
 import { PostsInfoController } from "./posts_info_controller";
 import styles from "./posts_info_page.module.css";
+import { GuidanceView } from "./views/guidance_view";
+import { PermissionView } from "./views/permission_view";
 import { PostBodyView } from "./views/post_body_view";
 
 function BackRow({ icon, onTap }: { icon: string | undefined; onTap: () => void }) {
@@ -41,6 +43,23 @@ export function PostsInfoPage({ args }: { args: unknown }) {
     const container = HybridContainer.instance;
     container.setBackGuard(page.uniqueId, () => controller.allowBack());
     return () => container.setBackGuard(page.uniqueId, null);
+  }, [controller, page.uniqueId]);
+
+  useEffect(() => {
+    controller.guidanceContext = {
+      build: (box) => (
+        <GuidanceView
+          box={box}
+          seconds={controller.commentsList[0]?.audio?.audio_seconds}
+          onPlay={() => controller.guidancePlay()}
+          onDismiss={() => controller.removeOverlayEntry()}
+        />
+      ),
+      isOnTop: () => HybridContainer.instance.topPage()?.uniqueId === page.uniqueId,
+    };
+    return () => {
+      controller.guidanceContext = null;
+    };
   }, [controller, page.uniqueId]);
 
   if (loadState === "A") {
@@ -79,6 +98,15 @@ export function PostsInfoPage({ args }: { args: unknown }) {
           onRefresh={() => void controller.getPostsInfoData()}
           onContactSupport={() => controller.tapGestureRecognizer?.()}
           answers={<PostAnswersCard controller={controller} />}
+          scrollController={controller.scrollController}
+          permission={
+            <PermissionView
+              isSelf={controller.isSelf}
+              showPermission={controller.showPermission}
+              onOpen={() => controller.openAppSettings()}
+              onClose={() => controller.permissionCloseClick()}
+            />
+          }
         />
       </div>
       {controller.isLeaving && (

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { CustomHeader } from "../../../../../common/custom_header";
+import type { ListScrollController } from "../../../../../platform/ui/list/list_scroll_controller";
 import { PullToRefreshList } from "../../../../../platform/ui/list/pull_to_refresh_list";
 import type { RefreshController } from "../../../../../platform/ui/list/refresh_controller";
 import type { JsonMap } from "../../../../../vistra_common/json_reader";
@@ -22,6 +23,10 @@ interface PostBodyViewProps {
   onContactSupport: () => void;
   /** The answers card, under the question card. */
   answers?: ReactNode;
+  /** Moves the body from code (the guidance overlay). */
+  scrollController?: ListScrollController;
+  /** The notification banner, under the support line. */
+  permission?: ReactNode;
 }
 
 /** The page's scrolling body: the question card, the answers card, then the support line; pulling it down reloads. */
@@ -34,9 +39,16 @@ export function PostBodyView({
   onRefresh,
   onContactSupport,
   answers,
+  scrollController,
+  permission,
 }: PostBodyViewProps) {
   return (
-    <PullToRefreshList controller={refreshController} header={CustomHeader.instance} onRefresh={onRefresh}>
+    <PullToRefreshList
+      controller={refreshController}
+      scrollController={scrollController}
+      header={CustomHeader.instance}
+      onRefresh={onRefresh}
+    >
       <div className={styles.body}>
         <section className={styles.card} data-testid="post-card">
           <PostContentView content={ZHConvert.i(info.content ?? "")} />
@@ -45,6 +57,7 @@ export function PostBodyView({
         </section>
         {answers}
         <PostSupportView isSelf={isSelf} onContact={onContactSupport} />
+        {permission}
         <div className={styles.end} />
       </div>
     </PullToRefreshList>
