@@ -21,16 +21,17 @@ export interface PagedListPageController {
 /** Data attributes (`data-…`) put on an element of the shell. */
 export type DataAttributes = Readonly<Record<`data-${string}`, string | number>>;
 
-export interface PagedListPageProps {
+export interface PagedListPageProps<T> {
   readonly controller: PagedListPageController;
   readonly title: string;
   /** The page's own class (its background), added to the shell's. */
   readonly className?: string;
   readonly pageData?: DataAttributes;
   readonly bodyData?: DataAttributes;
-  readonly rowCount: number;
-  readonly itemKey: (index: number) => Key;
-  readonly itemBuilder: (index: number) => ReactNode;
+  readonly rows: readonly T[];
+  /** A row's list key; without it, its index. */
+  readonly rowKey?: (row: T) => Key;
+  readonly renderRow: (row: T, index: number) => ReactNode;
   readonly listClassName?: string;
   readonly estimatedItemExtent?: number;
   /**
@@ -44,9 +45,10 @@ export interface PagedListPageProps {
  * A page over one paged list under a white app bar: a loader while the first page is on its way, the
  * failure with Retry when it failed, then the pullable list of rows or the empty view.
  */
-export function PagedListPage(props: PagedListPageProps) {
-  const { controller, rowCount, empty } = props;
+export function PagedListPage<T>(props: PagedListPageProps<T>) {
+  const { controller, rows, rowKey, renderRow, empty } = props;
   const { phase } = controller.loader;
+  const rowCount = rows.length;
 
   let body: ReactNode;
   if (phase === "loading") body = <LoadingWidget />;
@@ -56,7 +58,17 @@ export function PagedListPage(props: PagedListPageProps) {
     const emptyInList = rowCount === 0 && empty !== undefined;
     const rowsShown = emptyInList
       ? {}
-      : { itemCount: rowCount, itemKey: props.itemKey, itemBuilder: props.itemBuilder };
+      : {
+          itemCount: rowCount,
+          itemKey: (index: number) => {
+            const row = rows[index];
+            return row === undefined || rowKey === undefined ? index : rowKey(row);
+          },
+          itemBuilder: (index: number) => {
+            const row = rows[index];
+            return row === undefined ? null : renderRow(row, index);
+          },
+        };
     body = (
       <PullToRefreshList
         className={props.listClassName}

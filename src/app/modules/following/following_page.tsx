@@ -23,19 +23,14 @@ export function FollowingPage() {
         "data-rows": rows.length,
       }}
       estimatedItemExtent={90}
-      rowCount={rows.length}
-      itemKey={(index) => index}
-      itemBuilder={(index) => {
-        const item = rows[index];
-        if (!item) return null;
-        return (
-          <FollowingItemView
-            item={item}
-            onTap={() => controller.goHomepage(item)}
-            onCall={(uri) => controller.call(uri)}
-          />
-        );
-      }}
+      rows={rows}
+      renderRow={(item) => (
+        <FollowingItemView
+          item={item}
+          onTap={() => controller.goHomepage(item)}
+          onCall={(uri) => controller.call(uri)}
+        />
+      )}
       // without rows the list holds the empty state, so that it can still be pulled to refresh
       empty={{
         view: <PagedListEmpty picture={FollowImage.empty} text={texts.youHaventFollowedAnyAdvisor} />,

@@ -32,20 +32,17 @@ export function ExpertsPage({ deps }: { deps?: PageDeps }) {
         "data-rows": rows.length,
       }}
       listClassName={styles.list}
-      rowCount={rows.length}
-      itemKey={(index) => rows[index]?.key ?? index}
-      itemBuilder={(index) => {
-        const row = rows[index];
-        return row ? (
-          <div className={styles.cell}>
-            <ExpertItemView
-              item={row.item}
-              onAvatar={(uid) => controller.goHomePage(uid)}
-              onLink={(uri) => controller.launch(uri)}
-            />
-          </div>
-        ) : null;
-      }}
+      rows={rows}
+      rowKey={(row) => row.key}
+      renderRow={(row) => (
+        <div className={styles.cell}>
+          <ExpertItemView
+            item={row.item}
+            onAvatar={(uid) => controller.goHomePage(uid)}
+            onLink={(uri) => controller.launch(uri)}
+          />
+        </div>
+      )}
     />
   );
 }

@@ -27,16 +27,13 @@ export function GiftListPage({ deps }: { deps?: PageDeps }) {
       pageData={{ "data-page": "giftlist" }}
       bodyData={{ "data-testid": "gift-list", "data-state": controller.loadState, "data-rows": rows.length }}
       listClassName={styles.list}
-      rowCount={rows.length}
-      itemKey={(index) => rows[index]?.key ?? index}
-      itemBuilder={(index) => {
-        const row = rows[index];
-        return row ? (
-          <div className={styles.cell}>
-            <GiftItemView item={row.item} />
-          </div>
-        ) : null;
-      }}
+      rows={rows}
+      rowKey={(row) => row.key}
+      renderRow={(row) => (
+        <div className={styles.cell}>
+          <GiftItemView item={row.item} />
+        </div>
+      )}
       empty={{
         view: (
           <div className={styles.empty} data-testid="gift-empty">

@@ -23,19 +23,14 @@ export function AccompanyHistoryPage() {
         "data-rows": rows.length,
       }}
       estimatedItemExtent={140}
-      rowCount={rows.length}
-      itemKey={(index) => index}
-      itemBuilder={(index) => {
-        const item = rows[index];
-        if (!item) return null;
-        return (
-          <HistoryItemView
-            item={item}
-            onTap={() => controller.goHomepage(item)}
-            onReview={() => controller.goScorePage(item)}
-          />
-        );
-      }}
+      rows={rows}
+      renderRow={(item) => (
+        <HistoryItemView
+          item={item}
+          onTap={() => controller.goHomepage(item)}
+          onReview={() => controller.goScorePage(item)}
+        />
+      )}
       // without records the list holds the empty state, so that it can still be pulled to refresh
       empty={{
         view: <PagedListEmpty picture={OrderImage.questionsEmpty} text={texts.youDontHaveAnyCallRecord} />,
