@@ -1,12 +1,9 @@
 import { defaultPageDeps, type PageDeps } from "../../../common/page_deps";
-import { PagedLoader } from "../../../common/paged_loader";
+import { PagedListController, type PageRequest } from "../../../common/paged_list_controller";
 import { RouteNames } from "../../../common/route_names";
 import { RouteRecord } from "../../../common/route_record";
 import { UriTool } from "../../../common/uri_tool";
-import { Controller } from "../../../platform/state/controller";
-import { RefreshController } from "../../../platform/ui/list/refresh_controller";
 import { Log } from "../../../vistra_common/log";
-import type { Failure } from "../../../vistra_common/reply";
 import { FollowApi } from "./config/follow_api";
 import { AskFollowingModel, type AskFollowingModelItems } from "./model/ask_following_model";
 
@@ -22,51 +19,12 @@ function withoutIntent(link: string): string {
 }
 
 /** The advisors the user follows, ten a page from page 0, with pull-to-refresh and pull-up loading. */
-export class FollowingController extends Controller {
-  readonly pageSize = 10;
-  readonly refreshController = new RefreshController();
-  readonly loader: PagedLoader<AskFollowingModelItems>;
+export class FollowingController extends PagedListController<AskFollowingModelItems> {
   private readonly launchUri: (uri: string) => Promise<boolean>;
-  private closed = false;
 
-  constructor(
-    private readonly deps: PageDeps = defaultPageDeps(),
-    env: FollowingEnv = {},
-  ) {
-    super();
+  constructor(deps: PageDeps = defaultPageDeps(), env: FollowingEnv = {}) {
+    super(deps, { pageSize: 10, firstPage: 0, decode: AskFollowingModel.decodeRow });
     this.launchUri = env.launchUri ?? ((uri) => UriTool.launchUri(uri));
-    this.loader = new PagedLoader<AskFollowingModelItems>({
-      pageSize: this.pageSize,
-      firstPage: 0,
-      fetch: (page, done, fail) => this.fetchPage(page, done, fail),
-      decode: AskFollowingModel.decodeRow,
-      refresh: this.refreshController,
-      onChange: () => {
-        if (!this.closed) this.update();
-      },
-    });
-  }
-
-  get rows(): readonly AskFollowingModelItems[] {
-    return this.loader.items;
-  }
-
-  override onInit(): void {
-    this.loader.reload();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-  }
-
-  /** Pull-to-refresh, and Retry after a failed first load: page 0 again. */
-  onRefresh(): void {
-    this.loader.reload();
-  }
-
-  /** Pull-up: the next page. */
-  onLoad(): void {
-    this.loader.loadMore();
   }
 
   /** Opens the profile of the advisor of `item`; a row without id opens nothing. */
@@ -94,27 +52,13 @@ export class FollowingController extends Controller {
     this.launchUri(link).catch((error: unknown) => Log.i(`call not opened: ${String(error)}`));
   }
 
-  private fetchPage(
-    page: number,
-    done: (rows: readonly unknown[]) => void,
-    fail: (failure: Failure) => void,
-  ) {
-    void this.deps.http.get(
-      FollowApi.askFollowing,
-      (body) => {
-        if (this.closed) return;
-        const rows = AskFollowingModel.rows(body);
-        if (rows === undefined) fail({ message: "the followings reply's items are not a list" });
-        else done(rows);
-      },
-      {
-        params: { page, limit: this.pageSize },
-        error: (failure) => {
-          if (this.closed) return;
-          Log.i(`ask_following failed: ${failure.code ?? "no code"}`);
-          fail(failure);
-        },
-      },
-    );
+  protected pageRequest(page: number): PageRequest {
+    return {
+      path: FollowApi.askFollowing,
+      params: { page, limit: this.pageSize },
+      rows: (body) => AskFollowingModel.rows(body),
+      unreadable: { message: "the followings reply's items are not a list" },
+      logName: "ask_following",
+    };
   }
 }

@@ -1,9 +1,7 @@
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
-import { PagedLoader } from "../../../../common/paged_loader";
+import { PagedListController, type PageRequest } from "../../../../common/paged_list_controller";
 import { RouteNames } from "../../../../common/route_names";
 import { UriTool } from "../../../../common/uri_tool";
-import { Controller } from "../../../../platform/state/controller";
-import { RefreshController } from "../../../../platform/ui/list/refresh_controller";
 import { type Id, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
 import type { Failure } from "../../../../vistra_common/reply";
@@ -27,31 +25,24 @@ const UNREADABLE: Failure = { message: "the badge's advisors reply is not an obj
  * pull-down reloads page 0, pull-up asks for the next page. A failed first load offers Retry; a later
  * failure keeps the rows and ends its indicator as failed.
  */
-export class ExpertsController extends Controller {
-  readonly limit = 20;
-  readonly refreshController = new RefreshController();
-  private readonly loader: PagedLoader<ExpertRow>;
-  private closed = false;
-  private next = 0;
-
+export class ExpertsController extends PagedListController<ExpertRow> {
   constructor(
     readonly args: JsonMap,
-    private readonly deps: PageDeps = defaultPageDeps(),
+    deps: PageDeps = defaultPageDeps(),
   ) {
-    super();
-    this.loader = new PagedLoader<ExpertRow>({
-      pageSize: this.limit,
+    let next = 0;
+    super(deps, {
+      pageSize: 20,
       firstPage: 0,
-      refresh: this.refreshController,
-      fetch: (page, done, fail) => this._getExperts(page, done, fail),
       decode: (row) => {
         const item = RecommendCallItems.fromJson(row);
-        return item === undefined ? undefined : { key: `${String(item.userId)}-${this.next++}`, item };
-      },
-      onChange: () => {
-        if (!this.closed) this.update();
+        return item === undefined ? undefined : { key: `${String(item.userId)}-${next++}`, item };
       },
     });
+  }
+
+  get limit(): number {
+    return this.pageSize;
   }
 
   get loadState(): ExpertsLoadState {
@@ -68,24 +59,11 @@ export class ExpertsController extends Controller {
     return this.loader.page;
   }
 
-  override onInit(): void {
-    this.loader.reload();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-  }
-
-  /** The list's pull-down, and Retry after a failed first load: page 0 again. */
-  onRefresh(): void {
-    this.loader.reload();
-  }
-
   /** The list's pull-up: the next page. */
-  onLoad(): void {
+  override onLoad(): void {
     // the first page is on its way: the footer waits for it rather than saying "no more"
     if (this.loader.phase === "loading") this.refreshController.finishLoad("success");
-    else this.loader.loadMore();
+    else super.onLoad();
   }
 
   /** Opens an advisor's profile over this page, in the same container. */
@@ -100,27 +78,17 @@ export class ExpertsController extends Controller {
     UriTool.launchUri(uri).catch((error: unknown) => Log.i(`link not opened: ${String(error)}`));
   }
 
-  private _getExperts(
-    page: number,
-    done: (rows: readonly unknown[]) => void,
-    fail: (failure: Failure) => void,
-  ): void {
-    const params = { tag_id: this.args.tag_id ?? null, limit: this.limit, page };
-    void this.deps.http.get(
-      EredarApi.tagExperts,
-      (body) => {
-        if (this.closed) return;
+  protected pageRequest(page: number): PageRequest {
+    return {
+      path: EredarApi.tagExperts,
+      params: { tag_id: this.args.tag_id ?? null, limit: this.limit, page },
+      rows: (body) => {
         Log.i(`tag_experts page ${page}=====》${textForm(body).slice(0, 120)}`);
-        if (!JsonReader.isMap(body)) return fail(UNREADABLE);
+        if (!JsonReader.isMap(body)) return undefined;
         // no status is sent: the rows are "items", and a reply without them has none
-        done(Array.isArray(body.items) ? body.items.filter((row) => row !== null) : []);
+        return Array.isArray(body.items) ? body.items.filter((row) => row !== null) : [];
       },
-      {
-        params,
-        error: (failure) => {
-          if (!this.closed) fail(failure);
-        },
-      },
-    );
+      unreadable: UNREADABLE,
+    };
   }
 }

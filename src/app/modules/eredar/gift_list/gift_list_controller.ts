@@ -1,7 +1,5 @@
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
-import { PagedLoader } from "../../../../common/paged_loader";
-import { Controller } from "../../../../platform/state/controller";
-import { RefreshController } from "../../../../platform/ui/list/refresh_controller";
+import { PagedListController, type PageRequest } from "../../../../common/paged_list_controller";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
 import type { Failure } from "../../../../vistra_common/reply";
@@ -24,31 +22,24 @@ const UNREADABLE: Failure = { message: "the gift list reply is not an object wit
  * The gifts an advisor received (route "giftlist", argument "uid"), ten at a time from page 0. A record that
  * cannot be read is skipped; a page of which no record can be read counts as failed.
  */
-export class GiftListController extends Controller {
-  readonly limit = 10;
-  readonly refreshController = new RefreshController();
-  private readonly loader: PagedLoader<GiftRow>;
-  private closed = false;
-  private next = 0;
-
+export class GiftListController extends PagedListController<GiftRow> {
   constructor(
     readonly args: JsonMap,
-    private readonly deps: PageDeps = defaultPageDeps(),
+    deps: PageDeps = defaultPageDeps(),
   ) {
-    super();
-    this.loader = new PagedLoader<GiftRow>({
-      pageSize: this.limit,
+    let next = 0;
+    super(deps, {
+      pageSize: 10,
       firstPage: 0,
-      refresh: this.refreshController,
-      fetch: (page, done, fail) => this._getReceiveGiftList(page, done, fail),
       decode: (row) => {
         const item = GiftListModelItems.read(row);
-        return item === undefined ? undefined : { key: this.next++, item };
-      },
-      onChange: () => {
-        if (!this.closed) this.update();
+        return item === undefined ? undefined : { key: next++, item };
       },
     });
+  }
+
+  get limit(): number {
+    return this.pageSize;
   }
 
   get loadState(): GiftListLoadState {
@@ -70,49 +61,30 @@ export class GiftListController extends Controller {
     return this.loader.page;
   }
 
-  override onInit(): void {
-    this.loader.reload();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-  }
-
-  /** The list's pull-down, and Retry after a failed first load: page 0 again. */
-  onRefresh(): void {
-    this.loader.reload();
-  }
-
   /** The list's pull-up: the next page. */
-  onLoad(): void {
+  override onLoad(): void {
     if (this.loader.phase === "loading") this.refreshController.finishLoad("success");
-    else this.loader.loadMore();
+    else super.onLoad();
   }
 
-  private _getReceiveGiftList(
-    page: number,
-    done: (rows: readonly unknown[]) => void,
-    fail: (failure: Failure) => void,
-  ): void {
-    const params = { user_id: this.args.uid ?? null, limit: this.limit, page };
-    void this.deps.http.get(
-      EredarApi.receiveGiftList,
-      (body) => {
-        if (this.closed) return;
+  protected pageRequest(page: number): PageRequest {
+    return {
+      path: EredarApi.receiveGiftList,
+      params: { user_id: this.args.uid ?? null, limit: this.limit, page },
+      rows: (body) => {
         Log.i(`receive_gift_list page ${page}=====》${textForm(body).slice(0, 120)}`);
         const rows = GiftListModel.rows(body);
-        if (rows === undefined) fail(UNREADABLE);
         // a further page with nothing readable is not spent either: the next pull asks for it again
-        else if (rows.length > 0 && rows.every((row) => GiftListModelItems.read(row) === undefined)) {
-          fail(UNREADABLE);
-        } else done(rows);
+        if (
+          rows !== undefined &&
+          rows.length > 0 &&
+          rows.every((row) => GiftListModelItems.read(row) === undefined)
+        ) {
+          return undefined;
+        }
+        return rows;
       },
-      {
-        params,
-        error: (failure) => {
-          if (!this.closed) fail(failure);
-        },
-      },
-    );
+      unreadable: UNREADABLE,
+    };
   }
 }

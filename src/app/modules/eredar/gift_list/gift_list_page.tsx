@@ -1,15 +1,9 @@
-import type { ReactNode } from "react";
-import { CustomFooter } from "../../../../common/custom_footer";
-import { CustomHeader } from "../../../../common/custom_header";
-import { LoadFailedView } from "../../../../common/load_failed_view";
-import { LoadingWidget } from "../../../../common/loading_widget";
-import { MyAppBar } from "../../../../common/my_app_bar";
 import type { PageDeps } from "../../../../common/page_deps";
+import { PagedListPage } from "../../../../common/paged_list_page";
 import { S } from "../../../../common/s";
 import { usePage } from "../../../../platform/container/page_context";
 import { usePageController } from "../../../../platform/state/use_controller";
 import { assetUrl } from "../../../../platform/ui/image/asset_url";
-import { PullToRefreshList } from "../../../../platform/ui/list/pull_to_refresh_list";
 import { JsonReader } from "../../../../vistra_common/json_reader";
 import { EredarImage } from "../common/eredar_image";
 import { GiftListController } from "./gift_list_controller";
@@ -23,48 +17,32 @@ export function GiftListPage({ deps }: { deps?: PageDeps }) {
   const controller = usePageController(
     () => new GiftListController(JsonReader.isMap(page.arguments) ? page.arguments : {}, deps),
   );
-  const state = controller.loadState;
   const rows = controller.giftItems;
 
-  let body: ReactNode;
-  if (state === "A") body = <LoadingWidget />;
-  else if (state === "F") body = <LoadFailedView onRetry={() => controller.onRefresh()} />;
-  else if (rows.length === 0) {
-    body = (
-      <div className={styles.empty} data-testid="gift-empty">
-        <img className={styles.emptyPicture} src={assetUrl(EredarImage.empty)} alt="" draggable={false} />
-        <span className={styles.emptyText}>{texts.noData}</span>
-      </div>
-    );
-  } else {
-    body = (
-      <PullToRefreshList
-        className={styles.list}
-        controller={controller.refreshController}
-        header={CustomHeader.instance}
-        footer={CustomFooter.instance}
-        onRefresh={() => controller.onRefresh()}
-        onLoad={() => controller.onLoad()}
-        itemCount={rows.length}
-        itemKey={(index) => rows[index]?.key ?? index}
-        itemBuilder={(index) => {
-          const row = rows[index];
-          return row ? (
-            <div className={styles.cell}>
-              <GiftItemView item={row.item} />
-            </div>
-          ) : null;
-        }}
-      />
-    );
-  }
-
   return (
-    <div className={styles.page} data-page="giftlist">
-      <MyAppBar title={texts.allGifts} backgroundColor={0xffffffff} />
-      <div className={styles.body} data-testid="gift-list" data-state={state} data-rows={rows.length}>
-        {body}
-      </div>
-    </div>
+    <PagedListPage
+      controller={controller}
+      title={texts.allGifts}
+      className={styles.page}
+      pageData={{ "data-page": "giftlist" }}
+      bodyData={{ "data-testid": "gift-list", "data-state": controller.loadState, "data-rows": rows.length }}
+      listClassName={styles.list}
+      rows={rows}
+      rowKey={(row) => row.key}
+      renderRow={(row) => (
+        <div className={styles.cell}>
+          <GiftItemView item={row.item} />
+        </div>
+      )}
+      empty={{
+        view: (
+          <div className={styles.empty} data-testid="gift-empty">
+            <img className={styles.emptyPicture} src={assetUrl(EredarImage.empty)} alt="" draggable={false} />
+            <span className={styles.emptyText}>{texts.noData}</span>
+          </div>
+        ),
+        within: "page",
+      }}
+    />
   );
 }

@@ -1,13 +1,6 @@
-import type { ReactNode } from "react";
-import { CustomFooter } from "../../../../common/custom_footer";
-import { CustomHeader } from "../../../../common/custom_header";
-import { LoadFailedView } from "../../../../common/load_failed_view";
-import { LoadingWidget } from "../../../../common/loading_widget";
-import { MyAppBar } from "../../../../common/my_app_bar";
+import { PagedListEmpty, PagedListPage } from "../../../../common/paged_list_page";
 import { S } from "../../../../common/s";
 import { usePageController } from "../../../../platform/state/use_controller";
-import { assetUrl } from "../../../../platform/ui/image/asset_url";
-import { PullToRefreshList } from "../../../../platform/ui/list/pull_to_refresh_list";
 import { OrderImage } from "../common/order_image";
 import { AccompanyHistoryController } from "./accompany_history_controller";
 import styles from "./accompany_history_page.module.css";
@@ -17,61 +10,32 @@ import { HistoryItemView } from "./views/history_item_view";
 export function AccompanyHistoryPage() {
   const texts = S.of();
   const controller = usePageController(() => new AccompanyHistoryController());
-  const { phase } = controller.loader;
   const rows = controller.rows;
 
-  let body: ReactNode;
-  if (phase === "loading") body = <LoadingWidget />;
-  else if (phase === "failed") body = <LoadFailedView onRetry={() => controller.onRefresh()} />;
-  else {
-    // without records the list holds the empty state, so that it can still be pulled to refresh
-    const rowsShown =
-      rows.length === 0
-        ? {}
-        : {
-            itemCount: rows.length,
-            itemKey: (index: number) => index,
-            itemBuilder: (index: number) => {
-              const item = rows[index];
-              if (!item) return null;
-              return (
-                <HistoryItemView
-                  item={item}
-                  onTap={() => controller.goHomepage(item)}
-                  onReview={() => controller.goScorePage(item)}
-                />
-              );
-            },
-          };
-    body = (
-      <PullToRefreshList
-        controller={controller.refreshController}
-        header={CustomHeader.instance}
-        footer={CustomFooter.instance}
-        onRefresh={() => controller.onRefresh()}
-        onLoad={() => controller.onLoad()}
-        estimatedItemExtent={140}
-        {...rowsShown}
-      >
-        {rows.length === 0 ? (
-          <div className={styles.empty} data-rows={0}>
-            <img
-              className={styles.picture}
-              src={assetUrl(OrderImage.questionsEmpty)}
-              alt=""
-              draggable={false}
-            />
-            <p className={styles.text}>{texts.youDontHaveAnyCallRecord}</p>
-          </div>
-        ) : undefined}
-      </PullToRefreshList>
-    );
-  }
-
   return (
-    <div className={styles.page} data-testid="accompany-history" data-phase={phase} data-rows={rows.length}>
-      <MyAppBar title={texts.callRecord} backgroundColor={0xffffffff} />
-      <div className={styles.body}>{body}</div>
-    </div>
+    <PagedListPage
+      controller={controller}
+      title={texts.callRecord}
+      className={styles.page}
+      pageData={{
+        "data-testid": "accompany-history",
+        "data-phase": controller.loader.phase,
+        "data-rows": rows.length,
+      }}
+      estimatedItemExtent={140}
+      rows={rows}
+      renderRow={(item) => (
+        <HistoryItemView
+          item={item}
+          onTap={() => controller.goHomepage(item)}
+          onReview={() => controller.goScorePage(item)}
+        />
+      )}
+      // without records the list holds the empty state, so that it can still be pulled to refresh
+      empty={{
+        view: <PagedListEmpty picture={OrderImage.questionsEmpty} text={texts.youDontHaveAnyCallRecord} />,
+        within: "list",
+      }}
+    />
   );
 }

@@ -1,10 +1,8 @@
 import { BoostEvent } from "../../../../common/boost_event";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
-import { PagedLoader } from "../../../../common/paged_loader";
+import { PagedListController, type PageRequest } from "../../../../common/paged_list_controller";
 import { RouteNames } from "../../../../common/route_names";
 import { UriTool } from "../../../../common/uri_tool";
-import { Controller } from "../../../../platform/state/controller";
-import { RefreshController } from "../../../../platform/ui/list/refresh_controller";
 import { Global } from "../../../../vistra_common/global/global";
 import { JsonReader } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
@@ -24,58 +22,19 @@ export interface UserquestionEnv {
  * deleted through the dialog leaves the list at once; the next page then asks again for the last page held
  * and keeps only questions not yet shown, so the one that moved up on the server is not skipped.
  */
-export class UserquestionController extends Controller {
-  readonly pageSize = 10;
-  readonly refreshController = new RefreshController();
-  readonly loader: PagedLoader<UserQuestionItems>;
+export class UserquestionController extends PagedListController<UserQuestionItems> {
   private readonly events: Pick<typeof BoostEvent, "buriedPoint">;
   private readonly launchUri: (uri: string) => Promise<boolean>;
-  private closed = false;
 
-  constructor(
-    private readonly deps: PageDeps = defaultPageDeps(),
-    env: UserquestionEnv = {},
-  ) {
-    super();
-    this.events = env.events ?? BoostEvent;
-    this.launchUri = env.launchUri ?? ((uri) => UriTool.launchUri(uri));
-    this.loader = new PagedLoader<UserQuestionItems>({
-      pageSize: this.pageSize,
+  constructor(deps: PageDeps = defaultPageDeps(), env: UserquestionEnv = {}) {
+    super(deps, {
+      pageSize: 10,
       firstPage: 0,
-      fetch: (page, done, fail) => this.fetchPage(page, done, fail),
       decode: UserQuestionItems.fromJson,
       key: (item) => item.post_id,
-      refresh: this.refreshController,
-      onChange: () => {
-        if (!this.closed) this.update();
-      },
-      onFailure: (failure) => {
-        if (!this.closed) this.deps.toast.showToast(failureText(failure));
-      },
     });
-  }
-
-  /** The questions shown. */
-  get rows(): readonly UserQuestionItems[] {
-    return this.loader.items;
-  }
-
-  override onInit(): void {
-    this.loader.reload();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-  }
-
-  /** Pull-to-refresh, and Retry after a failed first load: page 0 again. */
-  onRefresh(): void {
-    this.loader.reload();
-  }
-
-  /** Pull-up: the next page. */
-  onLoad(): void {
-    this.loader.loadMore();
+    this.events = env.events ?? BoostEvent;
+    this.launchUri = env.launchUri ?? ((uri) => UriTool.launchUri(uri));
   }
 
   /** Opens the question of row `index`. */
@@ -111,27 +70,17 @@ export class UserquestionController extends Controller {
     );
   }
 
-  private fetchPage(
-    page: number,
-    done: (rows: readonly unknown[]) => void,
-    fail: (failure: Failure) => void,
-  ) {
-    void this.deps.http.get(
-      OrderApi.userQuestionList,
-      (body) => {
-        if (this.closed) return;
-        const rows = UserQuestionListModel.rows(body);
-        if (rows === undefined) fail({ message: "the question list is not an object with a list of items" });
-        else done(rows);
-      },
-      {
-        params: { limit: this.pageSize, page },
-        error: (failure) => {
-          if (this.closed) return;
-          Log.i(`userQuestionList failed: ${failure.code ?? "no code"}`);
-          fail(failure);
-        },
-      },
-    );
+  protected override onLoadFailure(failure: Failure): void {
+    this.deps.toast.showToast(failureText(failure));
+  }
+
+  protected pageRequest(page: number): PageRequest {
+    return {
+      path: OrderApi.userQuestionList,
+      params: { limit: this.pageSize, page },
+      rows: (body) => UserQuestionListModel.rows(body),
+      unreadable: { message: "the question list is not an object with a list of items" },
+      logName: "userQuestionList",
+    };
   }
 }
