@@ -10,7 +10,12 @@ import { Log } from "../../../../vistra_common/log";
 import { AstroApi } from "../common/astro_api";
 import { astroDateText } from "../common/astro_date";
 import { openAstrolabeModify } from "../common/astrolabe_modify_route";
-import { ChartPageController, type ChartParamsBuilder, TAB_DELAY_MS } from "../common/chart_page_controller";
+import {
+  ChartPageController,
+  type ChartParamsBuilder,
+  personParams,
+  TAB_DELAY_MS,
+} from "../common/chart_page_controller";
 import { saveChartPicture } from "../common/save_chart_picture";
 import { astrolabeSolutionArguments } from "../common/solution_arguments";
 import { presetTimeStep, type TimeStep } from "../common/time_step";
@@ -235,17 +240,7 @@ export class AstrolabeDoubleController extends ChartPageController {
 
   /** One person at birth: no moving date. */
   private singleParams(person: UserAstroInfo, setting: string): JsonMap {
-    return {
-      sex: person.sex ?? "",
-      date: person.birthday ?? "",
-      radius: 540,
-      name: person.name ?? "",
-      lng: person.lng ?? "",
-      lat: person.lat ?? "",
-      time_zone: person.time_zone ?? "",
-      summer: person.summer ?? 0,
-      setting,
-    };
+    return { ...personParams(person, 0), setting };
   }
 
   private onAnalysis(ticket: number, body: DioBody | undefined): void {

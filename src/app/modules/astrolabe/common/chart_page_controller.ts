@@ -16,6 +16,7 @@ import { type Failure, failureText, type RequestFailure } from "../../../../vist
 import { AstrolabeModel } from "../model/astrolabe_model";
 import { AstrolabeTypeModel } from "../model/astrolabe_type_model";
 import { PlanetModel } from "../model/planet_model";
+import type { UserAstroInfo } from "../model/user_astro_info";
 import { AstroApi } from "./astro_api";
 import { ChartSettingStore } from "./chart_setting_store";
 import { loadStyle, otherSchool } from "./chart_style";
@@ -45,6 +46,20 @@ export const SETTING_PAGE_DELAY_MS = 100;
 
 export function badBody(what: string): RequestFailure {
   return { code: "ERR_BAD_BODY", message: `${what} does not decode` };
+}
+
+/** One person's part of a chart request, keys in the server's order; `noSummer` is sent for a missing flag. */
+export function personParams(person: UserAstroInfo, noSummer: 0 | ""): JsonMap {
+  return {
+    sex: person.sex ?? "",
+    date: person.birthday ?? "",
+    radius: 540,
+    name: person.name ?? "",
+    lng: person.lng ?? "",
+    lat: person.lat ?? "",
+    time_zone: person.time_zone ?? "",
+    summer: person.summer ?? noSummer,
+  };
 }
 
 /** The planet cards of a reply; undefined when the reply is not a list. */

@@ -72,6 +72,35 @@ export function PickRow({
   );
 }
 
+/**
+ * The save button of a record form: `className` gives its place and colours, `readyClassName` its look once
+ * the form is complete (the look never blocks a tap).
+ */
+export function RecordSubmitButton({
+  text,
+  complete,
+  onTap,
+  className,
+  readyClassName,
+}: {
+  text: string;
+  complete: boolean;
+  onTap: () => void;
+  className?: string;
+  readyClassName?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={classes(styles.submit, className, complete ? readyClassName : undefined)}
+      data-ready={complete}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
+
 /** What the picked rows open. */
 export interface RecordPickCommands {
   birthday(): void;

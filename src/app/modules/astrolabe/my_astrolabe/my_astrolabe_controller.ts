@@ -15,6 +15,7 @@ import {
   badBody,
   ChartPageController,
   type ChartParamsBuilder,
+  personParams,
   TAB_DELAY_MS,
 } from "../common/chart_page_controller";
 import { saveChartPicture } from "../common/save_chart_picture";
@@ -218,16 +219,7 @@ export class MyAstrolabeController extends ChartPageController<"person"> {
   }
 
   private chartParams(person: UserAstroInfo, dateParam: string | undefined, setting: JsonMap): JsonMap {
-    const params: JsonMap = {
-      sex: person.sex ?? "",
-      date: person.birthday ?? "",
-      radius: 540,
-      name: person.name ?? "",
-      lng: person.lng ?? "",
-      lat: person.lat ?? "",
-      time_zone: person.time_zone ?? "",
-      summer: person.summer ?? "",
-    };
+    const params = personParams(person, "");
     // without a moving-date key the server charts the moment of birth
     if (dateParam) params[dateParam] = astroDateText(this.astroTime);
     params.setting = stringifyJson(setting);

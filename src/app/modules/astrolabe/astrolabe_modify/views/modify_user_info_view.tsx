@@ -1,6 +1,6 @@
 import { S } from "../../../../../common/s";
 import { AstroImage } from "../../common/astro_image";
-import { RecordPickRows } from "../../common/record_form_views";
+import { RecordPickRows, RecordSubmitButton } from "../../common/record_form_views";
 import { RecordNameInput } from "../../common/record_name_input";
 import type { UserAstroInfo } from "../../model/user_astro_info";
 import styles from "./modify_user_info_view.module.css";
@@ -87,14 +87,13 @@ export function ModifyUserInfoView({ record, name, isEdit, complete, commands }:
           timeZone: commands.goTimeZoneDialog,
         }}
       />
-      <button
-        type="button"
-        className={complete ? `${styles.confirm} ${styles.confirmReady}` : styles.confirm}
-        data-ready={complete}
-        onClick={commands.submitUserInfo}
-      >
-        {isEdit ? texts.confirmFinishTheModification : texts.confirmStartTheChart}
-      </button>
+      <RecordSubmitButton
+        text={isEdit ? texts.confirmFinishTheModification : texts.confirmStartTheChart}
+        complete={complete}
+        onTap={commands.submitUserInfo}
+        className={styles.confirm}
+        readyClassName={styles.confirmReady}
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { S } from "../../../../../common/s";
 import { AstroImage } from "../../common/astro_image";
-import { RecordPickRows } from "../../common/record_form_views";
+import { RecordPickRows, RecordSubmitButton } from "../../common/record_form_views";
 import { RecordNameInput } from "../../common/record_name_input";
 import type { UserAstroInfo } from "../../model/user_astro_info";
 import { CreatePublicTitleView, createFormLook } from "./create_public_title_view";
@@ -81,14 +81,13 @@ export function CreateUserView({
           <span className={styles.star}>*</span>
           {texts.birthInfoWillBeSaved}
         </p>
-        <button
-          type="button"
-          className={complete ? `${styles.start} ${styles.startReady}` : styles.start}
-          data-ready={complete}
-          onClick={commands.informationPerfect}
-        >
-          {texts.start}
-        </button>
+        <RecordSubmitButton
+          text={texts.start}
+          complete={complete}
+          onTap={commands.informationPerfect}
+          className={styles.start}
+          readyClassName={styles.startReady}
+        />
       </div>
     </div>
   );
