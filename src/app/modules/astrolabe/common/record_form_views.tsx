@@ -5,6 +5,7 @@ import { ZHConvert } from "../../../../zhconvert/zhconvert";
 import type { UserAstroInfo } from "../model/user_astro_info";
 import { DEFAULT_TIME_ZONE } from "./birth_record_form";
 import styles from "./record_form_views.module.css";
+import { RecordNameInput } from "./record_name_input";
 import { Timezone } from "./timezone";
 
 /** The class names of a record form's own sheet for the shared rows. */
@@ -12,6 +13,7 @@ export interface RecordFormLook {
   row?: string;
   caption?: string;
   content?: string;
+  name?: string;
   pick?: string;
   value?: string;
   hint?: string;
@@ -37,6 +39,34 @@ export function RecordTitleRow({
       <span className={look.caption}>{title}</span>
       <div className={classes(styles.content, look.content)}>{child}</div>
     </div>
+  );
+}
+
+/** The name row of a record form. */
+export function RecordNameRow({
+  value,
+  onChanged,
+  look,
+}: {
+  value: string;
+  onChanged: (value: string) => void;
+  look: RecordFormLook;
+}) {
+  const texts = S.of();
+  return (
+    <RecordTitleRow
+      title={texts.recordName}
+      look={look}
+      child={
+        <RecordNameInput
+          className={classes(styles.name, look.name)}
+          value={value}
+          onChanged={onChanged}
+          placeholder={texts.pleaseEnterYourName}
+          label={texts.recordName}
+        />
+      }
+    />
   );
 }
 

@@ -1,7 +1,6 @@
 import { S } from "../../../../../common/s";
 import { AstroImage } from "../../common/astro_image";
-import { RecordPickRows, RecordSubmitButton } from "../../common/record_form_views";
-import { RecordNameInput } from "../../common/record_name_input";
+import { RecordNameRow, RecordPickRows, RecordSubmitButton } from "../../common/record_form_views";
 import type { UserAstroInfo } from "../../model/user_astro_info";
 import styles from "./modify_user_info_view.module.css";
 import { modifyFormLook, PublicTitleView } from "./public_title_view";
@@ -62,17 +61,10 @@ export function ModifyUserInfoView({ record, name, isEdit, complete, commands }:
   return (
     <div className={styles.card}>
       <div className={styles.strip} />
-      <PublicTitleView
-        title={texts.recordName}
-        child={
-          <RecordNameInput
-            className={styles.name}
-            value={name}
-            onChanged={(value) => commands.onNameChanged(value)}
-            placeholder={texts.pleaseEnterYourName}
-            label={texts.recordName}
-          />
-        }
+      <RecordNameRow
+        value={name}
+        onChanged={(value) => commands.onNameChanged(value)}
+        look={modifyFormLook}
       />
       <PublicTitleView title={texts.gender} child={<ModifySexView sex={record.sex} commands={commands} />} />
       <RecordPickRows

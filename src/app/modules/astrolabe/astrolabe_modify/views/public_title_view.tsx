@@ -6,6 +6,7 @@ import styles from "./modify_user_info_view.module.css";
 export const modifyFormLook: RecordFormLook = {
   row: styles.row,
   caption: styles.caption,
+  name: styles.name,
   pick: styles.pick,
   value: styles.value,
   hint: styles.hint,

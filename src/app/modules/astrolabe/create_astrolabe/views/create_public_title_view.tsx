@@ -7,6 +7,7 @@ export const createFormLook: RecordFormLook = {
   row: styles.row,
   caption: styles.label,
   content: styles.content,
+  name: styles.name,
   pick: styles.pick,
   value: styles.value,
   hint: styles.placeholder,

@@ -1,7 +1,6 @@
 import { S } from "../../../../../common/s";
 import { AstroImage } from "../../common/astro_image";
-import { RecordPickRows, RecordSubmitButton } from "../../common/record_form_views";
-import { RecordNameInput } from "../../common/record_name_input";
+import { RecordNameRow, RecordPickRows, RecordSubmitButton } from "../../common/record_form_views";
 import type { UserAstroInfo } from "../../model/user_astro_info";
 import { CreatePublicTitleView, createFormLook } from "./create_public_title_view";
 import { CreateSexBoxView } from "./create_sex_box_view";
@@ -39,17 +38,10 @@ export function CreateUserView({
         <p className={styles.welcome}>{texts.createWelcome}</p>
       </div>
       <div className={styles.card}>
-        <CreatePublicTitleView
-          title={texts.recordName}
-          child={
-            <RecordNameInput
-              className={styles.name}
-              value={record.name ?? ""}
-              onChanged={(value) => commands.onChanged(value)}
-              placeholder={texts.pleaseEnterYourName}
-              label={texts.recordName}
-            />
-          }
+        <RecordNameRow
+          value={record.name ?? ""}
+          onChanged={(value) => commands.onChanged(value)}
+          look={createFormLook}
         />
         <CreatePublicTitleView
           title={texts.gender}
