@@ -1,14 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { stringifyJson } from "../../../../platform/json/lossless_json";
-import { AppConfigModel } from "../../../../vistra_common/global/app_config_model";
 import { Global } from "../../../../vistra_common/global/global";
 import { Locale } from "../../../../vistra_common/global/locale";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
-import { recordPageFakes } from "../common/record_page_fakes";
+import {
+  BASE,
+  openRecordController,
+  saveBodyKeys,
+  setUpRecordControllerTests,
+} from "../common/record_controller_fixture";
 import { cityListCache } from "../select_place_dialog/city_list_cache";
 import { AstrolabeModifyController } from "./astrolabe_modify_controller";
-
-const BASE = "https://api.example.com/";
 
 const NATAL = {
   pefect_id: 10452031,
@@ -28,33 +30,13 @@ const NATAL = {
   summer: 1,
 };
 
-const KEYS = [
-  "perfect_id",
-  "birthday",
-  "lng",
-  "lat",
-  "city",
-  "now_lng",
-  "now_lat",
-  "now_city",
-  "sex",
-  "name",
-  "is_natal",
-  "summer",
-  "time_zone",
-];
+const KEYS = saveBodyKeys("is_natal", "summer");
 
 function open(args: JsonMap | null) {
-  const fakes = recordPageFakes();
-  const controller = new AstrolabeModifyController(args, fakes.deps, "page-2");
-  controller.onInit();
-  return { controller, ...fakes };
+  return openRecordController((deps) => new AstrolabeModifyController(args, deps, "page-2"));
 }
 
-beforeEach(() => {
-  Global.appConfig = AppConfigModel.fromJson({ "APP-URL": BASE });
-});
-afterEach(() => cityListCache.clear());
+setUpRecordControllerTests();
 
 describe("the edit page's save", () => {
   it.each([

@@ -1,13 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { stringifyJson } from "../../../../platform/json/lossless_json";
-import { AppConfigModel } from "../../../../vistra_common/global/app_config_model";
-import { Global } from "../../../../vistra_common/global/global";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
-import { recordPageFakes } from "../common/record_page_fakes";
+import {
+  BASE,
+  openRecordController,
+  saveBodyKeys,
+  setUpRecordControllerTests,
+} from "../common/record_controller_fixture";
 import { cityListCache } from "../select_place_dialog/city_list_cache";
 import { CreateAstrolabeController } from "./create_astrolabe_controller";
-
-const BASE = "https://api.example.com/";
 
 const RECORD = {
   pefect_id: 57,
@@ -28,10 +29,7 @@ const RECORD = {
 };
 
 function open(args: JsonMap | null = { is_natal: 1, info: null }) {
-  const fakes = recordPageFakes();
-  const controller = new CreateAstrolabeController(args, fakes.deps, "page-1");
-  controller.onInit();
-  return { controller, ...fakes };
+  return openRecordController((deps) => new CreateAstrolabeController(args, deps, "page-1"));
 }
 
 /** Fills the form through the pickers: birthday, both places and the zone. */
@@ -46,10 +44,7 @@ async function fill(page: ReturnType<typeof open>) {
   await page.controller.setTimeZone();
 }
 
-beforeEach(() => {
-  Global.appConfig = AppConfigModel.fromJson({ "APP-URL": BASE });
-});
-afterEach(() => cityListCache.clear());
+setUpRecordControllerTests();
 
 describe("the create page's save", () => {
   it.each([
@@ -100,20 +95,7 @@ describe("the create page's save", () => {
     expect(page.post).toHaveBeenCalledTimes(1);
     expect(page.post.mock.calls[0]?.[0]).toBe(`${BASE}vemu/astro/information/perfect`);
     expect(page.sent()).toEqual(body);
-    expect(Object.keys(page.sent())).toEqual([
-      "perfect_id",
-      "birthday",
-      "lng",
-      "lat",
-      "city",
-      "now_lng",
-      "now_lat",
-      "now_city",
-      "sex",
-      "name",
-      "is_natal",
-      "time_zone",
-    ]);
+    expect(Object.keys(page.sent())).toEqual(saveBodyKeys("is_natal"));
   });
 
   it("closes with the record as sent, the reply's id, and the zone it was sent with", async () => {

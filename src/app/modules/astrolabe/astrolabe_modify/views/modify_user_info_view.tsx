@@ -1,13 +1,9 @@
 import { S } from "../../../../../common/s";
-import { assetUrl } from "../../../../../platform/ui/image/asset_url";
-import { ZHConvert } from "../../../../../zhconvert/zhconvert";
 import { AstroImage } from "../../common/astro_image";
-import { DEFAULT_TIME_ZONE } from "../../common/birth_record_form";
-import { RecordNameInput } from "../../common/record_name_input";
-import { Timezone } from "../../common/timezone";
+import { RecordNameRow, RecordPickRows, RecordSubmitButton } from "../../common/record_form_views";
 import type { UserAstroInfo } from "../../model/user_astro_info";
 import styles from "./modify_user_info_view.module.css";
-import { PublicTitleView } from "./public_title_view";
+import { modifyFormLook, PublicTitleView } from "./public_title_view";
 
 /** What the form's controls do. */
 export interface ModifyUserInfoCommands {
@@ -27,32 +23,6 @@ interface ModifyUserInfoViewProps {
   isEdit: boolean;
   complete: boolean;
   commands: ModifyUserInfoCommands;
-}
-
-function PickRow({
-  value,
-  hint,
-  icon,
-  lines,
-  onTap,
-  testId,
-}: {
-  value: string | undefined;
-  hint: string;
-  icon: string;
-  lines: 1 | 2;
-  onTap: () => void;
-  testId?: string;
-}) {
-  const look = value === undefined ? styles.hint : styles.value;
-  return (
-    <button type="button" className={styles.pick} onClick={onTap}>
-      <span className={`${look} ${lines === 1 ? styles.oneLine : styles.twoLines}`} data-testid={testId}>
-        {value ?? hint}
-      </span>
-      <img className={styles.icon} src={assetUrl(icon)} alt="" draggable={false} />
-    </button>
-  );
 }
 
 function _sexBoxBtn(title: string, selected: boolean, onTap: () => void) {
@@ -88,80 +58,34 @@ function ModifySexView({ sex, commands }: { sex: number | undefined; commands: M
  */
 export function ModifyUserInfoView({ record, name, isEdit, complete, commands }: ModifyUserInfoViewProps) {
   const texts = S.of();
-  const place = (value: string | undefined) => (value === undefined ? undefined : ZHConvert.i(value));
   return (
     <div className={styles.card}>
       <div className={styles.strip} />
-      <PublicTitleView
-        title={texts.recordName}
-        child={
-          <RecordNameInput
-            className={styles.name}
-            value={name}
-            onChanged={(value) => commands.onNameChanged(value)}
-            placeholder={texts.pleaseEnterYourName}
-            label={texts.recordName}
-          />
-        }
+      <RecordNameRow
+        value={name}
+        onChanged={(value) => commands.onNameChanged(value)}
+        look={modifyFormLook}
       />
       <PublicTitleView title={texts.gender} child={<ModifySexView sex={record.sex} commands={commands} />} />
-      <PublicTitleView
-        title={texts.recordBirthday}
-        child={
-          <PickRow
-            value={record.birthday}
-            hint={texts.chooseYourBirthday}
-            icon={AstroImage.save}
-            lines={2}
-            onTap={commands.goLunarBirthdayDialog}
-          />
-        }
+      <RecordPickRows
+        record={record}
+        look={modifyFormLook}
+        birthdayIcon={AstroImage.save}
+        pickIcon={AstroImage.modifyDown}
+        commands={{
+          birthday: commands.goLunarBirthdayDialog,
+          birthPlace: commands.goBirthPlaceDialog,
+          presentPlace: commands.goPresentPlaceDialog,
+          timeZone: commands.goTimeZoneDialog,
+        }}
       />
-      <PublicTitleView
-        title={texts.placeOfBirth}
-        child={
-          <PickRow
-            value={place(record.city)}
-            hint={texts.chooseYourBirthplace}
-            icon={AstroImage.modifyDown}
-            lines={2}
-            onTap={commands.goBirthPlaceDialog}
-          />
-        }
+      <RecordSubmitButton
+        text={isEdit ? texts.confirmFinishTheModification : texts.confirmStartTheChart}
+        complete={complete}
+        onTap={commands.submitUserInfo}
+        className={styles.confirm}
+        readyClassName={styles.confirmReady}
       />
-      <PublicTitleView
-        title={texts.currentResidence}
-        child={
-          <PickRow
-            value={place(record.now_city)}
-            hint={texts.chooseYourCurrentResidence}
-            icon={AstroImage.modifyDown}
-            lines={2}
-            onTap={commands.goPresentPlaceDialog}
-          />
-        }
-      />
-      <PublicTitleView
-        title={texts.timeZone}
-        child={
-          <PickRow
-            value={ZHConvert.i(Timezone.getName(record.time_zone || DEFAULT_TIME_ZONE))}
-            hint=""
-            icon={AstroImage.modifyDown}
-            lines={1}
-            onTap={commands.goTimeZoneDialog}
-            testId="time-zone"
-          />
-        }
-      />
-      <button
-        type="button"
-        className={complete ? `${styles.confirm} ${styles.confirmReady}` : styles.confirm}
-        data-ready={complete}
-        onClick={commands.submitUserInfo}
-      >
-        {isEdit ? texts.confirmFinishTheModification : texts.confirmStartTheChart}
-      </button>
     </div>
   );
 }
