@@ -12,6 +12,7 @@ import { PostAnswersCard } from "./post_answers_card";
 import { PostsInfoController } from "./posts_info_controller";
 import styles from "./posts_info_page.module.css";
 import { PostBodyView } from "./views/post_body_view";
+import { PostLiveView } from "./views/post_live_view";
 
 function BackRow({ icon, onTap }: { icon: string | undefined; onTap: () => void }) {
   return (
@@ -79,6 +80,15 @@ export function PostsInfoPage({ args }: { args: unknown }) {
           onRefresh={() => void controller.getPostsInfoData()}
           onContactSupport={() => controller.tapGestureRecognizer?.()}
           answers={<PostAnswersCard controller={controller} />}
+          advisors={
+            controller.liveList.length > 0 ? (
+              <PostLiveView
+                list={controller.liveList}
+                onTap={(item) => void controller.liveItemClick(item)}
+                onCall={(item) => void controller.liveCallClick(item)}
+              />
+            ) : undefined
+          }
         />
       </div>
       {controller.isLeaving && (

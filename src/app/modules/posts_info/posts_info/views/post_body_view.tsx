@@ -22,6 +22,8 @@ interface PostBodyViewProps {
   onContactSupport: () => void;
   /** The answers card, under the question card. */
   answers?: ReactNode;
+  /** The online advisors, at the end; without them the list ends with an empty space. */
+  advisors?: ReactNode;
 }
 
 /** The page's scrolling body: the question card, the answers card, then the support line; pulling it down reloads. */
@@ -34,6 +36,7 @@ export function PostBodyView({
   onRefresh,
   onContactSupport,
   answers,
+  advisors,
 }: PostBodyViewProps) {
   return (
     <PullToRefreshList controller={refreshController} header={CustomHeader.instance} onRefresh={onRefresh}>
@@ -45,7 +48,7 @@ export function PostBodyView({
         </section>
         {answers}
         <PostSupportView isSelf={isSelf} onContact={onContactSupport} />
-        <div className={styles.end} />
+        {advisors ?? <div className={styles.end} />}
       </div>
     </PullToRefreshList>
   );
