@@ -194,4 +194,15 @@ describe("online advisors and the live-advisor offer", () => {
     expect(await eventNames(host)).toContain("point:ask_tuijian_show");
     await host.context.close();
   });
+
+  it("opened by the host without an advisor, the offer closes at once with no result", async () => {
+    const host = await openHostIn();
+    const result = await host.page.evaluate(() =>
+      window.devHost!.openRoute("recommendlivedialog", { type: 1 }),
+    );
+    expect(result).toEqual({});
+    expect(await offerOf(host).count()).toBe(0);
+    expect(await eventNames(host)).not.toContain("askTovivoShowEvent");
+    await host.context.close();
+  });
 });

@@ -55,8 +55,9 @@ describe("RecLiveDialogController", () => {
     ["info that is not JSON", { info: "{uid" }],
     ["info that is a list", { info: "[1]" }],
     ["info that is not a text", { info: { uid: 1 } }],
-  ])("with %s it closes at once, telling the host nothing", (_, args) => {
+  ])("with %s it closes at once, telling the host nothing", async (_, args) => {
     const { controller, toNative, popIfTop } = setUp(args);
+    await flush();
     expect(controller.eredarItem).toBeNull();
     expect(popIfTop).toHaveBeenCalledWith("d1");
     expect(toNative).not.toHaveBeenCalled();

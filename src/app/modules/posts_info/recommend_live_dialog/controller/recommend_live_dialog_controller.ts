@@ -71,7 +71,8 @@ export class RecLiveDialogController extends Controller {
     const info = infoOf(this.arguments);
     if (!info) {
       Log.i("live offer without an advisor: closed");
-      void this.deps.navigator.popIfTop(this.uniqueId);
+      // after the first render, not inside it
+      queueMicrotask(() => void this.deps.navigator.popIfTop(this.uniqueId));
       return;
     }
     this.eredarItem = EredarItems.fromJson(info);
