@@ -308,7 +308,7 @@ export function drawings(kit) {
 
   return [
     ["live_icon.png", 40, 40, liveIcon],
-    ["avatar_bg.png", 268, 200, avatarBg],
+    ["avatar_bg.png", 134, 100, avatarBg],
     ["crown.png", 40, 40, crownIcon],
     ["card.png", 40, 40, cardIcon],
     ["voice_bg.png", 448, 71, voiceBg],
