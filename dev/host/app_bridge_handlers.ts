@@ -16,10 +16,14 @@ export interface AppBridgeContext {
   onLaunch?(uri: string, launched: boolean): void;
   /** Told each time the module asks for the system's settings page of the app. */
   onOpenSettings?(): void;
+  /** Shows the stand-in screen of a live room the module opened. */
+  openLiveRoom?(uri: string): void;
 }
 
 export const APP_SCHEMA = "nivora";
 const LAUNCHABLE = ["http:", "https:", "mailto:", "tel:", `${APP_SCHEMA}:`];
+/** The host's live rooms, which it shows as a screen of its own over the module. */
+export const LIVE_ROOM = `${APP_SCHEMA}://live/room`;
 
 /** The "getAppConfig" map. */
 export function appConfigMap(config: HostConfig, apiBase: string, timeZone = "UTC"): Record<string, string> {
@@ -113,6 +117,7 @@ export function registerAppBridge(registry: HostRegistry, context: AppBridgeCont
       const uri = uriOf(args);
       const launched = canLaunch(uri);
       context.onLaunch?.(uri, launched);
+      if (launched && (uri === LIVE_ROOM || uri.startsWith(`${LIVE_ROOM}?`))) context.openLiveRoom?.(uri);
       return launched;
     },
     canLaunch: (args) => canLaunch(uriOf(args)),

@@ -199,4 +199,25 @@ describe("DevHostController while the module runs", () => {
     await answer("openAppSettings");
     expect(controller.hook().settingsCalls()).toHaveLength(2);
   });
+
+  it("shows a live room the module opens as a host screen, and tells the module when it covers and uncovers it", async () => {
+    const controller = new DevHostController(options());
+    const { seen, stop } = withModule(controller, (call) => ({ id: call.id, ok: true, result: null }));
+    const answer = (uri: string) =>
+      controller.registry.answer({ id: 1, channel: APP_BRIDGE, method: "launchUri", args: { uri } });
+    await answer("nivora://live/roomy?x=1");
+    await answer("nivora://live/room?intent=%7B%7D");
+    const hook = controller.hook();
+    expect(hook.hostPages()).toMatchObject([
+      { name: "live room", arguments: { uri: "nivora://live/room?intent=%7B%7D" } },
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(hook.closeHostPage()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen.map(({ call }) => [call.channel, call.method])).toEqual([
+      [NAVIGATION, "hostScreenShown"],
+      [NAVIGATION, "hostScreenClosed"],
+    ]);
+    stop();
+  });
 });

@@ -111,6 +111,7 @@ export class DevHostController {
         this.settingsOpened = [...this.settingsOpened, performance.now()];
         this.update({});
       },
+      openLiveRoom: (uri) => void this.showLiveRoom(uri),
     });
     this.inbox = new HostInbox(() => this.link.session);
     registerBugly(this.registry, (message, detail) =>
@@ -181,6 +182,25 @@ export class DevHostController {
     } catch (error) {
       this.navigation.setLastControl(`${method} ✕ ${failureText(error)}`);
       throw error;
+    }
+  }
+
+  /**
+   * A live room the module opened: a stand-in host screen over the module, which hides the module's top
+   * page until the screen closes (its buttons, `closeHostPage`, or back).
+   */
+  private async showLiveRoom(uri: string): Promise<void> {
+    const closed = this.navigation.openHostPage({ name: "live room", arguments: { uri }, waitKey: "" });
+    await this.tellModule("hostScreenShown");
+    await closed;
+    await this.tellModule("hostScreenClosed");
+  }
+
+  private async tellModule(method: string): Promise<void> {
+    try {
+      await this.link.call(NAVIGATION, method);
+    } catch (error) {
+      this.navigation.setLastControl(`${method} ✕ ${failureText(error)}`);
     }
   }
 

@@ -14,6 +14,7 @@ import {
   markingReply,
 } from "./fixtures/posts_info/answer_audio";
 import { PostsCommentsFixtures } from "./fixtures/posts_info/comments";
+import { onlineAdvisors } from "./fixtures/posts_info/online_advisors";
 import { PostsInfoFixtures } from "./fixtures/posts_info/questions";
 
 const STATIC = new URL("./static/posts/", import.meta.url);
@@ -94,6 +95,16 @@ export function registerPostsInfoRoutes(server: DemoServer): void {
     markingReply(request.params.cid ?? "", astroLanguage(request.headers)),
   );
   api.post(PostsApi.paths.pullBlack, () => ({ status: 0, msg: "success" }));
+
+  // the owner's online advisors; switch "onlineAdvisors": "three" (default) or "empty"
+  server.defineScenario("onlineAdvisors", "three", ["three", "empty"]);
+  api.get(PostsApi.paths.recommendList, (request) => ({
+    status: 0,
+    items:
+      server.scenarioValue("onlineAdvisors") === "empty"
+        ? []
+        : onlineAdvisors(astroLanguage(request.headers), origin(request)),
+  }));
 
   server.route("GET", "/static/audio/:file", (request) => {
     const bytes = answerAudio(request.params.file ?? "");

@@ -1,4 +1,5 @@
 import { RecommendsApi } from "../../src/app/modules/recommends/recommends_api";
+import type { JsonMap } from "../../src/vistra_common/json_reader";
 import { apiRoutes } from "./api_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRequest } from "./demo_server";
@@ -35,10 +36,30 @@ export function listQuery(query: Record<string, string>): ListQuery {
   };
 }
 
+/** The live room of advisor `uid`, its parameters a JSON object after "=", as the host's links carry them. */
+function liveRoom(uid: number | string, title: string): string {
+  return `nivora://live/room?intent=${encodeURIComponent(JSON.stringify({ room_id: String(uid), title }))}`;
+}
+
+/**
+ * The live advisors of the leave offer (a request without a query), by the switch "liveOffer": "three"
+ * (default), "empty", "noEquals" (the first one's link has no "=") or "percent" (the first one's link
+ * carries its JSON unencoded, with a bare "%").
+ */
+function liveOffer(live: JsonMap[], scenario: ScenarioRead): JsonMap[] {
+  const value = scenario("liveOffer");
+  if (value === "empty") return [];
+  const three = live.slice(0, 3).map((a) => ({ ...a, live_uri: liveRoom(String(a.uid), String(a.title)) }));
+  const first = three[0];
+  if (first && value === "noEquals") first.live_uri = "nivora://live/room";
+  if (first && value === "percent") first.live_uri = 'nivora://live/room?intent={"title":"100% love"}';
+  return three;
+}
+
 /**
  * One page of the recommended advisors ("page" from 0, "limit" rows) that match the filters, with the
  * categories; "cateCount" sends two categories instead of three. Without a query (the live-advisor
- * offer) every advisor is listed, the live ones under "live" too.
+ * offer) every advisor is listed, and three live ones under "live" as "liveOffer" says.
  */
 export function recommendListReply(request: RouteRequest, scenario: ScenarioRead): unknown {
   const lang = advisorLanguage(request.headers);
@@ -47,9 +68,10 @@ export function recommendListReply(request: RouteRequest, scenario: ScenarioRead
   const page = Math.max(whole(request.query.page) ?? 0, 0);
   const limit = Math.min(Math.max(whole(request.query.limit) ?? 10, 1), MAX_LIMIT);
   const rows = found.slice(page * limit, (page + 1) * limit);
+  const live = found.filter((a) => a.live).map((a) => advisorJson(a, lang, site));
   return {
     items: rows.map((a) => advisorJson(a, lang, site)),
-    live: found.filter((a) => a.live).map((a) => advisorJson(a, lang, site)),
+    live: Object.keys(request.query).length === 0 ? liveOffer(live, scenario) : live,
     model: [],
     cate: categories(Number(scenario("cateCount") ?? 3), lang, site),
   };
@@ -64,11 +86,12 @@ export function recommendPictureReply(request: RouteRequest): unknown {
 }
 
 /**
- * The recommended-advisor list's paths: the list, its filter dialog's range and its pictures. Texts follow "QV-LOCALE". Switch:
- * "cateCount" (3 categories by default, 2 from the next reply on).
+ * The recommended-advisor list's paths: the list, its filter dialog's range and its pictures. Texts follow "QV-LOCALE". Switches:
+ * "cateCount" (3 categories by default, 2 from the next reply on) and "liveOffer" (the leave offer's live list).
  */
 export function registerRecommendsRoutes(server: DemoServer): void {
   server.defineScenario("cateCount", 3, [3, 2]);
+  server.defineScenario("liveOffer", "three", ["three", "empty", "noEquals", "percent"]);
   const scenario: ScenarioRead = (name) => server.scenarioValue(name);
   const api = apiRoutes(server);
   const { paths } = RecommendsApi;

@@ -283,8 +283,86 @@ export function drawings(kit) {
     }
   }
 
+  // the online advisors' title icon: a round badge with a broadcast wave
+  function liveIcon(ctx, w, h) {
+    ctx.beginPath();
+    ctx.arc(w / 2, h / 2, w / 2, 0, TAU);
+    ctx.fillStyle = linearGradient(ctx, [0, 0, w, h], "#B06EFF", "#8480FF");
+    ctx.fill();
+    ctx.fillStyle = "#FFFFFF";
+    ctx.beginPath();
+    ctx.arc(w / 2, h / 2, w * 0.09, 0, TAU);
+    ctx.fill();
+    ctx.strokeStyle = "#FFFFFF";
+    ctx.lineCap = "round";
+    ctx.lineWidth = w * 0.07;
+    for (const r of [0.2, 0.32]) {
+      for (const side of [0, Math.PI]) {
+        ctx.beginPath();
+        ctx.arc(w / 2, h / 2, w * r, side - Math.PI / 4, side + Math.PI / 4);
+        ctx.stroke();
+      }
+    }
+  }
+
+  // a soft lilac halo behind an advisor's avatar, brightest at the bottom
+  function avatarBg(ctx, w, h) {
+    const glow = ctx.createRadialGradient(w / 2, h * 0.42, w * 0.08, w / 2, h * 0.42, w * 0.46);
+    glow.addColorStop(0, "rgba(201, 160, 255, 0.55)");
+    glow.addColorStop(1, "rgba(201, 160, 255, 0)");
+    ctx.fillStyle = glow;
+    ctx.fillRect(0, 0, w, h);
+    roundRect(ctx, w * 0.08, h * 0.66, w * 0.84, h * 0.34, h * 0.12);
+    ctx.fillStyle = linearGradient(ctx, [0, h * 0.66, 0, h], "rgba(233, 214, 255, 0.2)", "#EBDDFF");
+    ctx.fill();
+  }
+
+  // the crown before an advisor's expertise
+  function crownIcon(ctx, w, h) {
+    ctx.beginPath();
+    ctx.moveTo(w * 0.1, h * 0.3);
+    ctx.lineTo(w * 0.32, h * 0.55);
+    ctx.lineTo(w * 0.5, h * 0.18);
+    ctx.lineTo(w * 0.68, h * 0.55);
+    ctx.lineTo(w * 0.9, h * 0.3);
+    ctx.lineTo(w * 0.82, h * 0.8);
+    ctx.lineTo(w * 0.18, h * 0.8);
+    ctx.closePath();
+    ctx.fillStyle = linearGradient(ctx, [0, 0, 0, h], "#FFD35A", "#F29A00");
+    ctx.fill();
+    ctx.fillStyle = "#F29A00";
+    for (const x of [0.1, 0.5, 0.9]) {
+      ctx.beginPath();
+      ctx.arc(w * x, h * (x === 0.5 ? 0.16 : 0.28), w * 0.07, 0, TAU);
+      ctx.fill();
+    }
+  }
+
+  // the card before an advisor's signature
+  function cardIcon(ctx, w, h) {
+    roundRect(ctx, w * 0.12, h * 0.2, w * 0.76, h * 0.6, w * 0.1);
+    ctx.fillStyle = linearGradient(ctx, [0, 0, w, h], "#B06EFF", "#8480FF");
+    ctx.fill();
+    ctx.strokeStyle = "#FFFFFF";
+    ctx.lineCap = "round";
+    ctx.lineWidth = h * 0.07;
+    for (const [y, end] of [
+      [0.4, 0.72],
+      [0.6, 0.56],
+    ]) {
+      ctx.beginPath();
+      ctx.moveTo(w * 0.28, h * y);
+      ctx.lineTo(w * end, h * y);
+      ctx.stroke();
+    }
+  }
+
   return [
     ["guidance.png", 120, 146, guidanceHand],
+    ["live_icon.png", 40, 40, liveIcon],
+    ["avatar_bg.png", 134, 100, avatarBg],
+    ["crown.png", 40, 40, crownIcon],
+    ["card.png", 40, 40, cardIcon],
     ["voice_bg.png", 448, 71, voiceBg],
     ["sound.png", 36, 36, soundIcon],
     ["hook.png", 28, 28, hookIcon],

@@ -56,4 +56,17 @@ export const postsInfoTexts = {
     en: "Enable notifications to ensure you don’t miss out on important updates. >",
     es: "Permitir las notificaciones para no perderte las alertas de respuestas >",
   },
+  // online advisors and the live-advisor offer
+  postMoreOnlineAdvisors: { en: "More Online Advisors", es: "Otros Asesores En Línea" },
+  postYears: { en: "years", es: "Años" },
+  /** "call" after "Free" on the free-call button. */
+  postCallWord: { en: "call", es: "Llamar" },
+  postMin: { en: "min", es: "min" },
+  postLiveRoom: { en: "Live room", es: "sala：" },
+  postLiveOffer: {
+    en: "An advisor is on live now, want to take a look?",
+    es: "Hay asesores que están haciendo transmisión en vivo, ¿quieres ver?",
+  },
+  postLiveNo: { en: "No", es: "No" },
+  postSeeItNow: { en: "See it now", es: "Ir a ver" },
 } as const satisfies Record<string, TextForms>;

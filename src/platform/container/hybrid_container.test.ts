@@ -349,4 +349,25 @@ describe("visibility reports", () => {
       "pop dialog",
     ]);
   });
+
+  it("hides the top page under a screen of the host and shows it again when that closes", async () => {
+    const { container } = setup();
+    const seen: string[] = [];
+    container.setObserver({
+      onPagePush: () => {},
+      onPageShow: (p: PageInfo) => seen.push(`show ${p.name}`),
+      onPageHide: (p: PageInfo) => seen.push(`hide ${p.name}`),
+      onPagePop: () => {},
+      onForeground: () => {},
+      onBackground: () => {},
+    });
+    container.markDrawn(container.topPage()?.uniqueId ?? "");
+    const host = new MemoryHost();
+    HostMessenger.instance.attach(host.transport);
+    container.start();
+    await host.call(NAVIGATION_CHANNEL, "hostScreenShown");
+    await host.call(NAVIGATION_CHANNEL, "hostScreenClosed");
+    await host.call(NAVIGATION_CHANNEL, "hostScreenClosed");
+    expect(seen).toEqual(["show /", "hide /", "show /"]);
+  });
 });

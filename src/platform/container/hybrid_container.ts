@@ -49,6 +49,8 @@ export class HybridContainer {
   private routeFactory: RouteFactory = () => null;
   private observer: PageVisibilityObserver | null = null;
   private shown: PageEntry | null = null;
+  // a screen of the host app (a live room, a chat) lies over every container of the module
+  private hostCovered = false;
   private nextId = 1;
   private nextHostPage = 1;
   private readonly idPrefix = Math.random().toString(36).slice(2, 8);
@@ -213,6 +215,15 @@ export class HybridContainer {
       case "containerClosed":
         this.closedByHost(String(map.uniqueId ?? ""));
         return null;
+      // the host's own screen opened over the module, and closed again: the top page hides, then shows
+      case "hostScreenShown":
+        this.hostCovered = true;
+        this.reportVisibility();
+        return null;
+      case "hostScreenClosed":
+        this.hostCovered = false;
+        this.reportVisibility();
+        return null;
       default:
         throw new Error(`unknown navigation call ${method}`);
     }
@@ -359,7 +370,7 @@ export class HybridContainer {
   }
 
   private reportVisibility(): void {
-    const top = this.topPage();
+    const top = this.hostCovered ? null : this.topPage();
     if (top === this.shown) return;
     if (this.shown) {
       this.observer?.onPageHide(this.shown);

@@ -17,6 +17,11 @@ const PostsScoreDialog = lazyPage(
   (m) => m.PostsScoreDialog,
 );
 
+const RecommendLiveDialog = lazyPage(
+  () => import("./recommend_live_dialog/recommend_live_dialog"),
+  (m) => m.RecommendLiveDialog,
+);
+
 const SCORE_SAMPLE = { post_id: "90001", uid: "7001" };
 
 /** The question module's rows of the route table. */
@@ -43,6 +48,14 @@ export function postsInfoRoutes(): RouterModel<RouteName>[] {
       barrierColor: 0x73000000,
       testParams: SCORE_SAMPLE,
       showInLauncher: true,
+    }),
+    dialogRow({
+      title: "直播推荐弹窗",
+      name: RouteNames.recommendlivedialog,
+      builder: (args) => <RecommendLiveDialog args={args} />,
+      barrierColor: 0x73000000,
+      testParams: { type: 1 },
+      showInLauncher: false,
     }),
   ];
 }

@@ -30,4 +30,12 @@ export class PostsImage {
   static readonly voiceBg = "asset/images/post/voice_bg.png";
   /** The pointing hand of the guidance bubble. */
   static readonly guidance = "asset/images/post/guidance.png";
+  /** The online advisors' title icon. */
+  static readonly liveIcon = "asset/images/post/live_icon.png";
+  /** Behind an online advisor's avatar. */
+  static readonly avatarBg = "asset/images/post/avatar_bg.png";
+  /** Before an online advisor's expertise. */
+  static readonly crown = "asset/images/post/crown.png";
+  /** Before an online advisor's signature. */
+  static readonly card = "asset/images/post/card.png";
 }

@@ -42,6 +42,8 @@ export class PostsApi {
     pullBlack: "vemu/ask/pull_black",
     /** POST: answer ":cid" has been listened to. */
     audioCallback: "vemu/ask/:cid/audio/callback",
+    /** GET with "position": the online advisors of a question. */
+    recommendList: "vemu/chat/expert/recommend_list",
   });
 
   /** The chart path of each chart type 1 to 15, in type order. */
@@ -104,6 +106,10 @@ export class PostsApi {
 
   static audioCallback(commentId: string): string {
     return PostsApi.join(fillPath(PostsApi.paths.audioCallback, { cid: commentId }));
+  }
+
+  static recommendList(): string {
+    return PostsApi.join(PostsApi.paths.recommendList);
   }
 
   /** The chart path of chart type `type`; any type outside 1 to 15 gets the natal path of type 1. */

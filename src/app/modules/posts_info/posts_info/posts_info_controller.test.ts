@@ -74,6 +74,8 @@ function setUp(args: JsonMap = { post_id: "90001" }, id = "p1", stored: Record<s
   const calls: Call[] = [];
   // the answers requests, apart from the question and chart requests
   const answerCalls: Call[] = [];
+  // the online advisors' and the live offer's requests
+  const liveCalls: Call[] = [];
   const store = new Map(Object.entries(stored));
   const showToast = vi.fn();
   const push = vi.fn(async () => null);
@@ -84,7 +86,11 @@ function setUp(args: JsonMap = { post_id: "90001" }, id = "p1", stored: Record<s
   const deps = {
     http: {
       get: async (url: string, success: DioSuccess, options: { params?: JsonMap; error?: DioError } = {}) => {
-        const to = url.endsWith("/comments") ? answerCalls : calls;
+        const to = url.endsWith("/comments")
+          ? answerCalls
+          : url.endsWith("/recommend_list")
+            ? liveCalls
+            : calls;
         to.push({ url, params: options.params, success, error: options.error });
       },
     },
@@ -106,6 +112,7 @@ function setUp(args: JsonMap = { post_id: "90001" }, id = "p1", stored: Record<s
     controller,
     calls,
     answerCalls,
+    liveCalls,
     showToast,
     push,
     popIfTop,

@@ -12,6 +12,7 @@ import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
 import { S } from "../../../../common/s";
 import { UriTool } from "../../../../common/uri_tool";
+import { stringifyJson } from "../../../../platform/json/lossless_json";
 import { Controller } from "../../../../platform/state/controller";
 import { AudioPlayer, type PlayerState } from "../../../../platform/ui/audio_player";
 import { ListScrollController } from "../../../../platform/ui/list/list_scroll_controller";
@@ -24,10 +25,13 @@ import { Log } from "../../../../vistra_common/log";
 import { type Failure, failureText, Reply } from "../../../../vistra_common/reply";
 import { ScreenAdapter } from "../../../../vistra_common/screen_adapter";
 import { AstrolabeModel } from "../../astrolabe/model/astrolabe_model";
+import { type EredarItems, EredarModel } from "../../recommends/model/recommends_model";
+import { RecommendsApi } from "../../recommends/recommends_api";
 import { PostsImage } from "../common/posts_image";
 import { PostsApi } from "../config/posts_api";
 import { PostCommentsModel, type PostCommentsModelItems } from "../model/post_comments_model";
 import { type PostInfoData, PostInfoModel } from "../model/post_info_model";
+import { type RecommendItems, RecommendModel } from "../model/recommend_model";
 import type { GuidanceBox } from "./guidance_box";
 import { chartSettingOf, gmtOf, isChartQuestion, postChartRequest } from "./post_chart_query";
 
@@ -123,6 +127,10 @@ export class PostsInfoController extends Controller {
   showOverlayEntry = false;
   /** Whether back may close the page; `onWillPop` decides. */
   canPop = false;
+  /** The online advisors, replaced whole by each load. */
+  liveList: RecommendItems[] = [];
+  /** The live advisors of the last leave offer's request. */
+  eredarList: EredarItems[] | null = null;
   isLive = false;
   isFirst = false;
   /** "Loading" or "Playing" while the current answer's voice loads or plays. */
@@ -247,11 +255,14 @@ export class PostsInfoController extends Controller {
       return;
     }
     this.onQuestion(info);
-    if (this.isSelf && isChartQuestion(info)) await this.loadChart(generation, info);
+    const chartQuestion = this.isSelf && isChartQuestion(info);
+    const chartArrived = chartQuestion && (await this.loadChart(generation, info));
     if (!this.isCurrent(generation)) return;
     this.loadState = "Y";
     this.update();
     this.afterQuestion(generation);
+    // the owner's online advisors follow the question, or the chart of a chart question once it arrived
+    if (this.isSelf && (!chartQuestion || chartArrived)) void this._getliveData(generation);
   }
 
   /** Loads again from the loader, after a failed first load. */
@@ -279,24 +290,71 @@ export class PostsInfoController extends Controller {
   }
 
   /** The chart of an own chart question; a failure toasts and leaves the privacy box in its place. */
-  private async loadChart(generation: number, info: PostInfoData): Promise<void> {
+  private async loadChart(generation: number, info: PostInfoData): Promise<boolean> {
     this.astrolabeTypeMap = chartSettingOf(info);
     const request = postChartRequest(info, this.astrolabeTypeMap, this.now());
     if (!request) {
       Log.i("chart question without the people its chart needs: no chart");
       this.astrolabeModel = null;
-      return;
+      return false;
     }
     Log.i(`chart request ${request.url} with ${Object.keys(request.params).join(", ")}`);
     const body = await this.request(request.url, request.params);
-    if (!this.isCurrent(generation)) return;
+    if (!this.isCurrent(generation)) return false;
     const chart = "failure" in body ? undefined : decodeChart(body.reply);
     if (chart) {
       this.astrolabeModel = chart;
-      return;
+      return true;
     }
     const failure = "failure" in body ? body.failure : Reply.refusal(body.reply);
     this.deps.toast.showToast(failureText(failure));
+    return false;
+  }
+
+  /**
+   * The owner's online advisors: each reply replaces `liveList` whole (no items empties it) and, when it
+   * brought advisors, sends "ask_tuijian_show". A failed request leaves the row as it was.
+   */
+  async _getliveData(generation = this.generation): Promise<void> {
+    const body = await this.request(PostsApi.recommendList(), { position: "ask" });
+    if (!this.isCurrent(generation)) return;
+    if ("failure" in body) {
+      Log.i("online advisors not loaded");
+      return;
+    }
+    this.liveList = RecommendModel.fromJson(body.reply).items ?? [];
+    if (this.liveList.length > 0) this.buriedPoint("ask_tuijian_show");
+    this.update();
+  }
+
+  /** A tap on an online advisor's card or avatar: opens the advisor; a card without a link does nothing. */
+  async liveItemClick(item: RecommendItems): Promise<void> {
+    if (this.closed) return;
+    this.buriedPoint("ask_tuijian_click");
+    await this.launch(item.uri, "online advisor");
+  }
+
+  /** A tap on an online advisor's call button: starts the call; a button without a link does nothing. */
+  async liveCallClick(item: RecommendItems): Promise<void> {
+    if (this.closed) return;
+    this.buriedPoint("ask_tuijian_callclick");
+    await this.launch(item.voice_uri, "voice call");
+  }
+
+  private async launch(link: string | undefined, what: string): Promise<void> {
+    if (link === undefined || link.trim() === "") {
+      Log.i(`${what} not opened: no link`);
+      return;
+    }
+    try {
+      await UriTool.launchUri(link);
+    } catch (error) {
+      Log.i(`${what} not opened: ${String(error)}`);
+    }
+  }
+
+  private buriedPoint(name: string): void {
+    this.events.toNative("appStatisticEvent", { args: { name, alias: "" } });
   }
 
   /** What follows a loaded question (and the chart of an own chart question, loaded or not): its answers. */
@@ -489,16 +547,73 @@ export class PostsInfoController extends Controller {
     return this.deps.navigator.popIfTop(this.uniqueId);
   }
 
-  /** Decides what a back press does; here back always closes the page. */
+  /**
+   * Decides what a back press does: ignored while the offer is fetched or the guidance overlay is under
+   * way; the owner past the guidance (not opened from a live room) gets the live-advisor offer; anyone
+   * else may go (`canPop`).
+   */
   async onWillPop(): Promise<void> {
+    if (this.isLeaving) return;
     this.audioPlayer.stop();
+    if (this.isSelf) {
+      if (!this.isOverlayEntry && !this.showOverlayEntry) {
+        if (!this.isLive) {
+          await this.leadingClickEvent();
+          return;
+        }
+      } else if (this.showOverlayEntry) {
+        return;
+      }
+    }
     this.canPop = true;
   }
 
-  /** The system back control: allowed on the loader, otherwise as `onWillPop` decides. */
+  /**
+   * Asks for the live advisors: the first one is offered; none, or a failed request, closes the page.
+   * While it runs a loader covers the page and back is ignored.
+   */
+  async leadingClickEvent(): Promise<void> {
+    this.isLeaving = true;
+    this.update();
+    const body = await this.request(RecommendsApi.recommendList, {});
+    if (this.closed) return;
+    this.isLeaving = false;
+    if ("failure" in body) {
+      Log.i("live advisors not loaded: the page closes");
+      void this.closePage();
+      this.update();
+      return;
+    }
+    this.eredarList = EredarModel.fromJson(body.reply).live ?? [];
+    this.update();
+    if (this.eredarList.length > 0) await this._goRecommendLiveDialog();
+    else void this.closePage();
+  }
+
+  /** Offers the first live advisor and waits until the offer has closed. */
+  async _goRecommendLiveDialog(): Promise<void> {
+    const first = this.eredarList?.[0];
+    if (!first || this.closed) return;
+    await this.deps.navigator.push(RouteNames.recommendlivedialog, {
+      arguments: { info: stringifyJson(first.toJson()) },
+      opaque: false,
+      withContainer: false,
+    });
+  }
+
+  /**
+   * The system back control: allowed on the loader, otherwise as `onWillPop` decides. It does not wait
+   * for the leave offer: that flow closes the page itself.
+   */
   async allowBack(): Promise<boolean> {
     if (this.isLoading) return true;
-    await this.onWillPop();
+    if (this.isLeaving) return false;
+    const decided = this.onWillPop();
+    if (this.isLeaving) {
+      void decided;
+      return false;
+    }
+    await decided;
     return this.canPop;
   }
 

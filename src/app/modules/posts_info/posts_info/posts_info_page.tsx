@@ -14,6 +14,7 @@ import styles from "./posts_info_page.module.css";
 import { GuidanceView } from "./views/guidance_view";
 import { PermissionView } from "./views/permission_view";
 import { PostBodyView } from "./views/post_body_view";
+import { PostLiveView } from "./views/post_live_view";
 
 function BackRow({ icon, onTap }: { icon: string | undefined; onTap: () => void }) {
   return (
@@ -106,6 +107,15 @@ export function PostsInfoPage({ args }: { args: unknown }) {
               onOpen={() => controller.openAppSettings()}
               onClose={() => controller.permissionCloseClick()}
             />
+          }
+          advisors={
+            controller.liveList.length > 0 ? (
+              <PostLiveView
+                list={controller.liveList}
+                onTap={(item) => void controller.liveItemClick(item)}
+                onCall={(item) => void controller.liveCallClick(item)}
+              />
+            ) : undefined
           }
         />
       </div>

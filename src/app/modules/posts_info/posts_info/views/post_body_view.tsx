@@ -27,6 +27,8 @@ interface PostBodyViewProps {
   scrollController?: ListScrollController;
   /** The notification banner, under the support line. */
   permission?: ReactNode;
+  /** The online advisors, at the end; without them the list ends with an empty space. */
+  advisors?: ReactNode;
 }
 
 /** The page's scrolling body: the question card, the answers card, then the support line; pulling it down reloads. */
@@ -41,6 +43,7 @@ export function PostBodyView({
   answers,
   scrollController,
   permission,
+  advisors,
 }: PostBodyViewProps) {
   return (
     <PullToRefreshList
@@ -58,7 +61,7 @@ export function PostBodyView({
         {answers}
         <PostSupportView isSelf={isSelf} onContact={onContactSupport} />
         {permission}
-        <div className={styles.end} />
+        {advisors ?? <div className={styles.end} />}
       </div>
     </PullToRefreshList>
   );
