@@ -96,6 +96,13 @@ const context = (onTop = () => true): GuidanceContext => ({
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The answers request; other requests (the online advisors) may follow it. */
+const answersCall = (setup: ReturnType<typeof setUp>): Call => {
+  const call = setup.calls.find((c) => c.url.includes("/comments"));
+  if (!call) throw new Error("no answers request");
+  return call;
+};
+
 /** Starts the controller as the page does and answers its question and answers requests. */
 async function shown(setup: ReturnType<typeof setUp>, top = 400) {
   setup.controller.guidanceContext = context();
@@ -104,7 +111,7 @@ async function shown(setup: ReturnType<typeof setUp>, top = 400) {
   await flush();
   setup.calls[0]!.success(question());
   await flush();
-  setup.calls.at(-1)!.success(answers);
+  answersCall(setup).success(answers);
   await flush();
   return setup;
 }
@@ -183,7 +190,7 @@ describe("PostsInfoController: the guidance overlay", () => {
     await flush();
     setup.calls[0]!.success(question());
     await flush();
-    setup.calls.at(-1)!.success(answers);
+    answersCall(setup).success(answers);
     await flush();
     expect(setup.controller.showOverlayEntry).toBe(true);
     setup.clock.advance(1300);
