@@ -1,11 +1,12 @@
 import type { Locator } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { QuestionIds } from "../dev/server/fixtures/posts_info/questions";
 import { NAVIGATION_CHANNEL } from "../src/platform/channel/channel_names";
 import { type HostPage, saveScreenshot, waitForModule, whenStill } from "./browser";
 import { setupE2e } from "./e2e_setup";
 
 const e2e = setupE2e();
+afterEach(() => e2e.demo.resetScenarios());
 
 const WORDS = { en: "Click to listen to the answer", es: "Haz clic para escuchar la respuesta" } as const;
 const BANNER = {
@@ -41,7 +42,9 @@ async function openQuestion(host: HostPage, postId: string, lang: Lang): Promise
   return page;
 }
 
+/** Back from the page: an owner past the guidance is offered a live advisor first, so nobody is live here. */
 async function closeWithBack(host: HostPage, page: Locator): Promise<void> {
+  await e2e.demo.scenario("liveOffer", "empty");
   await host.page.evaluate(() => window.devHost!.back());
   await page.waitFor({ state: "detached" });
 }

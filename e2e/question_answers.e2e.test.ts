@@ -1,11 +1,12 @@
 import type { Locator } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { QuestionIds } from "../dev/server/fixtures/posts_info/questions";
 import { type HostPage, hostCalls, saveScreenshot, waitForModule, whenStill } from "./browser";
 import { setupE2e } from "./e2e_setup";
 import { liftFinger, swipe } from "./touch";
 
 const e2e = setupE2e();
+afterEach(() => e2e.demo.resetScenarios());
 
 const answersPath = (id: string) => `/vemu/ask/${id}/comments`;
 
@@ -64,7 +65,9 @@ const events = (host: HostPage) =>
       .map((e) => ({ name: e.name, arguments: e.arguments })),
   );
 
+/** Back from the page: an owner past the guidance is offered a live advisor first, so nobody is live here. */
 async function closeWithBack(host: HostPage, page: Locator): Promise<void> {
+  await e2e.demo.scenario("liveOffer", "empty");
   await host.page.evaluate(() => window.devHost!.back());
   await page.waitFor({ state: "detached" });
 }
