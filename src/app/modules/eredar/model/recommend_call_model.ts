@@ -1,4 +1,5 @@
 import { type Id, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
+import { Log } from "../../../../vistra_common/log";
 
 function textOrNone(json: JsonMap, key: string): string | undefined {
   return JsonReader.text(json[key]);
@@ -68,7 +69,12 @@ export class RecommendCallModel {
     const model = new RecommendCallModel();
     const rows = RecommendCallModel.rows(body);
     if (rows) {
-      model.items = rows.flatMap((row) => RecommendCallItems.fromJson(row) ?? []);
+      model.items = rows.flatMap((row) => {
+        const card = RecommendCallItems.fromJson(row);
+        if (!card)
+          Log.i('advisor card skipped: not an object, no integer "user_id" or a skill that is not a text');
+        return card ?? [];
+      });
     }
     return model;
   }

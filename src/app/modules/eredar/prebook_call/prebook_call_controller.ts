@@ -5,7 +5,7 @@ import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader"
 import { Log } from "../../../../vistra_common/log";
 import { Reply } from "../../../../vistra_common/reply";
 import { EredarApi } from "../common/eredar_api";
-import { type RecommendCallItems, RecommendCallModel } from "../recommend_call/recommend_call_cards";
+import { type RecommendCallItems, RecommendCallModel } from "../model/recommend_call_model";
 
 function msgOf(body: unknown): string | undefined {
   const msg = Reply.message(body);

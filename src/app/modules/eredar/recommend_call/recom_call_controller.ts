@@ -7,10 +7,10 @@ import { singleFlight } from "../../../../common/single_flight";
 import { UriTool } from "../../../../common/uri_tool";
 import { Controller } from "../../../../platform/state/controller";
 import type { DioBody } from "../../../../vistra_common/dio_util";
-import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
+import { type Id, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
 import { EredarApi } from "../common/eredar_api";
-import { type RecommendCallItems, RecommendCallModel } from "./recommend_call_cards";
+import { type RecommendCallItems, RecommendCallModel } from "../model/recommend_call_model";
 
 /** At most this many recommended advisors are shown. */
 export const SHOWN_MAX = 6;
@@ -102,7 +102,7 @@ export class RecomCallController extends Controller {
   }
 
   /** A card: the dialog gives way to that advisor's profile. */
-  goHomePage(userId: number): void {
+  goHomePage(userId: Id): void {
     if (this.closed) return;
     void this.deps.navigator.pushReplacement(RouteNames.homepage, { arguments: { uid: userId } });
   }

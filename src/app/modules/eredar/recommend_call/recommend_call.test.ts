@@ -9,9 +9,9 @@ import type { DioError, DioSuccess } from "../../../../vistra_common/dio_util";
 import { AppConfigModel } from "../../../../vistra_common/global/app_config_model";
 import { Global } from "../../../../vistra_common/global/global";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
+import { RecommendCallModel } from "../model/recommend_call_model";
 import { PrebookCallController } from "../prebook_call/prebook_call_controller";
 import { pickShown, RecomCallController } from "./recom_call_controller";
-import { RecommendCallModel } from "./recommend_call_cards";
 
 /** What the fake server does with one request: answer a body, fail, or hold it. */
 type Answer = { body: unknown } | { fail: unknown } | "hold";
@@ -82,11 +82,12 @@ function deps(onTop = true): PageDeps {
 const card = (id: number, more: JsonMap = {}) => ({ user_id: id, nickname: `n${id}`, ...more });
 
 describe("advisor card list", () => {
-  it("skips nulls, non-objects and cards without an integer user_id; reads fields leniently", () => {
+  it("skips nulls, non-objects, cards without an integer user_id or with a skill not a text; reads other fields leniently", () => {
     const model = RecommendCallModel.fromJson({
       items: [
         null,
-        card(1, { skills: ["a", null, "b", 3], on_line: "1", im_uri: 5 }),
+        card(1, { skills: ["a", null, "b"], on_line: "1", im_uri: 5 }),
+        card(4, { skills: ["a", 3] }),
         "x",
         { nickname: "no id" },
         { user_id: "2" },

@@ -62,7 +62,7 @@ export function RecommendCallDialog({
         <CloseMark onTap={close} />
         <p className={styles.message}>{texts.advisorNotAvailable}</p>
         <div className={styles.list}>
-          {keyed(c.randomList, (item) => item.userId).map(([key, item]) => (
+          {keyed(c.randomList, (item) => String(item.userId)).map(([key, item]) => (
             <RecommendCallItemView key={key} controller={c} item={item} />
           ))}
         </div>

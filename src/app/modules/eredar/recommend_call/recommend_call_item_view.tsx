@@ -3,9 +3,9 @@ import type { NivoraLocalizations } from "../../../../gen_l10n/nivora_localizati
 import { assetUrl } from "../../../../platform/ui/image/asset_url";
 import { NetworkImage } from "../../../../platform/ui/image/network_image";
 import { EredarImage } from "../common/eredar_image";
+import type { RecommendCallItems } from "../model/recommend_call_model";
 import type { RecomCallController } from "./recom_call_controller";
 import styles from "./recommend_call.module.css";
-import type { RecommendCallItems } from "./recommend_call_cards";
 
 /** Stable keys for a list that may repeat a value: the value and how often it came before. */
 export function keyed<T>(list: readonly T[], keyOf: (item: T) => string | number): [string, T][] {
