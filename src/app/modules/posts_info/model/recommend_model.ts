@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
+import { type FieldReaders, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 
 /** One online advisor of the question page. Every field may be absent; a value of another kind reads as absent. */
 export class RecommendItems {
@@ -18,36 +18,27 @@ export class RecommendItems {
   voice_uri?: string;
 
   static fromJson(json: JsonMap): RecommendItems {
-    const item = new RecommendItems();
-    item.user_id = JsonReader.integer(json.user_id);
-    item.nickname = JsonReader.text(json.nickname);
-    item.avatar = JsonReader.text(json.avatar);
-    // a skill that is not a text is left out, as a null one is
-    item.skills = JsonReader.listOf(json.skills, JsonReader.text);
-    item.uri = JsonReader.text(json.uri);
-    item.signature = JsonReader.text(json.signature);
-    item.price = JsonReader.integer(json.price);
-    item.free_time = JsonReader.integer(json.free_time);
-    item.consult_year = JsonReader.integer(json.consult_year);
-    item.voice_uri = JsonReader.text(json.voice_uri);
-    return item;
+    return JsonReader.readFields(new RecommendItems(), json, RECOMMEND_ITEM_FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      user_id: this.user_id ?? null,
-      nickname: this.nickname ?? null,
-      avatar: this.avatar ?? null,
-      skills: this.skills === undefined ? null : [...this.skills],
-      uri: this.uri ?? null,
-      signature: this.signature ?? null,
-      price: this.price ?? null,
-      free_time: this.free_time ?? null,
-      consult_year: this.consult_year ?? null,
-      voice_uri: this.voice_uri ?? null,
-    };
+    return JsonReader.writeFields(this, RECOMMEND_ITEM_FIELDS);
   }
 }
+
+const RECOMMEND_ITEM_FIELDS: FieldReaders<RecommendItems> = {
+  user_id: JsonReader.integer,
+  nickname: JsonReader.text,
+  avatar: JsonReader.text,
+  // a skill that is not a text is left out, as a null one is
+  skills: (value) => JsonReader.listOf(value, JsonReader.text),
+  uri: JsonReader.text,
+  signature: JsonReader.text,
+  price: JsonReader.integer,
+  free_time: JsonReader.integer,
+  consult_year: JsonReader.integer,
+  voice_uri: JsonReader.text,
+};
 
 /** The online-advisor reply: its advisors in the server's order. */
 export class RecommendModel {
