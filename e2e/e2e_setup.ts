@@ -1,12 +1,14 @@
 import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll, inject } from "vitest";
+import { DEMO_ROUTES } from "../dev/server/default_routes";
+import { type DemoServer, startDemoServer } from "../dev/server/demo_server";
 import { type HostPage, launchBrowser, type OpenHostOptions, openHost } from "./browser";
 import { DemoControl } from "./demo_control";
 
 export interface E2eSetup {
   /** Base URL of the built module; the development host is under "dev/host/". */
   readonly webUrl: string;
-  /** Base URL of the demo API server, ending in "/". */
+  /** Base URL of this file's own demo API server, ending in "/". */
   readonly apiUrl: string;
   readonly browser: Browser;
   readonly demo: DemoControl;
@@ -15,34 +17,46 @@ export interface E2eSetup {
 }
 
 /**
- * What every end-to-end file of the development host needs: one browser for the file, the servers'
- * addresses, and the demo server's faults and scenarios cleared after each test.
+ * What every end-to-end file of the development host needs: one browser and one demo API server of its
+ * own for the file (its faults, scenarios, saved records and wallet are seen by no other file), and the
+ * demo server's faults and scenarios cleared after each test. The builds' static server is shared.
  */
 export function setupE2e(): E2eSetup {
   const webUrl = inject("webUrl");
-  const apiUrl = inject("apiUrl");
-  const demo = new DemoControl(apiUrl);
   let browser: Browser | undefined;
+  let server: DemoServer | undefined;
+  let demo: DemoControl | undefined;
+
+  const started = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`the ${what} starts in beforeAll: use it inside a test or hook`);
+    return value;
+  };
 
   beforeAll(async () => {
-    browser = await launchBrowser();
+    const [launched, api] = await Promise.all([launchBrowser(), startDemoServer({ routes: DEMO_ROUTES })]);
+    browser = launched;
+    server = api;
+    demo = new DemoControl(api.url);
   });
   afterEach(async () => {
-    await demo.clearFaults();
+    await demo?.clearFaults();
   });
   afterAll(async () => {
-    await browser?.close();
+    await Promise.all([browser?.close(), server?.close()]);
   });
 
   const setup: E2eSetup = {
     webUrl,
-    apiUrl,
-    demo,
-    get browser() {
-      if (!browser) throw new Error("the browser starts in beforeAll: use it inside a test or hook");
-      return browser;
+    get apiUrl() {
+      return started(server, "demo server").url;
     },
-    openHost: (options) => openHost(setup.browser, webUrl, apiUrl, options),
+    get demo() {
+      return started(demo, "demo server");
+    },
+    get browser() {
+      return started(browser, "browser");
+    },
+    openHost: (options) => openHost(setup.browser, webUrl, setup.apiUrl, options),
   };
   return setup;
 }

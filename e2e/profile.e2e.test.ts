@@ -35,6 +35,12 @@ describe("advisor profile", () => {
     const host = await e2e.openHost();
     await callGuideSeen(host);
     const since = Date.now();
+    // the order the page sends them in; each goes on its own connection, so the server may see them otherwise
+    const sent: string[] = [];
+    host.context.on("request", (request) => {
+      const path = new URL(request.url()).pathname;
+      if (SIDE_PATHS.includes(path)) sent.push(path);
+    });
     const page = await openProfile(host, 1001);
     await expect.poll(() => page.getByTestId("profile-nickname").innerText()).toBe("Luna Vale");
     await page.getByRole("tab", { name: "About Me" }).waitFor();
@@ -44,10 +50,9 @@ describe("advisor profile", () => {
       SIDE_PATHS.map(async (path) => (await e2e.demo.requests(path, since))[0]),
     );
     expect(firsts.every(Boolean)).toBe(true);
-    // the three side requests go out together after the profile, each on its own connection, so only the
-    // profile's lead is certain at the server (the order they are sent in is pinned by the controller's tests)
-    const [profile, ...sides] = firsts.map((request) => request!.time);
-    for (const side of sides) expect(side).toBeGreaterThanOrEqual(profile!);
+    // the three side requests go out together after the profile (their own order is pinned by the
+    // controller's tests)
+    expect(sent[0]).toBe("/forum/profile");
     expect(firsts[0]!.query).toEqual({ uid: "1001", r: "homepage" });
     const events = await host.page.evaluate(() => window.devHost!.events().map((e) => [e.name, e.arguments]));
     expect(events).toContainEqual(["homeShowEvent", { id: "1001" }]);

@@ -54,7 +54,10 @@ async function scrollToEnd(host: HostPage, page: Locator, done: () => Promise<bo
   }
 }
 
-/** Starts recording, frame by frame, every mode and result the load-more footer goes through. */
+/**
+ * Starts recording every mode and result the load-more footer goes through, at each change of the page's
+ * document (not once a frame, so a state shown for a moment on a busy machine is still seen).
+ */
 async function recordFooter(page: Locator): Promise<() => Promise<string[]>> {
   await page.evaluate((section) => {
     const seen: string[] = [];
@@ -63,8 +66,12 @@ async function recordFooter(page: Locator): Promise<() => Promise<string[]>> {
       const footer = section.querySelector("[data-result]");
       const mark = footer ? `${footer.getAttribute("data-mode")}:${footer.getAttribute("data-result")}` : "";
       if (seen.at(-1) !== mark) seen.push(mark);
-      if (section.isConnected) requestAnimationFrame(look);
     };
+    const observer = new MutationObserver(() => {
+      look();
+      if (!section.isConnected) observer.disconnect();
+    });
+    observer.observe(section, { subtree: true, childList: true, attributes: true });
     look();
   });
   return () => page.evaluate(() => (window as unknown as { footerSeen: string[] }).footerSeen);

@@ -1,23 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, openHost, saveScreenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import { saveScreenshot } from "./browser";
+import { setupE2e } from "./e2e_setup";
 
-const webUrl = inject("webUrl");
-const apiUrl = inject("apiUrl");
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const e2e = setupE2e();
 
 describe("the character tables in the development host", () => {
   it("are downloaded only once the locale switches to a converted country", async () => {
     const requested: string[] = [];
-    const host = await openHost(browser, webUrl, apiUrl);
+    const host = await e2e.openHost();
     host.context.on("request", (request) => requested.push(new URL(request.url()).pathname));
     const tables = () => requested.filter((path) => path.includes("zh_pairs"));
     await host.module.locator('[data-route-button="navdemo"]').waitFor();

@@ -4,6 +4,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { e2eWorkers } from "../e2e/e2e_workers.mjs";
 import { findChromium } from "../e2e/find_chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -61,7 +62,7 @@ function countReport(file, exitOk) {
 }
 
 /** A test run with a JSON report beside the terminal output; its tests go into the totals. */
-function tests(name, args, env) {
+function tests(name, args, env, extra = "") {
   const report = path.join(results, `${name.replaceAll(" ", "-")}.json`);
   rmSync(report, { force: true });
   const { ok, seconds } = run(
@@ -74,7 +75,7 @@ function tests(name, args, env) {
   totals.passed += count.passed;
   totals.failed += count.failed;
   totals.skipped += count.skipped;
-  const summary = `${count.passed} passed, ${count.failed} failed, ${count.skipped} skipped, ${seconds} s`;
+  const summary = `${count.passed} passed, ${count.failed} failed, ${count.skipped} skipped, ${seconds} s${extra}`;
   steps.push({
     name,
     ok: ok && count.failed === 0,
@@ -123,7 +124,13 @@ if (!chromium) {
   console.log("\nend-to-end tests not run: they need both builds.");
   steps.push({ name: "end-to-end tests", ok: false, note: "not run: a build failed" });
 } else {
-  tests("e2e tests", ["--config", "vitest.e2e.config.ts"], { CHROMIUM_PATH: chromium });
+  const workers = e2eWorkers();
+  tests(
+    "e2e tests",
+    ["--config", "vitest.e2e.config.ts"],
+    { CHROMIUM_PATH: chromium, E2E_WORKERS: String(workers) },
+    `, ${workers} worker${workers === 1 ? "" : "s"}`,
+  );
 }
 
 finish();

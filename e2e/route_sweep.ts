@@ -2,12 +2,10 @@ import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RouteNames } from "../src/common/route_names";
 import { type HostPage, saveScreenshot, waitForModule } from "./browser";
-import { setupE2e } from "./e2e_setup";
-
-const e2e = setupE2e();
+import type { E2eSetup } from "./e2e_setup";
 
 /** Values of the wrong kind under the argument names pages read, as a careless host might send them. */
-const ODD_ARGS = {
+export const ODD_ARGS = {
   uid: "<b>x</b>",
   id: "../../x",
   info: "{",
@@ -22,11 +20,6 @@ const ODD_ARGS = {
   reward_rank: "[",
   status: {},
 };
-
-const VARIANTS = [
-  ["no arguments", {}],
-  ["odd arguments", ODD_ARGS],
-] as const;
 
 /** Waits up to `ms` for `check` to hold; answers whether it did. */
 async function within(ms: number, check: () => Promise<boolean>): Promise<boolean> {
@@ -60,14 +53,13 @@ async function leave(host: HostPage, route: string): Promise<boolean> {
   for (let attempt = 0; attempt < 8 && !(await gone()); attempt++) {
     const refusedBefore = await host.page.evaluate(() => window.devHost!.containers().length);
     await host.page.evaluate(() => window.devHost!.back());
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    if (await gone()) return true;
+    if (await within(500, gone)) return true;
     const after = await host.page.evaluate(() => window.devHost!.containers().length);
     if (after >= refusedBefore) {
       const close = top(host).getByRole("button", { name: CLOSE });
       if ((await close.count()) > 0) {
         await close.first().click({ timeout: 3000 });
-        await new Promise((resolve) => setTimeout(resolve, 500));
+        if (await within(500, gone)) return true;
       }
     }
   }
@@ -102,58 +94,64 @@ async function visible(page: Locator): Promise<{ text: string; pictures: number;
     .catch(() => null);
 }
 
-describe.each(VARIANTS)("every route opened by the host with %s", (variant, args) => {
-  let host: HostPage;
-  const errors: string[] = [];
+/**
+ * Opens every route of the table from the host with `args`, one after the other in one host, and checks that
+ * each shows a page the user can leave. A file calls it once per kind of arguments, so the kinds run side by side.
+ */
+export function sweepEveryRoute(e2e: E2eSetup, variant: string, args: Record<string, unknown>): void {
+  describe(`every route opened by the host with ${variant}`, () => {
+    let host: HostPage;
+    const errors: string[] = [];
 
-  beforeAll(async () => {
-    host = await e2e.openHost();
-    host.page.on("pageerror", (error) => errors.push(error.message));
-  });
-  afterAll(async () => {
-    await host.context.close();
-  });
+    beforeAll(async () => {
+      host = await e2e.openHost();
+      host.page.on("pageerror", (error) => errors.push(error.message));
+    });
+    afterAll(async () => {
+      await host.context.close();
+    });
 
-  it.each(Object.values(RouteNames))("%s shows a page the user can leave", async (route) => {
-    errors.length = 0;
-    const crashesBefore = await host.page.evaluate(() => window.devHost!.crashes().length);
-    await host.page.evaluate(
-      ([name, a]) => {
-        const sweep = window as unknown as { sweepOpen?: Promise<string> };
-        sweep.sweepOpen = window.devHost!.openRoute(name, a).then(
-          () => "",
-          (error: unknown) => String(error),
-        );
-      },
-      [route, args] as const,
-    );
-    // a page may close itself at once on arguments it cannot use; that leaves the user where they were
-    const opened = await within(5000, async () => (await layer(host, route).count()) > 0);
-    if (!opened) {
-      const refusal = await host.page.evaluate(
-        () => (window as unknown as { sweepOpen: Promise<string> }).sweepOpen,
+    it.each(Object.values(RouteNames))("%s shows a page the user can leave", async (route) => {
+      errors.length = 0;
+      const crashesBefore = await host.page.evaluate(() => window.devHost!.crashes().length);
+      await host.page.evaluate(
+        ([name, a]) => {
+          const sweep = window as unknown as { sweepOpen?: Promise<string> };
+          sweep.sweepOpen = window.devHost!.openRoute(name, a).then(
+            () => "",
+            (error: unknown) => String(error),
+          );
+        },
+        [route, args] as const,
       );
-      expect(refusal, "the module refused the route").not.toMatch(/no module route/);
-    } else {
-      // the page may open something of its own over itself (a picker, a host page): judge what is on top
-      const settled = await within(12_000, async () => {
+      // a page may close itself at once on arguments it cannot use; that leaves the user where they were
+      const opened = await within(5000, async () => (await layer(host, route).count()) > 0);
+      if (!opened) {
+        const refusal = await host.page.evaluate(
+          () => (window as unknown as { sweepOpen: Promise<string> }).sweepOpen,
+        );
+        expect(refusal, "the module refused the route").not.toMatch(/no module route/);
+      } else {
+        // the page may open something of its own over itself (a picker, a host page): judge what is on top
+        const settled = await within(12_000, async () => {
+          const seen = await visible(top(host));
+          return seen !== null && seen.loaders === 0 && (seen.text !== "" || seen.pictures > 0);
+        });
+        if (!settled)
+          await saveScreenshot(host.frameElement, `route_sweep-${route}-${variant.replace(" ", "_")}`);
         const seen = await visible(top(host));
-        return seen !== null && seen.loaders === 0 && (seen.text !== "" || seen.pictures > 0);
-      });
-      if (!settled)
-        await saveScreenshot(host.frameElement, `route_sweep-${route}-${variant.replace(" ", "_")}`);
-      const seen = await visible(top(host));
-      if (seen !== null) {
-        expect(seen.loaders, "a loader still turns").toBe(0);
-        expect(seen.text !== "" || seen.pictures > 0, "the page is blank").toBe(true);
+        if (seen !== null) {
+          expect(seen.loaders, "a loader still turns").toBe(0);
+          expect(seen.text !== "" || seen.pictures > 0, "the page is blank").toBe(true);
+        }
+        expect(await leave(host, route), "neither back nor a close control leaves the page").toBe(true);
       }
-      expect(await leave(host, route), "neither back nor a close control leaves the page").toBe(true);
-    }
-    expect(errors, "uncaught errors").toEqual([]);
-    expect(await host.page.evaluate(() => window.devHost!.crashes().length)).toBe(crashesBefore);
-    if (!(await within(3000, () => atLauncher(host)))) {
-      await host.page.evaluate(() => window.devHost!.restart());
-      await waitForModule(host);
-    }
+      expect(errors, "uncaught errors").toEqual([]);
+      expect(await host.page.evaluate(() => window.devHost!.crashes().length)).toBe(crashesBefore);
+      if (!(await within(3000, () => atLauncher(host)))) {
+        await host.page.evaluate(() => window.devHost!.restart());
+        await waitForModule(host);
+      }
+    });
   });
-});
+}
