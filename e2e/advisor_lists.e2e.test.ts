@@ -48,7 +48,8 @@ const GIFTS_CASE: ListCase = {
 
 /** The development host on a touch screen in `locale`. */
 async function hostIn(locale: HostLocale = "en_US"): Promise<HostPage> {
-  const host = await e2e.openHost({ touch: true });
+  // the profiles opened from the lists are left by back: their call guide (which holds back) was seen before
+  const host = await e2e.openHost({ touch: true, storage: { isProfileOverlay: "true" } });
   if (locale !== "en_US") {
     await host.page.evaluate((l) => {
       window.devHost!.setConfig({ locale: l });

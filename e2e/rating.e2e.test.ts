@@ -1,4 +1,4 @@
-import type { Locator } from "playwright-core";
+import type { Locator, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type HostPage, saveScreenshot, waitForModule } from "./browser";
 import { setupE2e } from "./e2e_setup";
@@ -184,10 +184,28 @@ describe("call rating and impression pages", () => {
     await e2e.demo.fault(MARK(FRESH), fault);
     const score = await open(host, "score", { uid: "1001", channel: FRESH });
     await score.getByRole("button", { name: "2", exact: true }).click();
+    // the fault goes only once the page has its failed reply: the browser itself may send a dropped
+    // request once more, which must meet the fault too
+    const mark = (request: Request) => new URL(request.url()).pathname === MARK(FRESH);
+    const settled = Promise.race([
+      host.context.waitForEvent("requestfinished", mark),
+      host.context.waitForEvent("requestfailed", mark),
+    ]);
     await score.getByRole("button", { name: "Submit" }).click();
-    await expect.poll(async () => (await e2e.demo.requests(MARK(FRESH))).length).toBeGreaterThan(0);
+    await settled;
+    const failed = (await e2e.demo.requests(MARK(FRESH))).length;
+    expect(failed).toBeGreaterThan(0);
     await e2e.demo.clearFaults(MARK(FRESH));
-    await score.getByRole("button", { name: "Submit" }).click();
+    // a tap lands once the page has read the failure; taps before that are refused, and send nothing
+    await expect
+      .poll(async () => {
+        await score
+          .getByRole("button", { name: "Submit" })
+          .click({ timeout: 1000 })
+          .catch(() => {});
+        return (await e2e.demo.requests(MARK(FRESH))).length;
+      })
+      .toBe(failed + 1);
     await host.module.locator('section[data-route="impress"]').getByText("Evaluation success!").waitFor();
   });
 });
