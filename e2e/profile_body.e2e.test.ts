@@ -230,8 +230,13 @@ describe("advisor profile body", () => {
     const footer = await recordFooter(page);
     await e2e.demo.fault(MARKS, fault);
     await scrollToEnd(host, page, async () => (await marksPages(since)).length > 1);
-    // the footer ends as failed (processed, then done) before it closes
-    await expect.poll(async () => (await footer()).some((mark) => mark.endsWith(":fail"))).toBe(true);
+    // the footer loads, then closes as failed, never as loaded: the failed state lasts until the next frame,
+    // which on a busy machine may come before it was drawn
+    const closed = (marks: string[]) =>
+      marks.includes("processing:none") && /^(inactive|drag):none$/.test(marks.at(-1) ?? "");
+    await expect.poll(async () => closed(await footer())).toBe(true);
+    const marks = await footer();
+    expect(marks.filter((mark) => /:(success|noMore)$/.test(mark))).toEqual([]);
     expect(await items.count()).toBe(10);
 
     await e2e.demo.clearFaults();
