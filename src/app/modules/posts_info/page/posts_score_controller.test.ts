@@ -253,6 +253,25 @@ describe("the rating page", () => {
     expect(p.calls.filter((c) => c.method === "post" || c.url.includes("/audio"))).toEqual([]);
   });
 
+  it.each([
+    ["a number beyond a double", { nickname: "Luna", age: 1e400 }],
+    ["an integer beyond 2^64", { nickname: "Luna", level: 2n ** 64n }],
+    ["a field of another kind", { nickname: ["Luna"] }],
+  ])("a profile with %s ends on the failure, and Retry loads it", async (_, profile) => {
+    const f = fakeDeps();
+    const controller = new PostsScoreController(ARGS, "s1", f.deps, { player: new FakePlayer() });
+    ControllerRegistry.put(controller, "s1");
+    await flush();
+    f.find("get", "forum/profile")[0]!.success(profile as JsonMap);
+    await flush();
+    expect([controller.profileFailed, controller.profile]).toEqual([true, null]);
+    controller.retry();
+    await flush();
+    f.find("get", "forum/profile")[1]!.success({ nickname: "Luna" });
+    await flush();
+    expect([controller.profileFailed, controller.profile?.nickname]).toEqual([false, "Luna"]);
+  });
+
   it("a failed profile shows the failure; back closes with no result", async () => {
     const f = fakeDeps();
     const controller = new PostsScoreController(ARGS, "s1", f.deps, { player: new FakePlayer() });
