@@ -3,6 +3,7 @@ import { EventBus } from "../../../../common/event_bus";
 import { GoPostsScoreDialog } from "../../../../common/module_events";
 import type { PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
+import { parseJson } from "../../../../platform/json/lossless_json";
 import { ControllerRegistry } from "../../../../platform/state/controller_registry";
 import { FakeClock } from "../../../../platform/time/fake_clock";
 import type { PlayerState } from "../../../../platform/ui/audio_player";
@@ -254,8 +255,8 @@ describe("the rating page", () => {
   });
 
   it.each([
-    ["a number beyond a double", { nickname: "Luna", age: 1e400 }],
-    ["an integer beyond 2^64", { nickname: "Luna", level: 2n ** 64n }],
+    ["a number beyond a double", parseJson('{"nickname": "Luna", "age": 1e400}')],
+    ["an integer beyond 2^64", parseJson('{"nickname": "Luna", "level": 18446744073709551616}')],
     ["a field of another kind", { nickname: ["Luna"] }],
   ])("a profile with %s ends on the failure, and Retry loads it", async (_, profile) => {
     const f = fakeDeps();
