@@ -125,6 +125,28 @@ describe("voice answers and their rating", () => {
     await host.context.close();
   });
 
+  it("an advisor profile that does not decode ends on Loading failed, and Retry loads it", async () => {
+    const host = await openHostIn(false);
+    const errors: string[] = [];
+    host.page.on("pageerror", (error) => errors.push(error.message));
+    const crashesBefore = await host.page.evaluate(() => window.devHost!.crashes().length);
+    await e2e.demo.scenario("profileUnreadable", true);
+    void host.page
+      .evaluate(() =>
+        window.devHost!.openRoute("postsscore", { audio_mins: 4, comment_id: "90020001", uid: "1021" }),
+      )
+      .catch(() => {});
+    const score = host.module.locator('section[data-route="postsscore"]');
+    await score.getByText("Loading failed").waitFor();
+    expect(await score.getByRole("progressbar").count()).toBe(0);
+    await e2e.demo.scenario("profileUnreadable", false);
+    await score.getByRole("button", { name: "Retry" }).click();
+    await score.getByTestId("score-star-4").waitFor();
+    expect(errors).toEqual([]);
+    expect(await host.page.evaluate(() => window.devHost!.crashes().length)).toBe(crashesBefore);
+    await host.context.close();
+  });
+
   it("a marking path that fails toasts and keeps the page, Submit usable again", async () => {
     const host = await openHostIn(false);
     void host.page

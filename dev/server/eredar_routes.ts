@@ -46,12 +46,14 @@ function number(value: string | undefined, fallback: number): number {
  * The profile of "?uid=", or 404 with a "msg" for advisor 1099 and any uid the demo has no profile for;
  * 400 without a uid.
  */
-export function profileReply(request: RouteRequest): unknown {
+export function profileReply(request: RouteRequest, scenario?: ScenarioRead): unknown {
   const lang = advisorLanguage(request.headers);
   const uid = request.query.uid ?? "";
   if (uid === "") return DemoReply.json(400, { msg: NO_UID[lang] });
   const profile = uid === MISSING_ADVISOR ? undefined : advisorProfile(uid, lang, origin(request));
-  return profile ?? DemoReply.json(404, { msg: NO_ADVISOR[lang] });
+  if (!profile) return DemoReply.json(404, { msg: NO_ADVISOR[lang] });
+  // a level no integer reader takes: the profile does not decode
+  return scenario?.("profileUnreadable") === true ? { ...profile, level: 2n ** 64n } : profile;
 }
 
 /** The chat statistics of "?user_id="; an unknown advisor gets an empty list, which the page ignores. */
@@ -203,7 +205,7 @@ export function advisorPictureReply(request: RouteRequest): unknown {
  * advisors of a badge, the gifts an advisor received and the pictures. Texts follow "QV-LOCALE". Switches:
  * "recharge" (the "isRecharge" sent, 1 by default), "discount" (the discount's "status", 0 by default) and
  * "followRefused" (a follow answered with a refusal), "unfollowRefused" and "reportRefused" (likewise for an
- * unfollow and a report).
+ * unfollow and a report), and "profileUnreadable" (every profile carries a "level" of 2^64).
  */
 export function registerEredarRoutes(server: DemoServer): void {
   server.defineScenario("recharge", 1, [0, 1]);
@@ -211,10 +213,11 @@ export function registerEredarRoutes(server: DemoServer): void {
   server.defineScenario("followRefused", false, [false, true]);
   server.defineScenario("unfollowRefused", false, [false, true]);
   server.defineScenario("reportRefused", false, [false, true]);
+  server.defineScenario("profileUnreadable", false, [false, true]);
   const scenario: ScenarioRead = (name) => server.scenarioValue(name);
   const api = apiRoutes(server);
   const { paths } = EredarApi;
-  api.get(paths.forumProfile, profileReply);
+  api.get(paths.forumProfile, (request) => profileReply(request, scenario));
   api.get(paths.chatProfile, chatProfileReply);
   api.get(paths.masks, marksReply);
   api.post(paths.rechargeAbout, () => rechargeAboutReply(scenario));

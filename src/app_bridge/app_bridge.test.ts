@@ -40,6 +40,20 @@ describe("AppBridge", () => {
     expect(h.calls.find((c) => c.method === "launchUri")?.args).toEqual({ uri: "nivora://wallet" });
   });
 
+  it("drops a link whose scheme can run code, however it is spelt, without asking the host", async () => {
+    const h = host().on(BRIDGE, "launchUri", () => true);
+    for (const link of [
+      "\u0001javascript:alert(1)",
+      "java\tscript:alert(1)",
+      "DATA:text/html,x",
+      " file:///x",
+    ])
+      expect(await AppBridge.launchUri(link)).toBe(false);
+    expect(await AppBridge.canLaunch("jav\rascript:alert(1)")).toBe(false);
+    expect(await AppBridge.launchUri("https://example.com/agreement")).toBe(true);
+    expect(h.calls.map((c) => (c.args as { uri: string }).uri)).toEqual(["https://example.com/agreement"]);
+  });
+
   it("sends the picture's four arguments in order, with quality 80 unless given", async () => {
     const h = host().on(BRIDGE, "saveImage", () => ({ isSuccess: true }));
     const bytes = new Uint8Array([137, 80, 78, 71, 0, 255]);

@@ -2,6 +2,8 @@ import { APP_BRIDGE_CHANNEL } from "../platform/channel/channel_names";
 import { MethodChannel } from "../platform/channel/method_channel";
 import { PlatformException } from "../platform/channel/platform_exception";
 import type { JsonMap } from "../vistra_common/json_reader";
+import { Log } from "../vistra_common/log";
+import { isUnsafeLink } from "./link_scheme";
 
 function badReply(method: string, expected: string, reply: unknown): PlatformException {
   return new PlatformException("invalid-reply", `${method} answered ${typeof reply}, not ${expected}`, reply);
@@ -64,13 +66,21 @@ export class AppBridge {
     return AppBridge.text("getUserToken", "");
   }
 
-  /** Asks the host to open a link; true when it did. */
-  static launchUri(uri: string): Promise<boolean> {
+  /**
+   * Asks the host to open a link; true when it did. Every link for the host passes here, so a link whose
+   * scheme can run code or read local files is dropped here (false) without asking the host.
+   */
+  static async launchUri(uri: string): Promise<boolean> {
+    if (isUnsafeLink(uri)) {
+      Log.i(`dropped a link with an unsafe scheme: ${uri.slice(0, 40)}`);
+      return false;
+    }
     return AppBridge.flag("launchUri", { uri });
   }
 
-  /** True when the host can open the link. */
-  static canLaunch(uri: string): Promise<boolean> {
+  /** True when the host can open the link; a link `launchUri` would drop is false without asking. */
+  static async canLaunch(uri: string): Promise<boolean> {
+    if (isUnsafeLink(uri)) return false;
     return AppBridge.flag("canLaunch", { uri });
   }
 

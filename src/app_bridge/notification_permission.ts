@@ -1,5 +1,6 @@
 import { APP_BRIDGE_CHANNEL } from "../platform/channel/channel_names";
 import { MethodChannel } from "../platform/channel/method_channel";
+import { stringifyJson } from "../platform/json/lossless_json";
 import { Log } from "../vistra_common/log";
 
 /** The states a host reports for the notification permission. */
@@ -28,7 +29,7 @@ export class NotificationPermission {
     try {
       const reply = await NotificationPermission.channel.invokeMethod("getNotificationPermission");
       if (NOTIFICATION_STATUSES.includes(reply as NotificationStatus)) return reply as NotificationStatus;
-      Log.i(`notification permission: the host answered ${JSON.stringify(reply)}`);
+      Log.i(`notification permission: the host answered ${stringifyJson(reply)}`);
     } catch (error) {
       Log.i(`notification permission not read: ${String(error)}`);
     }

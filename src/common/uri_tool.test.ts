@@ -28,13 +28,19 @@ describe("UriTool.launchUri", () => {
     ]);
   });
 
-  it.each(["javascript:alert(1)", "data:text/html,x", "VBScript:x", " file:///etc/passwd"])(
-    "drops %s without asking the host",
-    async (link) => {
-      expect(await UriTool.launchUri(link)).toBe(false);
-      expect(host.calls).toEqual([]);
-    },
-  );
+  it.each([
+    "javascript:alert(1)",
+    "data:text/html,x",
+    "VBScript:x",
+    " file:///etc/passwd",
+    "\u0001javascript:alert(1)",
+    "java\tscript:alert(1)",
+    "java\nscript:alert(1)",
+    "jav\rascript:alert(1)",
+  ])("drops %s without asking the host", async (link) => {
+    expect(await UriTool.launchUri(link)).toBe(false);
+    expect(host.calls).toEqual([]);
+  });
 
   it("fails before asking the host when no scheme is configured", async () => {
     Global.appConfig = AppConfigModel.fromJson({});

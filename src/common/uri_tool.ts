@@ -6,14 +6,13 @@ import { Log } from "../vistra_common/log";
 import { textForm } from "../vistra_common/text_form";
 
 const SIBLING_SCHEMES = ["kellomir", "morvane"];
-// links that would run code or read local files in whatever opens them
-const UNSAFE_SCHEME = /^\s*(?:javascript|data|vbscript|file):/i;
 
 /** Links that the host opens. */
 export class UriTool {
   /**
    * Opens a link through the host, with the sibling apps' schemes replaced by the host's. Completes with
-   * true when the host opened it; fails when the host configuration has no scheme.
+   * true when the host opened it, false for a link with an unsafe scheme; fails when the host
+   * configuration has no scheme.
    */
   static async launchUri(uri: string): Promise<boolean> {
     const scheme = Global.appConfig?.appSchema;
@@ -21,10 +20,7 @@ export class UriTool {
     let link = uri;
     for (const sibling of SIBLING_SCHEMES) link = link.split(sibling).join(scheme);
     Log.i(`跳转=============》${link}`);
-    if (UNSAFE_SCHEME.test(link)) {
-      Log.i(`dropped a link with an unsafe scheme: ${link.slice(0, 40)}`);
-      return false;
-    }
+    // the bridge drops a link whose scheme can run code or read local files
     return AppBridge.launchUri(link);
   }
 

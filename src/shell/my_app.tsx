@@ -4,6 +4,7 @@ import "@fontsource/montserrat/600.css";
 import "@fontsource/montserrat/700.css";
 import "./global.css";
 import { type ReactNode, useEffect, useLayoutEffect, useSyncExternalStore } from "react";
+import { PageFailedView } from "../common/page_failed_view";
 import { NivoraLocalizationsScope } from "../common/s";
 import { ContainerView } from "../platform/container/container_view";
 import { HybridContainer } from "../platform/container/hybrid_container";
@@ -84,7 +85,10 @@ export function MyApp({ container = HybridContainer.instance }: { container?: Hy
   return (
     <MaterialApp
       home={
-        <ContainerView container={container} wrapPage={(page) => <CrashBoundary>{page}</CrashBoundary>} />
+        <ContainerView
+          container={container}
+          wrapPage={(page) => <CrashBoundary fallback={<PageFailedView />}>{page}</CrashBoundary>}
+        />
       }
     />
   );

@@ -72,6 +72,55 @@ describe("host events", () => {
     expect(Global.locale?.languageCode).toBe("en");
   });
 
+  it("switches the texts on doLocale only once the headers are rebuilt, and a later switch wins", async () => {
+    const { host, app, actions } = setup();
+    const pending: (() => void)[] = [];
+    const order: string[] = [];
+    const unsubscribe = LocaleSwitch.subscribe(() => order.push(`texts ${LocaleSwitch.current?.toString()}`));
+    app.addEventListener(
+      rootEventListener({
+        ...actions,
+        refreshHeader: () =>
+          new Promise<void>((resolve) => {
+            order.push("headers asked");
+            pending.push(() => {
+              order.push("headers rebuilt");
+              resolve();
+            });
+          }),
+      }),
+    );
+    await host.call(HOST_EVENT_CHANNEL, "AppEvent^doLocale", { locale: "es_MX" });
+    await tick();
+    expect(order).toEqual(["headers asked"]);
+    expect(S.current.cancel).toBe("Cancel");
+    await host.call(HOST_EVENT_CHANNEL, "AppEvent^doLocale", { locale: "es_ES" });
+    await tick();
+    pending[1]?.();
+    await tick();
+    pending[0]?.();
+    await tick();
+    unsubscribe();
+    expect(order).toEqual([
+      "headers asked",
+      "headers asked",
+      "headers rebuilt",
+      "texts es_ES",
+      "headers rebuilt",
+    ]);
+    expect(Global.locale?.toString()).toBe("es_ES");
+  });
+
+  it("switches the texts even when the headers could not be rebuilt", async () => {
+    const { host, app, actions } = setup();
+    app.addEventListener(
+      rootEventListener({ ...actions, refreshHeader: () => Promise.reject(new Error("no host")) }),
+    );
+    await host.call(HOST_EVENT_CHANNEL, "AppEvent^doLocale", { locale: "es_MX" });
+    await tick();
+    expect(Global.locale?.toString()).toBe("es_MX");
+  });
+
   it("refreshes, reloads the host state, then asks for the review status once on doLogin", async () => {
     const { host, app, done, actions } = setup();
     const remove = app.addEventListener(rootEventListener(actions));

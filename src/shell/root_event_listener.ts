@@ -32,9 +32,15 @@ export function rootEventListener(actions: RootEventActions): HostEventListener 
         await ZHConvert.prepare(locale.countryCode);
         if (turn !== switches) return;
       }
+      // the pages refetch when the texts switch: their requests must already carry the new locale
+      try {
+        await actions.refreshHeader();
+      } catch (error) {
+        Log.i(`headers not rebuilt for the new locale: ${String(error)}`);
+      }
+      if (turn !== switches) return;
       Global.locale = locale;
       LocaleSwitch.updateLocale(locale);
-      void actions.refreshHeader();
     } else if (key === "doLogin") {
       void actions.refreshHeader();
       await actions.reloadGlobal();

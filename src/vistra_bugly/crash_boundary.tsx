@@ -5,8 +5,11 @@ interface State {
   failed: boolean;
 }
 
-/** Hands errors of rendering to the crash reporter; the screen below stays as it was before. */
-export class CrashBoundary extends Component<{ children: ReactNode }, State> {
+/**
+ * Hands errors of rendering to the crash reporter and shows `fallback` in place of what failed (nothing
+ * without one: the screen below stays as it was before).
+ */
+export class CrashBoundary extends Component<{ children: ReactNode; fallback?: ReactNode }, State> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -18,6 +21,6 @@ export class CrashBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
   }
 }

@@ -47,6 +47,24 @@ describe("VistraBugly", () => {
     expect(JSON.stringify(args)).not.toMatch(/secret-9/);
   });
 
+  it("masks a remembered wallet key, IV and token inside an error's own words", async () => {
+    const host = new MemoryHost().on(CRASH, "postCatchedException", () => null);
+    HostMessenger.instance.attach(host.transport);
+    Log.rememberSecrets({
+      "QV-AUTH": "sess-token-77aa",
+      walletNoPwdKey: "0123456789abcdef",
+      walletNoPwdIv: "iv9876543210",
+    });
+    VistraBugly.postCatchedException(() => {});
+    window.dispatchEvent(
+      rejection(new Error("wallet key 0123456789abcdef iv iv9876543210 token sess-token-77aa")),
+    );
+    await tick();
+    const args = host.calls[0]?.args as Record<string, string>;
+    expect(args.crash_message).toBe("Error: wallet key ****** iv ****** token ******");
+    expect(JSON.stringify(args)).not.toMatch(/0123456789abcdef|iv9876543210|sess-token-77aa/);
+  });
+
   it("prints a failed upload and uploads nothing more", async () => {
     const host = new MemoryHost().on(CRASH, "postCatchedException", () => {
       throw new HostError("down");

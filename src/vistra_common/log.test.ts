@@ -82,6 +82,30 @@ describe("Log.mask", () => {
     expect((await freshLog()).mask(text)).toBe(masked);
   });
 
+  it("masks a remembered value of 8 or more characters anywhere, a shorter one only as a whole value", async () => {
+    vi.resetModules();
+    const { Log: log } = await import("./log");
+    log.rememberSecrets({
+      "QV-AUTH": "sess-9a8b7c6d",
+      walletNoPwdKey: "k3y0123456789",
+      walletNoPwdIv: "iv-12345",
+      "QV-SIGN": "s1gn123",
+    });
+    expect(
+      [
+        "Error: wallet key k3y0123456789 iv iv-12345 token sess-9a8b7c6d",
+        '{"status":1,"msg":"token sess-9a8b7c6dexpired"}',
+        "https://x.test/a?t=pre-k3y0123456789-post",
+        "designs1gn123al, sign: s1gn123, iv-1234",
+      ].map((line) => log.mask(line)),
+    ).toEqual([
+      "Error: wallet key ****** iv ****** token ******",
+      '{"status":1,"msg":"token ******expired"}',
+      "https://x.test/a?t=pre-******-post",
+      "designs1gn123al, sign: ******, iv-1234",
+    ]);
+  });
+
   it("masks map entries by key at any depth, a '__proto__' entry included", async () => {
     const log = await freshLog();
     const value = JSON.parse('{"__proto__": {"name": "Zoë"}, "list": [{"QV-AUTH": "t"}], "mode": "x"}');

@@ -1,6 +1,8 @@
 import { textForm } from "./text_form";
 
 const MASK = "******";
+/** A remembered credential this long is masked wherever it stands; a shorter one only as a whole value. */
+const ANYWHERE_LENGTH = 8;
 /** The host configuration's secrets: the session credentials and the wallet token's key and vector. */
 const CREDENTIAL_KEYS = ["QV-AUTH", "QV-SIGN", "walletNoPwdKey", "walletNoPwdIv"];
 /** Characters that continue a key, so a registered "name" does not match inside "nickname" or "x-name". */
@@ -22,7 +24,9 @@ export class Log {
   private static readonly secrets = new Set<string>();
   private static readonly secretKeys = new Set<string>(CREDENTIAL_KEYS.map((k) => k.toLowerCase()));
   /** The patterns of `mask`, built again only after a new value or key was remembered. */
-  private static patterns: { asValue?: RegExp; asLine?: RegExp; byKey: RegExp } | undefined;
+  private static patterns:
+    | { anywhere?: RegExp; asValue?: RegExp; asLine?: RegExp; byKey: RegExp }
+    | undefined;
 
   /** Writes the text form of `message` as one line while the switch is on; credentials are masked. */
   static i(message?: unknown): void {
@@ -57,14 +61,15 @@ export class Log {
 
   /**
    * Masks in `text` the value after every credential key ("key: value", "key=value", JSON's "key":"value")
-   * up to the end of that value, and every remembered credential that stands as a whole value: after ":" or
-   * "=", or as a whole line. A remembered value inside other text stays as it is, so that a short one is not
-   * given away by the masks it would scatter.
+   * up to the end of that value, every remembered credential of 8 or more characters wherever it stands
+   * (inside an error message or a server's text too), and every shorter remembered credential that stands
+   * as a whole value: after ":" or "=", or as a whole line. A short one inside other text stays as it is,
+   * so that it is not given away by the masks it would scatter through ordinary words.
    */
   static mask(text: string): string {
     Log.patterns ??= Log.buildPatterns();
-    const { asValue, asLine, byKey } = Log.patterns;
-    let out = text;
+    const { anywhere, asValue, asLine, byKey } = Log.patterns;
+    let out = anywhere ? text.replace(anywhere, MASK) : text;
     if (asValue && asLine) out = out.replace(asValue, `$1${MASK}`).replace(asLine, `$1$2${MASK}`);
     return out.replace(byKey, (_, head: string, value: string) =>
       value.startsWith('"') ? `${head}"${MASK}"` : `${head}${MASK}`,
@@ -76,11 +81,11 @@ export class Log {
     const byKey = new RegExp(`(?<![${KEY_CHARS}])((?:${keys})"?[ \\t]*[:=][ \\t]*)(${VALUE})`, "gi");
     if (Log.secrets.size === 0) return { byKey };
     // longest first, so a value that holds a shorter one is masked whole
-    const known = [...Log.secrets]
-      .sort((a, b) => b.length - a.length)
-      .map(escapeRegExp)
-      .join("|");
+    const sorted = [...Log.secrets].sort((a, b) => b.length - a.length);
+    const known = sorted.map(escapeRegExp).join("|");
+    const long = sorted.filter((value) => value.length >= ANYWHERE_LENGTH).map(escapeRegExp);
     return {
+      anywhere: long.length > 0 ? new RegExp(long.join("|"), "g") : undefined,
       asValue: new RegExp(`([:=][ \\t]*[["]?)(?:${known})(?=[ \\t]*(?:["${STOPS}]|$))`, "g"),
       asLine: new RegExp(`(^|[\\r\\n])([ \\t]*)(?:${known})(?=[ \\t]*(?:[\\r\\n]|$))`, "g"),
       byKey,

@@ -31,6 +31,22 @@ describe("ControllerRegistry", () => {
     expect(ControllerRegistry.isRegistered(A, "page-1")).toBe(false);
   });
 
+  it("takes out and closes a controller whose start hook throws, so the next one starts", () => {
+    class Failing extends Probe {
+      inits = 0;
+      override onInit() {
+        this.inits++;
+        throw new Error("no start");
+      }
+    }
+    const failed = new Failing();
+    expect(() => ControllerRegistry.put(failed, "page-1")).toThrow("no start");
+    expect([ControllerRegistry.isRegistered(Failing, "page-1"), failed.closed]).toEqual([false, 1]);
+    const next = new Failing();
+    expect(() => ControllerRegistry.put(next, "page-1")).toThrow("no start");
+    expect(next.inits).toBe(1);
+  });
+
   it("keeps the first of one class and tag, and tells tags apart", () => {
     const first = ControllerRegistry.put(new Probe());
     expect(ControllerRegistry.put(new Probe())).toBe(first);

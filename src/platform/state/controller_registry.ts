@@ -10,7 +10,11 @@ type ControllerClass<C extends Controller> = abstract new (...args: any[]) => C;
 export class ControllerRegistry {
   private static readonly entries = new Map<ControllerClass<Controller>, Map<string, Controller>>();
 
-  /** Registers `controller` and runs its start hook; an existing one of the same class and tag is kept. */
+  /**
+   * Registers `controller` and runs its start hook; an existing one of the same class and tag is kept. When
+   * the start hook throws, the controller is taken out again (and closed) before the error goes on, so a
+   * second render never gets a controller that did not start.
+   */
   static put<C extends Controller>(controller: C, tag?: string): C {
     const cls = controller.constructor as ControllerClass<C>;
     let tags = ControllerRegistry.entries.get(cls);
@@ -21,7 +25,20 @@ export class ControllerRegistry {
       ControllerRegistry.entries.set(cls, tags);
     }
     tags.set(tag ?? "", controller);
-    controller.onInit();
+    try {
+      controller.onInit();
+    } catch (error) {
+      if (tags.get(tag ?? "") === controller) {
+        tags.delete(tag ?? "");
+        if (tags.size === 0) ControllerRegistry.entries.delete(cls);
+      }
+      try {
+        controller.onClose();
+      } catch {
+        // the start hook's error is the one to report
+      }
+      throw error;
+    }
     return controller;
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { PageDeps, PageHttp } from "../../../common/page_deps";
+import { parseJson } from "../../../platform/json/lossless_json";
 import { ControllerRegistry } from "../../../platform/state/controller_registry";
 import type { IndicatorResult } from "../../../platform/ui/list/refresh_indicator";
 import { AppConfigModel } from "../../../vistra_common/global/app_config_model";
@@ -154,6 +155,18 @@ describe("AccompanyHistoryController opening pages", () => {
     controller.goHomepage(item);
     controller.goScorePage(item);
     expect(push.mock.calls).toEqual([profile, score].filter((c) => c !== undefined));
+  });
+});
+
+describe("GiftOrderController gift ids", () => {
+  it("keeps every digit of a gift id beyond 2^53", () => {
+    const { controller, last } = setUp((deps) => new GiftOrderController(deps));
+    last().success(
+      parseJson(
+        '{"items": [{"msg_num": 0, "gift_id": 9007199254740993}, {"msg_num": 0, "gift_id": 7}]}',
+      ) as never,
+    );
+    expect(controller.rows.map((item) => item.gift_id)).toEqual([9007199254740993n, 7]);
   });
 });
 

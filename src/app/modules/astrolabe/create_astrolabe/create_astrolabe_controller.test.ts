@@ -89,6 +89,11 @@ describe("the create page's save", () => {
       { info: "{not json" },
       expect.objectContaining({ perfect_id: null, sex: 1, name: null }),
     ],
+    [
+      "arguments holding integers beyond 2^53",
+      { is_natal: 2n ** 64n, info: 9007199254740993n, uid: -(2n ** 70n) },
+      expect.objectContaining({ perfect_id: null, is_natal: 1 }),
+    ],
   ])("of %s posts its body in the server's key order", async (_, args, body) => {
     const page = open(args);
     await page.controller.informationPerfect();

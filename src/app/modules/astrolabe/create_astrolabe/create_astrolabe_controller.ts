@@ -1,5 +1,6 @@
 import { RouteNames } from "../../../../common/route_names";
 import { singleFlight } from "../../../../common/single_flight";
+import { stringifyJson } from "../../../../platform/json/lossless_json";
 import type { Id, JsonMap } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
 import { BirthRecordController } from "../common/birth_record_controller";
@@ -59,7 +60,7 @@ export class CreateAstrolabeController extends BirthRecordController {
    * a refusal, a reply without a record id or a failed request is toasted and the form stays as it was.
    */
   readonly informationPerfect = singleFlight(async () => {
-    Log.i(`createastrolabe arguments: ${JSON.stringify(this.routeArguments ?? "")}`);
+    Log.i(`createastrolabe arguments: ${stringifyJson(this.routeArguments ?? "")}`);
     const body = this.saveBody();
     this.saving = true;
     try {

@@ -5,6 +5,7 @@ import { defaultPageDeps } from "../../../../common/page_deps";
 import { HybridContainer } from "../../../../platform/container/hybrid_container";
 import { PageContext } from "../../../../platform/container/page_context";
 import { isMap } from "../../../../platform/json/json_map";
+import { stringifyJson } from "../../../../platform/json/lossless_json";
 import { usePageController } from "../../../../platform/state/use_controller";
 import { Log } from "../../../../vistra_common/log";
 import { AstroImage } from "../common/astro_image";
@@ -26,7 +27,7 @@ export function CreateAstrolabePage({ args }: { args: unknown }) {
   const page = useContext(PageContext);
   const uniqueId = page?.uniqueId ?? "";
   const controller = usePageController(() => {
-    Log.i(`createastrolabe opened with ${JSON.stringify(args ?? null)}`);
+    Log.i(`createastrolabe opened with ${stringifyJson(args ?? null)}`);
     return new CreateAstrolabeController(isMap(args) ? args : null, defaultPageDeps(), uniqueId);
   });
 

@@ -184,6 +184,28 @@ describe("ReportController", () => {
     expect(onTop()).toBe("reportdialog");
   });
 
+  it("the request log never shows the reason the user typed", async () => {
+    // the client, its log and the dialog from one module graph, as in the app
+    const fresh = await freshClient();
+    const client = await fresh.DioUtil.getInstance();
+    const { ReportController: FreshReport } = await import("./report_controller");
+    const { Global: FreshGlobal } = await import("../../../../vistra_common/global/global");
+    FreshGlobal.appConfig = Global.appConfig;
+    const printed = vi.spyOn(console, "log").mockImplementation(() => {});
+    fresh.Log.enabled = true;
+    try {
+      const { c } = open("reportdialog", (id) => new FreshReport({ uid: 1001 }, id, deps(client), event));
+      c.onChanged("Rude answers");
+      await c.abuseUser(en);
+    } finally {
+      fresh.Log.enabled = false;
+    }
+    const lines = printed.mock.calls.map((call) => String(call[0]));
+    expect(requests("forum/abuse/user/1001")).toHaveLength(1);
+    expect(lines).toContain("│   content: ******");
+    expect(lines.join("\n")).not.toContain("Rude answers");
+  });
+
   it("a dialog opened again starts empty", async () => {
     const first = report();
     first.c.onChanged("Spam");

@@ -23,6 +23,8 @@ export class ReportController extends Controller {
     private readonly event: HostEvent = toNative,
   ) {
     super();
+    // the report's body carries the reason the user typed: the request log shows it masked
+    Log.maskKey("content");
   }
 
   override onInit(): void {

@@ -49,6 +49,11 @@ describe("ImpressController", () => {
     expect(controller.content).toBe("kind reading");
   });
 
+  it("reads the handed-in impression beside integers beyond 2^53", () => {
+    const { controller } = setUp({ channel: "c1", star: 2n ** 64n, content: "kind reading", uid: 2n ** 60n });
+    expect([controller.isWritten, controller.content]).toEqual([true, "kind reading"]);
+  });
+
   it("refuses typing past 300 characters, yet keeps a longer handed-in text whole", () => {
     const { controller } = setUp();
     controller.onChanged("a".repeat(300));

@@ -1,6 +1,7 @@
 import { BoostEvent } from "../../../../common/boost_event";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { singleFlight } from "../../../../common/single_flight";
+import { stringifyJson } from "../../../../platform/json/lossless_json";
 import { Controller } from "../../../../platform/state/controller";
 import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
@@ -60,7 +61,7 @@ export class ImpressController extends Controller {
   }
 
   override onInit(): void {
-    Log.i(`impression page: ${JSON.stringify(this.args)}`);
+    Log.i(`impression page: ${stringifyJson(this.args)}`);
     const given = this.args.content;
     // a handed-in impression of another kind is shown as its text form
     this.initialContent = typeof given === "string" ? given : (JsonReader.textForm(given) ?? "");

@@ -58,6 +58,7 @@ export class Marks {
   can_reply?: number;
 
   static fromJson(json: JsonMap): Marks {
+    R.record(json);
     const mark = new Marks();
     mark.id = R.id(json, "id");
     mark.star = R.integer(json, "star");
@@ -100,6 +101,7 @@ export class ChatMark {
   is_new?: number;
 
   static fromJson(json: JsonMap): ChatMark {
+    R.record(json);
     const mark = new ChatMark();
     mark.ratio = R.text(json, "ratio");
     mark.marks = R.listOfObjects(json, "marks", Marks.fromJson);
@@ -133,6 +135,7 @@ export class Lists {
   user?: User;
 
   static fromJson(json: JsonMap): Lists {
+    R.record(json);
     const gift = new Lists();
     gift.avatar = R.text(json, "avatar");
     gift.gift_id = R.id(json, "gift_id");
@@ -162,6 +165,7 @@ export class LiveGift {
   all_gift?: AllMark;
 
   static fromJson(json: JsonMap): LiveGift {
+    R.record(json);
     const gift = new LiveGift();
     gift.lists = R.listOfObjects(json, "lists", Lists.fromJson);
     gift.all_gift = R.objectOf(json, "all_gift", AllMark.fromJson);
@@ -186,6 +190,7 @@ export class ChatProfileModel {
   live_gift?: LiveGift;
 
   static fromJson(json: JsonMap): ChatProfileModel {
+    R.record(json);
     const model = new ChatProfileModel();
     model.status = R.integer(json, "status");
     model.ascription = R.integer(json, "ascription");

@@ -7,6 +7,7 @@ export class User {
   avatar?: string;
 
   static fromJson(json: JsonMap): User {
+    R.record(json);
     const user = new User();
     user.nickname = R.text(json, "nickname");
     user.avatar = R.text(json, "avatar");
@@ -33,6 +34,7 @@ export class GiftListModelItems {
    * `AdvisorJsonError`.
    */
   static fromJson(json: JsonMap): GiftListModelItems {
+    R.record(json);
     const item = new GiftListModelItems();
     item.avatar = R.text(json, "avatar");
     item.giftId = R.id(json, "gift_id");

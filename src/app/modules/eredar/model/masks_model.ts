@@ -10,6 +10,7 @@ export class User {
   avatar?: string;
 
   static fromJson(json: JsonMap): User {
+    R.record(json);
     const user = new User();
     user.id = R.id(json, "id");
     user.nickname = R.text(json, "nickname");
@@ -37,6 +38,7 @@ export class MasksItems {
   user?: User;
 
   static fromJson(json: JsonMap): MasksItems {
+    R.record(json);
     const item = new MasksItems();
     item.id = R.id(json, "id");
     item.star = R.integer(json, "star");
@@ -73,6 +75,7 @@ export class MasksModel {
 
   /** Reads each row on its own: a row that is not a readable record is left out and logged. */
   static fromJson(json: JsonMap): MasksModel {
+    R.record(json);
     const model = new MasksModel();
     const rows = json.items;
     if (!Array.isArray(rows)) return model;

@@ -2,9 +2,22 @@ import { describe, expect, it } from "vitest";
 import { advisorProfile, BIG_ADVISOR } from "../../../../../dev/server/fixtures/eredar/advisor_profiles";
 import { parseJson, stringifyJson } from "../../../../platform/json/lossless_json";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
+import { Marks as ChatMarks, ChatProfileModel } from "./chat_profile_model";
 import { MasksModel } from "./masks_model";
-import { ProfileModel } from "./profile_model";
+import {
+  AstroNatal,
+  Audio,
+  BottomButtons,
+  Items,
+  OfficialCertification,
+  ProfileModel,
+  RewardRank,
+  Specialties,
+  Tag,
+  Marks as UserMarks,
+} from "./profile_model";
 import { AdvisorJsonError } from "./strict_reader";
+import { WalletModel } from "./wallet_model";
 
 const ORIGIN = "http://demo.test/";
 
@@ -150,5 +163,29 @@ describe("MasksModel", () => {
     const model = MasksModel.fromJson({ status: 0 });
     expect(model.items).toBeUndefined();
     expect(model.toJson()).toEqual({});
+  });
+});
+
+describe("a record that is no object", () => {
+  const decoders: [string, (json: JsonMap) => unknown][] = [
+    ["UserMarks", UserMarks.fromJson],
+    ["AstroNatal", AstroNatal.fromJson],
+    ["Audio", Audio.fromJson],
+    ["BottomButtons", BottomButtons.fromJson],
+    ["Items", Items.fromJson],
+    ["Marks", ChatMarks.fromJson],
+    ["OfficialCertification", OfficialCertification.fromJson],
+    ["RewardRank", RewardRank.fromJson],
+    ["Tag", Tag.fromJson],
+    ["Specialties", Specialties.fromJson],
+    ["ProfileModel", ProfileModel.fromJson],
+    ["ChatProfileModel", ChatProfileModel.fromJson],
+    ["MasksModel", MasksModel.fromJson],
+    ["WalletModel", WalletModel.fromJson],
+  ];
+  it.each(decoders)("is refused by %s with the advisor error", (_, decode) => {
+    for (const value of [null, "x", 3, true, [], [{}]]) {
+      expect(() => decode(value as never), String(value)).toThrow(AdvisorJsonError);
+    }
   });
 });

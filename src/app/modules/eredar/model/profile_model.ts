@@ -102,6 +102,7 @@ export class Specialties {
   icon?: string;
 
   static fromJson(json: JsonMap): Specialties {
+    R.record(json);
     const specialty = new Specialties();
     const id = R.id(json, "id");
     if (id === undefined) throw new AdvisorJsonError("id", json.id);
@@ -216,6 +217,7 @@ export class OfficialCertification {
   marks?: Marks[];
 
   static fromJson(json: JsonMap): OfficialCertification {
+    R.record(json);
     const certification = new OfficialCertification();
     certification.items = R.listOfObjects(json, "items", Items.fromJson);
     certification.label = R.text(json, "label");
@@ -433,6 +435,7 @@ export class ProfileModel extends AdvisorProfileFields<RewardRank> {
   specialties: Specialties[] = [];
 
   static fromJson(json: JsonMap): ProfileModel {
+    R.record(json);
     const p = new ProfileModel();
     p.id = typeof json.id === "string" ? json.id : R.id(json, "id");
     p.readHead(json);

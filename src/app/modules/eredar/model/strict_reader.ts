@@ -6,13 +6,17 @@ import {
   type KeyReader,
 } from "../../../../vistra_common/json_reader";
 
-/** An advisor reply held a value of the wrong kind; no model was made from it. */
+/** An advisor reply held a value of the wrong kind; no model was made from it. `key` "" is the record itself. */
 export class AdvisorJsonError extends Error {
   constructor(
     readonly key: string,
     readonly value: unknown,
   ) {
-    super(`advisor JSON: key "${key}" holds a value of the wrong kind`);
+    super(
+      key === ""
+        ? "advisor JSON: a record is not an object"
+        : `advisor JSON: key "${key}" holds a value of the wrong kind`,
+    );
     this.name = "AdvisorJsonError";
   }
 }
@@ -54,9 +58,15 @@ export class StrictReader {
     return [...value] as string[];
   }
 
-  /** A flat record's fields, each read strictly from its snake-case key. */
+  /** `json` itself when it is a JSON object; anything else throws an `AdvisorJsonError`. */
+  static record(json: unknown): JsonMap {
+    if (!JsonReader.isMap(json)) throw new AdvisorJsonError("", json);
+    return json;
+  }
+
+  /** A flat record's fields, each read strictly from its snake-case key; a record that is no object throws. */
   static readFields<T extends object>(target: T, json: JsonMap, fields: FieldReaders<T>): T {
-    return JsonReader.readFields(target, json, fields, strict);
+    return JsonReader.readFields(target, StrictReader.record(json), fields, strict);
   }
 
   /** A list kept as sent: its elements are checked only by whoever reads one. */

@@ -7,6 +7,7 @@ export class Tips {
   uri?: string;
 
   static fromJson(json: JsonMap): Tips {
+    R.record(json);
     const tips = new Tips();
     tips.title = R.text(json, "title");
     tips.uri = R.text(json, "uri");
@@ -33,6 +34,7 @@ export class WalletModel {
   cashNotice?: string;
 
   static fromJson(json: JsonMap): WalletModel {
+    R.record(json);
     const wallet = new WalletModel();
     wallet.balance = json.balance;
     wallet.userBalance = R.integer(json, "userBalance");

@@ -11,6 +11,7 @@ import { singleFlight } from "../../../../common/single_flight";
 import { UriTool } from "../../../../common/uri_tool";
 import type { NivoraLocalizations } from "../../../../gen_l10n/nivora_localizations";
 import { HybridContainer } from "../../../../platform/container/hybrid_container";
+import { stringifyJson } from "../../../../platform/json/lossless_json";
 import { Controller } from "../../../../platform/state/controller";
 import { framesOf } from "../../../../platform/ui/animation/ticker";
 import { AudioPlayer, type PlayerState, type ProcessingState } from "../../../../platform/ui/audio_player";
@@ -515,7 +516,7 @@ export class ProfileController extends Controller {
     if (this.closed) return;
     const args: JsonMap = { uid: this.args.uid ?? null };
     const rank = this.profileModel?.rewardRank;
-    if (rank) args.reward_rank = JSON.stringify(rank.toJson());
+    if (rank) args.reward_rank = stringifyJson(rank.toJson());
     void this.deps.navigator.push(RouteNames.givegiftsdialog, {
       arguments: args,
       opaque: false,

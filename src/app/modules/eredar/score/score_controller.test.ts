@@ -48,6 +48,13 @@ describe("ScoreController", () => {
     expect([t.controller.loadFailed, t.controller.profileModel?.nickname]).toEqual([false, "Luna"]);
   });
 
+  it("starts on arguments holding integers beyond 2^53 and asks for the profile by all their digits", async () => {
+    const t = setUp({ uid: 2n ** 64n, channel: CHANNEL, star: 9007199254740993n });
+    expect(() => t.controller.onInit()).not.toThrow();
+    await Promise.resolve();
+    expect(t.sent[0]?.url).toMatch(/forum\/profile\?uid=18446744073709551616&r=homepage$/);
+  });
+
   it("sends nothing without a star or a text channel", async () => {
     const t = await loaded();
     await t.controller.mark();

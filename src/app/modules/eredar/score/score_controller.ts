@@ -3,6 +3,7 @@ import { RouteNames } from "../../../../common/route_names";
 import { singleFlight } from "../../../../common/single_flight";
 import type { NivoraLocalizations } from "../../../../gen_l10n/nivora_localizations";
 import { HybridContainer } from "../../../../platform/container/hybrid_container";
+import { stringifyJson } from "../../../../platform/json/lossless_json";
 import { Controller } from "../../../../platform/state/controller";
 import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
@@ -49,7 +50,7 @@ export class ScoreController extends Controller {
   }
 
   override onInit(): void {
-    Log.i(`rating page: ${JSON.stringify(this.args)}`);
+    Log.i(`rating page: ${stringifyJson(this.args)}`);
     void this._getProfile();
   }
 

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader as R } from "../../../../vistra_common/json_reader";
+import { type Id, type JsonMap, JsonReader as R } from "../../../../vistra_common/json_reader";
 import { strict } from "./strict_json";
 
 /** The user named in a sent-gift record. */
@@ -23,7 +23,8 @@ export class GiftOrderItems {
   constructor(
     readonly msg_num: number,
     readonly avatar: string | null = null,
-    readonly gift_id: number | null = null,
+    /** The gift's id, digits kept whatever its size. */
+    readonly gift_id: Id | null = null,
     readonly gift_count: number | null = null,
     /** The gift picture's URL. */
     readonly img: string | null = null,
@@ -39,7 +40,7 @@ export class GiftOrderItems {
     return new GiftOrderItems(
       msgNum,
       strict(json, "avatar", R.text),
-      strict(json, "gift_id", R.integer),
+      strict(json, "gift_id", R.id),
       strict(json, "gift_count", R.integer),
       strict(json, "img", R.text),
       strict(json, "created_at", R.text),

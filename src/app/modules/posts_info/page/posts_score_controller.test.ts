@@ -3,6 +3,7 @@ import { EventBus } from "../../../../common/event_bus";
 import { GoPostsScoreDialog } from "../../../../common/module_events";
 import type { PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
+import { parseJson } from "../../../../platform/json/lossless_json";
 import { ControllerRegistry } from "../../../../platform/state/controller_registry";
 import { FakeClock } from "../../../../platform/time/fake_clock";
 import type { PlayerState } from "../../../../platform/ui/audio_player";
@@ -251,6 +252,25 @@ describe("the rating page", () => {
     await p.controller.submit();
     await p.controller.tapVoice();
     expect(p.calls.filter((c) => c.method === "post" || c.url.includes("/audio"))).toEqual([]);
+  });
+
+  it.each([
+    ["a number beyond a double", parseJson('{"nickname": "Luna", "age": 1e400}')],
+    ["an integer beyond 2^64", parseJson('{"nickname": "Luna", "level": 18446744073709551616}')],
+    ["a field of another kind", { nickname: ["Luna"] }],
+  ])("a profile with %s ends on the failure, and Retry loads it", async (_, profile) => {
+    const f = fakeDeps();
+    const controller = new PostsScoreController(ARGS, "s1", f.deps, { player: new FakePlayer() });
+    ControllerRegistry.put(controller, "s1");
+    await flush();
+    f.find("get", "forum/profile")[0]!.success(profile as JsonMap);
+    await flush();
+    expect([controller.profileFailed, controller.profile]).toEqual([true, null]);
+    controller.retry();
+    await flush();
+    f.find("get", "forum/profile")[1]!.success({ nickname: "Luna" });
+    await flush();
+    expect([controller.profileFailed, controller.profile?.nickname]).toEqual([false, "Luna"]);
   });
 
   it("a failed profile shows the failure; back closes with no result", async () => {

@@ -127,12 +127,18 @@ export class PostsScoreController extends Controller {
     }
     const answer = await send(this.deps, "get", PostsApi.forumProfile(), { uid: this.uid, r: "homepage" });
     if (this.closed) return;
+    let profile: ProfileModel | undefined;
     if ("reply" in answer && JsonReader.isMap(answer.reply)) {
-      this.profile = ProfileModel.fromJson(answer.reply);
+      try {
+        profile = ProfileModel.fromJson(answer.reply);
+      } catch (error) {
+        Log.i(`advisor profile not read: ${String(error)}`);
+      }
     } else {
       Log.i("advisor profile not loaded");
-      this.profileFailed = true;
     }
+    if (profile) this.profile = profile;
+    else this.profileFailed = true;
     this.update();
   }
 

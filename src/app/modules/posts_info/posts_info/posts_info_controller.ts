@@ -423,7 +423,7 @@ export class PostsInfoController extends Controller {
       Log.i("no app scheme: the advisor profile is not opened");
       return;
     }
-    const link = `${schema}://homepage?intent=${encodeURIComponent(JSON.stringify({ uid }))}`;
+    const link = `${schema}://homepage?intent=${encodeURIComponent(stringifyJson({ uid }))}`;
     try {
       await this.deps.bridge.launchUri(link);
     } catch (error) {

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
+import { type Id, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 
 const WRONG_KIND = Symbol("wrong kind");
 
@@ -11,7 +11,8 @@ function nullable<T>(value: unknown, read: (value: unknown) => T | undefined): T
 /** One question coupon. */
 export class TicketModelItem {
   constructor(
-    readonly id: number | null,
+    /** The coupon's id, digits kept whatever its size. */
+    readonly id: Id | null,
     readonly name: string | null,
     readonly expiredAt: string | null,
     readonly description: string | null,
@@ -20,7 +21,7 @@ export class TicketModelItem {
   /** The coupon of one entry of "items"; undefined for an entry that is not an object or has a value of another kind. */
   static fromJson(json: unknown): TicketModelItem | undefined {
     if (!JsonReader.isMap(json)) return undefined;
-    const id = nullable(json.id, JsonReader.integer);
+    const id = nullable(json.id, JsonReader.id);
     const name = nullable(json.name, JsonReader.text);
     const expiredAt = nullable(json.expired_at, JsonReader.text);
     const description = nullable(json.description, JsonReader.text);

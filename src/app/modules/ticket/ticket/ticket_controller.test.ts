@@ -117,6 +117,7 @@ describe("TicketController paging", () => {
   it.each([
     ["20 rows", rows(20), 20, true],
     ["20 rows, one unreadable", [...rows(19), { id: "x" }], 19, true],
+    ["20 rows, one id beyond 2^53", [...rows(19), { id: 2n ** 64n, name: "big" }], 20, true],
     ["19 rows", rows(19), 19, false],
     ["no items", undefined, 0, false],
   ])("%s: each tab pages on its own from page 0", (_, items, shown, more) => {

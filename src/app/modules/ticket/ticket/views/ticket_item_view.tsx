@@ -28,7 +28,7 @@ export function TicketItemView({ item, tab, spanishStamps, onUse }: TicketItemVi
     <article
       className={tab === 0 ? styles.card : `${styles.card} ${styles.faded}`}
       style={{ backgroundImage: cssAssetUrl(card) }}
-      data-coupon={item.id ?? ""}
+      data-coupon={item.id === null ? "" : String(item.id)}
     >
       <h3 className={styles.name}>{item.name ?? ""}</h3>
       <p className={styles.description}>{item.description ?? ""}</p>
