@@ -4,6 +4,7 @@ import { apiRoutes } from "./api_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRequest } from "./demo_server";
 import { astroLanguage } from "./fixtures/astrolabe/astro_language";
+import { askedQuestions } from "./fixtures/order/asked_questions";
 import { callRecords, recordPicture, sentGifts } from "./fixtures/order/records";
 import { REFUSING_ADVISOR, UserQuestionStore } from "./fixtures/order/user_questions";
 
@@ -18,14 +19,14 @@ function whole(text: string | undefined): number | undefined {
 }
 
 /**
- * The order module's paths: the demo user's 23 questions (in pages of "limit" and "page", or all of them;
+ * The order module's paths: the questions the user asked during the run, newest first, then the demo user's (in pages of "limit" and "page", or all of them;
  * none with the switch "userQuestions" at "empty"), deleting one (gone for the rest of the run, back when
  * the switches are reset; one question is refused) and sending one to an advisor (one advisor refuses).
  */
 export function registerOrderRoutes(server: DemoServer): void {
   const api = apiRoutes(server);
   const { paths } = OrderApi;
-  const store = new UserQuestionStore();
+  const store = new UserQuestionStore(askedQuestions(server));
   server.defineScenario("userQuestions", "filled", ["filled", "empty"]);
   server.onScenarioReset(() => store.reset());
 

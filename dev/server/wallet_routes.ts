@@ -3,6 +3,7 @@ import { apiRoutes } from "./api_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer } from "./demo_server";
 import { astroLanguage } from "./fixtures/astrolabe/astro_language";
+import { demoWallet } from "./fixtures/wallet/demo_wallet";
 import { transactionsPage } from "./fixtures/wallet/transactions";
 
 const MAX_LIMIT = 100;
@@ -14,11 +15,12 @@ function count(value: string | undefined): number | undefined {
 }
 
 /**
- * The wallet's payment records: 45 records in pages of "limit" from "page" 0, one of them unreadable; the
- * switch "billEmpty" gives a wallet without any.
+ * The wallet's payment records: the payments taken during the run, newest first, then 45 older records, in
+ * pages of "limit" from "page" 0, one of them unreadable; the switch "billEmpty" gives a wallet without any.
  */
 export function registerWalletRoutes(server: DemoServer): void {
   server.defineScenario("billEmpty", false);
+  const wallet = demoWallet(server);
   const api = apiRoutes(server);
   api.get(Api.paths.transactions, (request) => {
     const page = count(request.query.page);
@@ -28,6 +30,6 @@ export function registerWalletRoutes(server: DemoServer): void {
     }
     if (server.scenarioValue("billEmpty") === true) return { records: [] };
     const language = astroLanguage(request.headers) === "es" ? "es" : "en";
-    return { records: transactionsPage(page, limit, language) };
+    return { records: transactionsPage(page, limit, language, wallet.charges) };
   });
 }
