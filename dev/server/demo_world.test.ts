@@ -7,9 +7,11 @@ import { EredarApi } from "../../src/app/modules/eredar/common/eredar_api";
 import { OrderApi } from "../../src/app/modules/order/config/order_api";
 import { PostCommentsModel } from "../../src/app/modules/posts_info/model/post_comments_model";
 import { PostInfoModel } from "../../src/app/modules/posts_info/model/post_info_model";
+import { TicketApi } from "../../src/app/modules/ticket/common/ticket_api";
 import { Api as WalletApi } from "../../src/app/modules/wallet/config/api";
 import { parseJson, stringifyJson } from "../../src/platform/json/lossless_json";
 import type { JsonMap } from "../../src/vistra_common/json_reader";
+import { CHECK_IN_PATH, RECHARGE_CENTS, RECHARGE_PATH, STORE_REVIEW_PATH } from "../host/link_screens";
 import { DEMO_ROUTES } from "./default_routes";
 import { type DemoServer, startDemoServer } from "./demo_server";
 import { openToken } from "./eredar_gift_routes";
@@ -180,5 +182,27 @@ describe("the demo user's question list", () => {
       expect(answers.length, id).toBe(row.replyTimes);
     }
     expect(rows.some((row) => row.post_id === "90020")).toBe(true);
+  });
+});
+
+describe("what the host's own screens record", () => {
+  it("checks in for today, tops the wallet up and takes a store review, until the next reset", async () => {
+    const sign = () => call(TicketApi.paths.tarotSign);
+    expect(await sign()).toMatchObject({ status: 0, continuous_days: 3 });
+    expect(await call(CHECK_IN_PATH, "POST", {})).toMatchObject({ status: 0 });
+    expect(await sign()).toMatchObject({ status: 1, continuous_days: 4 });
+
+    expect(await call(RECHARGE_PATH, "POST", { cents: 0 })).toMatchObject({ status: 400 });
+    expect(await call(RECHARGE_PATH, "POST", { cents: RECHARGE_CENTS })).toMatchObject({ status: 0 });
+    expect(await balance()).toBe(WALLET_BALANCE + RECHARGE_CENTS);
+    expect((await bill())[0]).toMatchObject({ subject: "Recharge", amount: "+50.00" });
+
+    expect(await call(`${TicketApi.paths.appMark}?type=0`)).toMatchObject({ status: 0 });
+    await call(STORE_REVIEW_PATH, "POST", { star: 5 });
+    expect(await call(`${TicketApi.paths.appMark}?type=1`)).toMatchObject({ status: 1 });
+
+    server.clearFaults();
+    expect(await sign()).toMatchObject({ status: 0, continuous_days: 3 });
+    expect(await balance()).toBe(WALLET_BALANCE);
   });
 });
