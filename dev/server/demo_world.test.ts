@@ -177,7 +177,7 @@ describe("the demo user's question list", () => {
     for (const row of rows) {
       const id = String(row.post_id);
       const info = await question(id);
-      expect(info?.content, id).toBe(row.content);
+      expect([info?.content, info?.created_at_hm], id).toEqual([row.content, row.created_at_hm]);
       const answers = PostCommentsModel.fromJson(await call(`vemu/ask/${id}/comments`)).items ?? [];
       expect(answers.length, id).toBe(row.replyTimes);
     }

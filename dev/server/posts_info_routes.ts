@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { PostsApi } from "../../src/app/modules/posts_info/config/posts_api";
+import { JsonReader } from "../../src/vistra_common/json_reader";
 import { apiRoutes } from "./api_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRequest } from "./demo_server";
@@ -7,7 +8,7 @@ import { astroLanguage } from "./fixtures/astrolabe/astro_language";
 import { type ChartRequest, generateChart } from "./fixtures/astrolabe/chart_generator";
 import { ChartQuery, ChartQueryError } from "./fixtures/astrolabe/chart_query";
 import { askedQuestions } from "./fixtures/order/asked_questions";
-import { listedQuestion } from "./fixtures/order/user_questions";
+import { listedQuestion, listedTime } from "./fixtures/order/user_questions";
 import {
   answerAudio,
   audioReply,
@@ -69,10 +70,13 @@ export function registerPostsInfoRoutes(server: DemoServer): void {
     const language = astroLanguage(request.headers);
     const created = asked.byPost(id);
     if (created) return PostsInfoFixtures.asked(created, language, origin(request));
-    const listed = PostsInfoFixtures.has(id) ? undefined : listedQuestion(id);
-    return listed
-      ? PostsInfoFixtures.listed(listed, language, origin(request))
-      : PostsInfoFixtures.question(id, language, origin(request));
+    const listed = listedQuestion(id);
+    if (listed && !PostsInfoFixtures.has(id))
+      return PostsInfoFixtures.listed(listed, language, origin(request));
+    const reply = PostsInfoFixtures.question(id, language, origin(request));
+    // a question of the list was asked when the list says
+    if (listed && JsonReader.isMap(reply.data)) reply.data.created_at_hm = listedTime(listed, language);
+    return reply;
   });
   api.get(PostsApi.paths.comments, (request) =>
     PostsCommentsFixtures.comments(
