@@ -206,3 +206,24 @@ describe("what the host's own screens record", () => {
     expect(await balance()).toBe(WALLET_BALANCE);
   });
 });
+
+describe("the demo's pictures of people and gifts", () => {
+  /** The width and height a PNG's header gives. */
+  const pngSize = (bytes: Uint8Array) => {
+    const view = new DataView(bytes.buffer, bytes.byteOffset);
+    return [view.getUint32(16), view.getUint32(20)];
+  };
+
+  it.each([
+    ["static/eredar/avatar_1001.svg", "image/png", [96, 96]],
+    ["static/eredar/user_77.svg", "image/png", [96, 96]],
+    ["static/eredar/gift_rose.svg", "image/png", [96, 96]],
+    ["static/recommends/avatar_1001.svg", "image/png", [48, 48]],
+    ["static/recommends/cover_1003.svg", "image/jpeg", null],
+  ])("serves %s as a drawn %s", async (path, type, size) => {
+    const reply = await fetch(server.url + path);
+    expect([reply.status, reply.headers.get("content-type")]).toEqual([200, type]);
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    if (size) expect(pngSize(bytes)).toEqual(size);
+  });
+});
