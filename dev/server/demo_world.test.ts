@@ -159,6 +159,8 @@ describe("the demo wallet", () => {
   it("takes a gift from the balance every path reads and lists it at the top of the bill", async () => {
     expect(await buyGift(2, 3)).toMatchObject({ result: "success" });
     expect(await balance()).toBe(WALLET_BALANCE - 1500);
+    const sent = (await call(`${OrderApi.paths.sendGiftList}?page=0&limit=20`)).items as JsonMap[];
+    expect(sent[0]).toMatchObject({ gift_id: 2, gift_count: 3, user: { nickname: "Luna Vale" } });
     expect((await bill())[0]).toMatchObject({
       subject: "Gift",
       desc: "Gift to Luna Vale: Rose × 3",

@@ -6,6 +6,7 @@ import type { DemoServer, RouteRequest } from "./demo_server";
 import { advisorLanguage, type Texts } from "./fixtures/eredar/advisor_language";
 import { advisorProfile } from "./fixtures/eredar/advisor_profiles";
 import { DEMO_GIFTS, giftCatalogue, giftPicture } from "./fixtures/eredar/gift_catalogue";
+import { sentGiftLog } from "./fixtures/eredar/sent_gift_log";
 import { DEV_WALLET_NO_PWD } from "./fixtures/eredar/wallet_keys";
 import { type BillText, demoWallet } from "./fixtures/wallet/demo_wallet";
 
@@ -112,13 +113,15 @@ export function openToken(token: string): string | undefined {
  * The gift catalogue, orders, the wallet and the password-less payment. Orders get ids beyond 2^53; the
  * check issues one single-use ticket per request for an unpaid order; the payment takes only a token of a
  * fresh ticket of that same order, made with the development key. Payments are taken from the demo
- * wallet (store/wallet, answered by the chart routes) and listed at the top of its bill: orders, tickets and the balance start again when the
+ * wallet (store/wallet, answered by the chart routes) and listed at the top of its bill and of the sent
+ * gifts: orders, tickets and the balance start again when the
  * scenarios are reset; so does the host's own order `HOST_ORDER`. Switch
  * "paymentRefused": every payment answers "fail".
  */
 export function registerGiftRoutes(server: DemoServer): void {
   server.defineScenario("paymentRefused", false, [false, true]);
   const wallet = demoWallet(server);
+  const sent = sentGiftLog(server);
   let nextOrder = FIRST_ORDER_ID;
   const orders = new Map<string, DemoOrder>();
   /** Ticket → the order it was issued for. */
@@ -204,6 +207,16 @@ export function registerGiftRoutes(server: DemoServer): void {
     if (!order || order.paid) return fail(MSG.paidAlready);
     if (!wallet.charge(order.amount, billText(order, origin(request)))) return fail(MSG.short);
     order.paid = true;
+    const gift = DEMO_GIFTS.find((g) => g.id === order.giftId);
+    if (gift && order.to !== undefined) {
+      sent.unshift({
+        giftId: gift.id,
+        picture: gift.picture,
+        count: order.count,
+        to: order.to,
+        time: new Date(),
+      });
+    }
     return { result: "success", msg: "success" };
   });
 

@@ -4,8 +4,9 @@ import { apiRoutes } from "./api_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRequest } from "./demo_server";
 import { astroLanguage } from "./fixtures/astrolabe/astro_language";
+import { sentGiftLog } from "./fixtures/eredar/sent_gift_log";
 import { askedQuestions } from "./fixtures/order/asked_questions";
-import { callRecords, recordPicture, sentGifts } from "./fixtures/order/records";
+import { callRecords, recordPicture, sentGiftRow, sentGifts } from "./fixtures/order/records";
 import { REFUSING_ADVISOR, UserQuestionStore } from "./fixtures/order/user_questions";
 
 function origin(request: RouteRequest): string {
@@ -66,7 +67,7 @@ export function registerOrderRoutes(server: DemoServer): void {
     return { status: 0, msg: { en: "Sent", es: "Enviado", zh: "已发送" }[language] };
   });
 
-  // the call history and the sent gifts, in pages of "limit" from "page" 0; none by their switches
+  // the call history and the sent gifts (those paid for during the run first), in pages of "limit" from "page" 0; none by their switches
   server.defineScenario("callRecords", "filled", ["filled", "empty"]);
   server.defineScenario("giftOrders", "filled", ["filled", "empty"]);
   const pageOf = (request: RouteRequest, rows: JsonMap[]) => {
@@ -82,7 +83,12 @@ export function registerOrderRoutes(server: DemoServer): void {
   api.get(paths.sendGiftList, (request) =>
     server.scenarioValue("giftOrders") === "empty"
       ? { status: 0, msg: "success", items: [] }
-      : pageOf(request, sentGifts(origin(request))),
+      : pageOf(request, [
+          ...sentGiftLog(server).map((gift) =>
+            sentGiftRow(gift, origin(request), astroLanguage(request.headers)),
+          ),
+          ...sentGifts(origin(request)),
+        ]),
   );
   server.route("GET", "/static/records/:file", (request) => {
     const svg = recordPicture(request.params.file ?? "");
