@@ -287,13 +287,13 @@ function registerPaidQuestion(server: DemoServer, records: SavedRecords): void {
   api.post(AstroApi.paths.walletPay, (request) => {
     if (server.scenarioValue("pay") === "refused") return PayFixtures.payRefused();
     const orderId = (request.data as JsonMap | null)?.order_id;
-    const texts = (key: keyof typeof PAY_TEXTS) => ({
+    const refusal = (key: keyof typeof PAY_TEXTS) => ({
       status: 1,
       msg: PAY_TEXTS[key][astroLanguage(request.headers)],
     });
     const question = asked.byOrder(field({ orderId }, "orderId"));
-    if (!question) return texts("noOrder");
-    if (question.paid) return texts("paidAlready");
+    if (!question) return refusal("noOrder");
+    if (question.paid) return refusal("paidAlready");
     const bill: BillText = {
       subject: { en: "Question", es: "Pregunta" },
       desc: {
@@ -301,7 +301,7 @@ function registerPaidQuestion(server: DemoServer, records: SavedRecords): void {
         es: `Pregunta pagada: ${shortened(question.content)}`,
       },
     };
-    if (!wallet.charge(question.price, bill)) return texts("short");
+    if (!wallet.charge(question.price, bill)) return refusal("short");
     question.paid = true;
     return PayFixtures.paid(orderId);
   });
