@@ -44,8 +44,12 @@ export async function newPhonePage(browser: Browser): Promise<{ context: Browser
   return { context, page: await context.newPage() };
 }
 
-export function hostUrl(webUrl: string, apiUrl: string): string {
-  return `${webUrl}dev/host/?api=${encodeURIComponent(apiUrl)}`;
+/**
+ * The development host's address. Unless `linkScreens`, a link the module launches is only listed (a live
+ * room still gets its screen), so that a test's next tap reaches the module.
+ */
+export function hostUrl(webUrl: string, apiUrl: string, linkScreens = false): string {
+  return `${webUrl}dev/host/?api=${encodeURIComponent(apiUrl)}${linkScreens ? "" : "&links=off"}`;
 }
 
 export interface HostPage {
@@ -64,6 +68,8 @@ export interface OpenHostOptions {
    * module writes later is kept across restarts.
    */
   storage?: Record<string, string>;
+  /** Every link the module launches opens the host's stand-in screen, as in `npm start`. */
+  linkScreens?: boolean;
 }
 
 /** Opens the development host in a fresh context and waits until the module inside it is running. */
@@ -89,7 +95,7 @@ export async function openHost(
     }, entries);
   }
   const page = await context.newPage();
-  await page.goto(hostUrl(webUrl, apiUrl));
+  await page.goto(hostUrl(webUrl, apiUrl, options.linkScreens));
   const host: HostPage = {
     context,
     page,

@@ -1,7 +1,7 @@
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { HostLocale } from "../dev/host/host_config";
-import { UNDELETABLE_ID } from "../dev/server/fixtures/order/user_questions";
+import { UNDELETABLE_ID, UserQuestionStore } from "../dev/server/fixtures/order/user_questions";
 import { QuestionIds } from "../dev/server/fixtures/posts_info/questions";
 import { type HostPage, saveScreenshot, waitForModule, whenStill } from "./browser";
 import { setupE2e } from "./e2e_setup";
@@ -11,6 +11,9 @@ const e2e = setupE2e();
 const LIST = "/vemu/ask/userQuestionList";
 const SEND = "/msg-center/send_question_msg";
 const postPath = (id: string) => `/ask/posts/${encodeURIComponent(id)}`;
+
+/** The demo user's questions at the start of a test. */
+const ALL = UserQuestionStore.count;
 
 const TITLES = {
   en: { list: "My questions", send: "Select Previous Questions" },
@@ -49,7 +52,12 @@ async function openList(host: HostPage, title = TITLES.en.list, rows = "10"): Pr
   return page;
 }
 
-async function openSend(host: HostPage, uid: unknown, title = TITLES.en.send, rows = "23"): Promise<Locator> {
+async function openSend(
+  host: HostPage,
+  uid: unknown,
+  title = TITLES.en.send,
+  rows = String(ALL),
+): Promise<Locator> {
   const page = await openRoute(host, "sendquestion", { uid });
   await page.getByRole("heading", { name: title, exact: true }).waitFor();
   if (rows !== "") await page.locator(`[data-testid="send-question"][data-rows="${rows}"]`).waitFor();
@@ -101,13 +109,16 @@ describe("my questions", () => {
     await whenStill(page);
     await saveScreenshot(host.frameElement, "my-questions-en");
 
-    await scrollUntil(host, page, async () => (await rowCount(page)) === 23);
+    await scrollUntil(host, page, async () => (await rowCount(page)) === ALL);
     await page.getByText("No more").waitFor();
     expect((await sent(LIST, since)).map((r) => r.query)).toEqual(
       [0, 1, 2].map((p) => ({ limit: "10", page: String(p) })),
     );
 
     // a refusal keeps the dialog; Cancel then leaves the list as it was
+    await scrollUntil(host, page, () =>
+      page.locator(`[data-post-id="${UNDELETABLE_ID}"]`).getByRole("button", { name: "Delete" }).isVisible(),
+    );
     let dialog = await openDelete(host, page, UNDELETABLE_ID);
     await whenStill(dialog);
     await saveScreenshot(host.frameElement, "my-questions-delete-en");
@@ -115,14 +126,14 @@ describe("my questions", () => {
     await toast(host).getByText("This question is being answered and cannot be deleted now").waitFor();
     await dialog.getByRole("button", { name: "Cancel" }).click();
     await dialog.waitFor({ state: "detached" });
-    expect(await rowCount(page)).toBe(23);
+    expect(await rowCount(page)).toBe(ALL);
 
     const deleted = "90115";
     dialog = await openDelete(host, page, deleted);
     await dialog.getByRole("button", { name: "Delete", exact: true }).click();
     await dialog.waitFor({ state: "detached" });
     await page.locator(`[data-post-id="${deleted}"]`).waitFor({ state: "detached" });
-    expect(await rowCount(page)).toBe(22);
+    expect(await rowCount(page)).toBe(ALL - 1);
     expect((await sent(postPath(deleted), since, "DELETE")).map((r) => r.path)).toEqual([postPath(deleted)]);
     expect(await points(host)).toEqual([
       "ask_del_click",
@@ -132,10 +143,14 @@ describe("my questions", () => {
     ]);
 
     // back at the top, a tap on a card opens its question
+    const listTop = (await page.getByTestId("user-question").boundingBox())!.y;
     await scrollUntil(
       host,
       page,
-      async () => (await page.locator(`[data-post-id="${QuestionIds.ownChart}"]`).count()) > 0,
+      async () => {
+        const card = page.locator(`[data-post-id="${QuestionIds.ownChart}"]`);
+        return (await card.count()) > 0 && ((await card.boundingBox())?.y ?? -1) >= listTop;
+      },
       -900,
     );
     await whenStill(page);

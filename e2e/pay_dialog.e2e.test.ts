@@ -315,7 +315,9 @@ describe("paid-question dialog", () => {
     expect(await onPage(dialog, 1).count()).toBe(1);
     expect(await events(host)).not.toContainEqual(expect.objectContaining({ name: "addToWishlistEvent" }));
 
-    await e2e.demo.clearFaults();
+    // the created order must outlive the fault, so only the fault or the switch goes
+    if (fault) await e2e.demo.clearFaults(PAY);
+    else await e2e.demo.scenario("pay", "accepted");
     await pay.getByRole("button", { name: "Confirm" }).click();
     expect(await hostResult(host)).toMatchObject({ status: "success" });
     // the browser itself may send a dropped request again, so only the post is counted

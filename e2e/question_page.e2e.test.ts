@@ -1,6 +1,7 @@
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { QuestionIds } from "../dev/server/fixtures/posts_info/questions";
+import { STORAGE_PREFIX } from "../src/vistra_common/my_storage";
 import { DESKTOP, type HostPage, hostUrl, saveScreenshot, waitForModule, whenStill } from "./browser";
 import { setupE2e } from "./e2e_setup";
 import { liftFinger, swipe } from "./touch";
@@ -18,6 +19,8 @@ async function openHostIn(timezoneId: string, spanish = false): Promise<HostPage
     timezoneId,
     hasTouch: true,
   });
+  // the guidance bubble over the first answer has its own tests; here it was seen on an earlier visit
+  await context.addInitScript((key) => localStorage.setItem(key, "true"), `${STORAGE_PREFIX}isOverlayEntry`);
   const page = await context.newPage();
   await page.goto(hostUrl(e2e.webUrl, e2e.apiUrl));
   const host: HostPage = {
@@ -51,7 +54,9 @@ async function shown(page: Locator, title: string): Promise<void> {
   await whenStill(page);
 }
 
+/** Back from the page: an owner past the guidance is offered a live advisor first, so nobody is live here. */
 async function closeWithBack(host: HostPage, page: Locator): Promise<void> {
+  await e2e.demo.scenario("liveOffer", "empty");
   await host.page.evaluate(() => window.devHost!.back());
   await page.waitFor({ state: "detached" });
 }

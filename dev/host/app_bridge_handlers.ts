@@ -18,6 +18,8 @@ export interface AppBridgeContext {
   onOpenSettings?(): void;
   /** Shows the stand-in screen of a live room the module opened. */
   openLiveRoom?(uri: string): void;
+  /** Shows the stand-in screen of any other host page or web page the module opened. */
+  openLinkScreen?(uri: string): void;
 }
 
 export const APP_SCHEMA = "nivora";
@@ -117,7 +119,9 @@ export function registerAppBridge(registry: HostRegistry, context: AppBridgeCont
       const uri = uriOf(args);
       const launched = canLaunch(uri);
       context.onLaunch?.(uri, launched);
-      if (launched && (uri === LIVE_ROOM || uri.startsWith(`${LIVE_ROOM}?`))) context.openLiveRoom?.(uri);
+      if (!launched) return false;
+      if (uri === LIVE_ROOM || uri.startsWith(`${LIVE_ROOM}?`)) context.openLiveRoom?.(uri);
+      else context.openLinkScreen?.(uri);
       return launched;
     },
     canLaunch: (args) => canLaunch(uriOf(args)),

@@ -201,7 +201,8 @@ describe("DevHostController while the module runs", () => {
   });
 
   it("shows a live room the module opens as a host screen, and tells the module when it covers and uncovers it", async () => {
-    const controller = new DevHostController(options());
+    // with the other links' screens off, only the live room has one
+    const controller = new DevHostController({ ...options(), linkScreens: false });
     const { seen, stop } = withModule(controller, (call) => ({ id: call.id, ok: true, result: null }));
     const answer = (uri: string) =>
       controller.registry.answer({ id: 1, channel: APP_BRIDGE, method: "launchUri", args: { uri } });
@@ -217,6 +218,55 @@ describe("DevHostController while the module runs", () => {
     expect(seen.map(({ call }) => [call.channel, call.method])).toEqual([
       [NAVIGATION, "hostScreenShown"],
       [NAVIGATION, "hostScreenClosed"],
+    ]);
+    stop();
+  });
+
+  it("opens a host screen for a launched link and for the store review, whose actions post to the demo server", async () => {
+    const posted: [string, unknown][] = [];
+    let answer = 200;
+    const fetch = (async (url: string, init?: RequestInit) => {
+      posted.push([url, JSON.parse(String(init?.body))]);
+      return new Response("{}", { status: answer });
+    }) as typeof globalThis.fetch;
+    const controller = new DevHostController({ ...options(), fetch });
+    const { seen, stop } = withModule(controller, (call) => ({ id: call.id, ok: true, result: null }));
+    const call = (channel: string, method: string, args: unknown) =>
+      controller.registry.answer({ id: 1, channel, method, args });
+    const hook = controller.hook();
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    // a link of another scheme opens nothing
+    await call(APP_BRIDGE, "launchUri", { uri: "other://tarotsign" });
+    expect(hook.hostPages()).toEqual([]);
+
+    await call(APP_BRIDGE, "launchUri", { uri: "nivora://tarotsign" });
+    const [checkIn] = controller.navigation.snapshot().hostPages;
+    expect(checkIn).toMatchObject({ name: "daily check-in", arguments: { uri: "nivora://tarotsign" } });
+    // a refused action keeps the screen
+    answer = 500;
+    await expect(checkIn!.launched!.actions[0]!.run()).rejects.toThrow("host/checkin answered 500");
+    answer = 200;
+    await checkIn!.launched!.actions[0]!.run();
+    expect(posted).toEqual([
+      ["http://127.0.0.1:8788/host/checkin", {}],
+      ["http://127.0.0.1:8788/host/checkin", {}],
+    ]);
+    await settle();
+    expect(hook.closeHostPage()).toBe(true);
+    await settle();
+
+    await call(NAVIGATION, "sendEvent", { name: "appMarkEvent", arguments: {} });
+    expect(hook.hostPages()).toMatchObject([{ name: "store review" }]);
+    expect(hook.events().map((e) => e.name)).toEqual(["appMarkEvent"]);
+    await settle();
+    expect(hook.closeHostPage()).toBe(true);
+    await settle();
+    expect(seen.map(({ call }) => call.method)).toEqual([
+      "hostScreenShown",
+      "hostScreenClosed",
+      "hostScreenShown",
+      "hostScreenClosed",
     ]);
     stop();
   });

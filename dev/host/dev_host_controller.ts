@@ -1,5 +1,5 @@
 import { HOST_EVENT_CHANNEL } from "../../src/platform/channel/channel_names";
-import { registerAppBridge } from "./app_bridge_handlers";
+import { APP_SCHEMA, registerAppBridge } from "./app_bridge_handlers";
 import { registerBugly } from "./bugly_handlers";
 import { CallLog, type LoggedCall, summarize } from "./call_log";
 import { FrameLink, ModuleError } from "./frame_link";
@@ -13,6 +13,7 @@ import {
 } from "./host_config";
 import { firstStackLine, HostInbox, type InboxEntry } from "./host_inbox";
 import { HostRegistry } from "./host_registry";
+import { type LinkScreen, linkScreen, storeReviewScreen } from "./link_screens";
 import { type HostContainer, type HostPageRequest, NavigationDesk, type RouteOpen } from "./navigation_desk";
 import { NAVIGATION, registerNavigation } from "./navigation_handlers";
 
@@ -74,6 +75,13 @@ export interface DevHostOptions {
   moduleOrigin: string;
   timeZone?: string;
   hostWindow?: Window;
+  /**
+   * Whether a link the module launches (other than a live room, which always has one) opens a stand-in
+   * screen of the host over the module; true by default. Off, the host only lists the link.
+   */
+  linkScreens?: boolean;
+  /** Posts to the demo server for a stand-in's action; `fetch` by default. */
+  fetch?: typeof fetch;
 }
 
 /** The reason a call failed, in one line. */
@@ -112,12 +120,20 @@ export class DevHostController {
         this.update({});
       },
       openLiveRoom: (uri) => void this.showLiveRoom(uri),
+      openLinkScreen: (uri) => {
+        const screen = linkScreen(uri, APP_SCHEMA);
+        if (screen && options.linkScreens !== false) void this.showLinkScreen(screen);
+      },
     });
     this.inbox = new HostInbox(() => this.link.session);
     registerBugly(this.registry, (message, detail) =>
       this.inbox.add({ kind: "crash", message, detail, firstLine: firstStackLine(detail, message) }),
     );
-    registerNavigation(this.registry, this.navigation, this.inbox);
+    registerNavigation(this.registry, this.navigation, this.inbox, (name, args) => {
+      // the host opens the store's review page for this event
+      if (name === "appMarkEvent" && options.linkScreens !== false)
+        void this.showLinkScreen(storeReviewScreen(args));
+    });
   }
 
   snapshot = (): DevHostState => this.state;
@@ -191,6 +207,34 @@ export class DevHostController {
    */
   private async showLiveRoom(uri: string): Promise<void> {
     const closed = this.navigation.openHostPage({ name: "live room", arguments: { uri }, waitKey: "" });
+    await this.tellModule("hostScreenShown");
+    await closed;
+    await this.tellModule("hostScreenClosed");
+  }
+
+  /**
+   * A host page or web page a link of the module opened: a stand-in screen over the module, with the
+   * actions the page offers (each posts to the demo server, then the screen goes) and a way back.
+   */
+  private async showLinkScreen(screen: LinkScreen): Promise<void> {
+    const post = this.options.fetch ?? ((input, init) => fetch(input, init));
+    const actions = screen.actions.map((action) => ({
+      label: action.label,
+      run: async () => {
+        const reply = await post(`${this.apiBase}${action.path}`, {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body: JSON.stringify(action.body),
+        });
+        if (!reply.ok) throw new Error(`${action.path} answered ${reply.status}`);
+      },
+    }));
+    const closed = this.navigation.openHostPage({
+      name: screen.name,
+      arguments: screen.arguments,
+      waitKey: "",
+      launched: { actions },
+    });
     await this.tellModule("hostScreenShown");
     await closed;
     await this.tellModule("hostScreenClosed");

@@ -14,9 +14,69 @@ export function HostPageScreen({ navigation }: { navigation: NavigationDesk }) {
   const { hostPages } = useSyncExternalStore(navigation.subscribe, navigation.snapshot);
   const page = hostPages.at(-1);
   // a new page starts with a fresh form
-  return page ? (
+  if (!page) return null;
+  return page.launched ? (
+    <LaunchedScreenView key={page.key} navigation={navigation} page={page} open={hostPages.length} />
+  ) : (
     <HostPageView key={page.key} navigation={navigation} page={page} open={hostPages.length} />
-  ) : null;
+  );
+}
+
+/**
+ * The stand-in for a screen of the host that a link of the module opened: what was asked, the page's own
+ * actions (a check-in, a recharge) and Back; whichever is used, the screen goes and the module is told.
+ */
+function LaunchedScreenView(props: { navigation: NavigationDesk; page: HostPageRequest; open: number }) {
+  const { navigation, page } = props;
+  const [problem, setProblem] = useState("");
+  const [busy, setBusy] = useState(false);
+  const back = () => navigation.closeHostPage({}, page.key);
+  const act = (run: () => Promise<void>) => {
+    setBusy(true);
+    setProblem("");
+    run().then(back, (error: unknown) => {
+      setBusy(false);
+      setProblem(`Not done: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  };
+
+  return (
+    <div
+      className={styles.hostScreen}
+      role="dialog"
+      aria-label={`Host screen ${page.name}`}
+      data-testid="host-screen"
+      data-host-page={page.name}
+    >
+      <header className={styles.hostBar}>
+        <button type="button" className={`${controls.button} ${styles.hostBack}`} onClick={back}>
+          ‹ Back
+        </button>
+        <span className={styles.hostTag}>host screen{props.open > 1 ? ` · ${props.open} open` : ""}</span>
+        <h2 className={styles.hostTitle}>{page.name}</h2>
+      </header>
+      <div className={styles.hostBody}>
+        <h3 className={styles.hostHeading}>Opened with</h3>
+        <pre className={`${styles.hostArgs} ${controls.mono}`}>{detailText(page.arguments)}</pre>
+        {(page.launched?.actions ?? []).map((action) => (
+          <button
+            key={action.label}
+            type="button"
+            disabled={busy}
+            className={`${controls.button} ${controls.primary} ${styles.hostButton}`}
+            onClick={() => act(action.run)}
+          >
+            {action.label}
+          </button>
+        ))}
+        {problem ? <p className={controls.warning}>{problem}</p> : null}
+        <p className={styles.hostNote}>
+          The host app would show this screen of its own. Back returns to the module, which is told that the
+          screen closed.
+        </p>
+      </div>
+    </div>
+  );
 }
 
 function HostPageView(props: { navigation: NavigationDesk; page: HostPageRequest; open: number }) {

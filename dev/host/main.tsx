@@ -12,6 +12,8 @@ if (api.problem) console.warn(`development host: ${api.problem}`);
 
 const controller = new DevHostController({
   storage: window.localStorage,
+  // "?links=off": launched links are only listed, without a stand-in screen over the module
+  linkScreens: new URLSearchParams(window.location.search).get("links") !== "off",
   apiBase: api.url,
   moduleOrigin: new URL(moduleUrl).origin,
   timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,

@@ -17,12 +17,23 @@ export interface HostContainer {
   openKey?: number;
 }
 
-/** A host page the module asked for; its reply waits until the stand-in screen closes. */
+/** Something a stand-in screen of a launched link can do before it goes, such as a check-in. */
+export interface HostScreenAction {
+  label: string;
+  run(): Promise<void>;
+}
+
+/**
+ * A host page the module asked for; its reply waits until the stand-in screen closes. A screen that a link
+ * the module launched opened has `launched` set: nobody waits for a result, it has only its actions and a
+ * way back.
+ */
 export interface HostPageRequest {
   key: number;
   name: string;
   arguments: unknown;
   waitKey: string;
+  launched?: { actions: readonly HostScreenAction[] };
 }
 
 /** A module route the host opened, with what it closed with once it did. */

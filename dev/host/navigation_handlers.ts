@@ -17,7 +17,13 @@ function textOf(map: Record<string, unknown>, key: string): string {
 }
 
 /** Answers the module's navigation calls: records its containers, shows host pages, takes its events. */
-export function registerNavigation(registry: HostRegistry, desk: NavigationDesk, inbox: HostInbox): void {
+export function registerNavigation(
+  registry: HostRegistry,
+  desk: NavigationDesk,
+  inbox: HostInbox,
+  /** Told of each event after the inbox took it, for the events the host answers with a screen. */
+  onEvent?: (name: string, args: unknown) => void,
+): void {
   registry.channel(NAVIGATION, {
     // The module draws the page itself; the host only keeps the native container's record.
     openContainer: (args) => {
@@ -48,7 +54,9 @@ export function registerNavigation(registry: HostRegistry, desk: NavigationDesk,
     },
     sendEvent: (args) => {
       const map = mapOf(args);
-      inbox.add({ kind: "event", name: textOf(map, "name"), arguments: map.arguments ?? {} });
+      const name = textOf(map, "name");
+      inbox.add({ kind: "event", name, arguments: map.arguments ?? {} });
+      onEvent?.(name, map.arguments ?? {});
       return null;
     },
   });

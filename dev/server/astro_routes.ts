@@ -17,7 +17,8 @@ import { planetIcon } from "./fixtures/astrolabe/planet_icon";
 import { PlanetReadings } from "./fixtures/astrolabe/planet_readings";
 import { SavedRecords } from "./fixtures/astrolabe/saved_records";
 import { SynastryReadings } from "./fixtures/astrolabe/synastry_readings";
-import { demoWallet, walletBalance } from "./fixtures/wallet/demo_wallet";
+import { askedQuestions } from "./fixtures/order/asked_questions";
+import { type BillText, demoWallet, walletBalance } from "./fixtures/wallet/demo_wallet";
 
 const ICON_FILE = /^([a-z_]+)_(check|uncheck)\.svg$/;
 
@@ -167,7 +168,7 @@ export function registerAstroRoutes(server: DemoServer): void {
   );
 
   registerRecordWrites(server, records);
-  registerPaidQuestion(server);
+  registerPaidQuestion(server, records);
 
   server.route("GET", "/static/astro/planet/:file", (request) => {
     const match = ICON_FILE.exec(request.params.file ?? "");
@@ -228,24 +229,87 @@ function registerRecordWrites(server: DemoServer, records: SavedRecords): void {
   });
 }
 
-function registerPaidQuestion(server: DemoServer): void {
+const PAY_TEXTS = {
+  noOrder: { en: "This order does not exist", es: "Este pedido no existe", zh: "订单不存在" },
+  paidAlready: { en: "This order is already paid", es: "Este pedido ya está pagado", zh: "订单已支付" },
+  short: { en: "Insufficient balance", es: "Saldo insuficiente", zh: "余额不足" },
+} satisfies Record<string, Record<AstroLanguage, string>>;
+
+/** A body field as text ("" when absent or not a text or number). */
+function field(body: JsonMap, key: string): string {
+  const value = body[key];
+  return typeof value === "string" || typeof value === "number" || typeof value === "bigint"
+    ? String(value)
+    : "";
+}
+
+/** A whole number of cents from a body field; 0 when it is none. */
+function cents(value: unknown): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 0 ? n : 0;
+}
+
+/**
+ * The recommended questions; creating a question ("ask/posts", kept in the asked-question store with the
+ * saved records it names) and paying its order from the demo wallet ("payment/wallet_pay", which takes the
+ * price and adds the payment to the bill). A coupon question needs no payment.
+ */
+function registerPaidQuestion(server: DemoServer, records: SavedRecords): void {
   const api = apiRoutes(server);
-  let created = 0;
+  const asked = askedQuestions(server);
+  const wallet = demoWallet(server);
   server.defineScenario("questions", "default", ["default", "empty"]);
   api.get(AstroApi.paths.question, (request) =>
     AskFixtures.questions(astroLanguage(request.headers), String(server.scenarioValue("questions"))),
   );
   registerPayDialog(server);
-  api.post(AstroApi.paths.posts, () =>
-    server.scenarioValue("post") === "refused"
-      ? PayFixtures.postRefused()
-      : PayFixtures.createdPost(created++),
-  );
-  api.post(AstroApi.paths.walletPay, (request) =>
-    server.scenarioValue("pay") === "refused"
-      ? PayFixtures.payRefused()
-      : PayFixtures.paid((request.data as JsonMap | null)?.order_id),
-  );
+  api.post(AstroApi.paths.posts, (request) => {
+    if (server.scenarioValue("post") === "refused") return PayFixtures.postRefused();
+    const body = isMap(request.data) ? request.data : {};
+    const language = astroLanguage(request.headers);
+    const people = field(body, "pefect_id")
+      .split(",")
+      .map((id) => records.byId(id.trim(), language))
+      .filter((record): record is JsonMap => record !== undefined);
+    const coupon = field(body, "coupon_id");
+    const question = asked.create({
+      alias: field(body, "post_alias") || "text",
+      circleId: field(body, "circle_id"),
+      content: field(body, "content"),
+      price: cents(body.price),
+      couponId: coupon === "" ? undefined : coupon,
+      answerers: Math.max(1, cents(body.is_operator)),
+      people,
+      setting: field(body, "astro_setting"),
+    });
+    return PayFixtures.createdPost(question.orderId, question.postId);
+  });
+  api.post(AstroApi.paths.walletPay, (request) => {
+    if (server.scenarioValue("pay") === "refused") return PayFixtures.payRefused();
+    const orderId = (request.data as JsonMap | null)?.order_id;
+    const refusal = (key: keyof typeof PAY_TEXTS) => ({
+      status: 1,
+      msg: PAY_TEXTS[key][astroLanguage(request.headers)],
+    });
+    const question = asked.byOrder(field({ orderId }, "orderId"));
+    if (!question) return refusal("noOrder");
+    if (question.paid) return refusal("paidAlready");
+    const bill: BillText = {
+      subject: { en: "Question", es: "Pregunta" },
+      desc: {
+        en: `Paid question: ${shortened(question.content)}`,
+        es: `Pregunta pagada: ${shortened(question.content)}`,
+      },
+    };
+    if (!wallet.charge(question.price, bill)) return refusal("short");
+    question.paid = true;
+    return PayFixtures.paid(orderId);
+  });
+}
+
+/** The start of a question, for its line in the bill. */
+function shortened(text: string): string {
+  return text.length > 40 ? `${text.slice(0, 39)}…` : text;
 }
 
 /**

@@ -280,7 +280,10 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
       request.socket.destroy();
       return;
     }
-    const reply = await answer(method, path, recorded);
+    // a fault that replaces the reply stands for a server that failed: the route does nothing, so a payment
+    // or a write that failed on the wire has not happened either
+    const replaced = fault?.status !== undefined || fault?.body !== undefined;
+    const reply = replaced ? DemoReply.json(200, null) : await answer(method, path, recorded);
     await send(response, request, fault ? faultedReply(reply, fault) : reply, fault?.bodyDelayMs);
   };
 

@@ -4,9 +4,11 @@ import { apiRoutes } from "./api_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRequest } from "./demo_server";
 import { advisorLanguage, type Texts } from "./fixtures/eredar/advisor_language";
+import { advisorProfile } from "./fixtures/eredar/advisor_profiles";
 import { DEMO_GIFTS, giftCatalogue, giftPicture } from "./fixtures/eredar/gift_catalogue";
+import { sentGiftLog } from "./fixtures/eredar/sent_gift_log";
 import { DEV_WALLET_NO_PWD } from "./fixtures/eredar/wallet_keys";
-import { demoWallet } from "./fixtures/wallet/demo_wallet";
+import { type BillText, demoWallet } from "./fixtures/wallet/demo_wallet";
 
 /** The first order id: beyond 2^53, so an id that loses digits is caught. */
 export const FIRST_ORDER_ID = 2n ** 53n + 1n;
@@ -43,6 +45,31 @@ interface DemoOrder {
   count: number;
   amount: number;
   paid: boolean;
+  /** The advisor a gift goes to; none for the host's own order. */
+  to?: string;
+}
+
+/** The bill's record of a paid order: a gift to its advisor, or the host's own order. */
+function billText(order: DemoOrder, site: string): BillText {
+  const gift = DEMO_GIFTS.find((g) => g.id === order.giftId);
+  if (order.to === undefined || !gift) {
+    return {
+      subject: { en: "Order", es: "Pedido" },
+      desc: { en: `In-app order ${order.id}`, es: `Pedido en la app ${order.id}` },
+    };
+  }
+  const name = (lang: "en" | "es") => {
+    const nickname = advisorProfile(order.to ?? "", lang, site)?.nickname;
+    return typeof nickname === "string" ? nickname : (order.to ?? "");
+  };
+  const count = order.count > 1 ? ` × ${order.count}` : "";
+  return {
+    subject: { en: "Gift", es: "Regalo" },
+    desc: {
+      en: `Gift to ${name("en")}: ${gift.name.en}${count}`,
+      es: `Regalo a ${name("es")}: ${gift.name.es}${count}`,
+    },
+  };
 }
 
 function origin(request: RouteRequest): string {
@@ -86,13 +113,15 @@ export function openToken(token: string): string | undefined {
  * The gift catalogue, orders, the wallet and the password-less payment. Orders get ids beyond 2^53; the
  * check issues one single-use ticket per request for an unpaid order; the payment takes only a token of a
  * fresh ticket of that same order, made with the development key. Payments are taken from the demo
- * wallet (store/wallet, answered by the chart routes): orders, tickets and the balance start again when the
+ * wallet (store/wallet, answered by the chart routes) and listed at the top of its bill and of the sent
+ * gifts: orders, tickets and the balance start again when the
  * scenarios are reset; so does the host's own order `HOST_ORDER`. Switch
  * "paymentRefused": every payment answers "fail".
  */
 export function registerGiftRoutes(server: DemoServer): void {
   server.defineScenario("paymentRefused", false, [false, true]);
   const wallet = demoWallet(server);
+  const sent = sentGiftLog(server);
   let nextOrder = FIRST_ORDER_ID;
   const orders = new Map<string, DemoOrder>();
   /** Ticket → the order it was issued for. */
@@ -128,7 +157,14 @@ export function registerGiftRoutes(server: DemoServer): void {
     if (typeof count !== "number" || !Number.isInteger(count) || count < 0)
       return refusal(request, MSG.badCount);
     const id = String(nextOrder++);
-    orders.set(id, { id, giftId: gift.id, count, amount: gift.cost * count, paid: gift.cost === 0 });
+    orders.set(id, {
+      id,
+      giftId: gift.id,
+      count,
+      amount: gift.cost * count,
+      paid: gift.cost === 0,
+      to: digits(to),
+    });
     return { status: 0, msg: "success", order_id: BigInt(id) };
   });
 
@@ -169,9 +205,18 @@ export function registerGiftRoutes(server: DemoServer): void {
       return fail(MSG.badToken);
     const order = orders.get(tokenOrder);
     if (!order || order.paid) return fail(MSG.paidAlready);
-    if (wallet.cents < order.amount) return fail(MSG.short);
-    wallet.cents -= order.amount;
+    if (!wallet.charge(order.amount, billText(order, origin(request)))) return fail(MSG.short);
     order.paid = true;
+    const gift = DEMO_GIFTS.find((g) => g.id === order.giftId);
+    if (gift && order.to !== undefined) {
+      sent.unshift({
+        giftId: gift.id,
+        picture: gift.picture,
+        count: order.count,
+        to: order.to,
+        time: new Date(),
+      });
+    }
     return { result: "success", msg: "success" };
   });
 

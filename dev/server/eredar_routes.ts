@@ -4,6 +4,7 @@ import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRequest } from "./demo_server";
 import { registerCallRoutes } from "./eredar_call_routes";
 import { registerGiftRoutes } from "./eredar_gift_routes";
+import { DemoPictures } from "./fixtures/demo_pictures";
 import { introductionWav } from "./fixtures/eredar/advisor_audio";
 import { advisorChatProfile } from "./fixtures/eredar/advisor_chat_profiles";
 import { advisorLanguage, type Texts } from "./fixtures/eredar/advisor_language";
@@ -188,11 +189,22 @@ export function receiveGiftListReply(request: RouteRequest): unknown {
 
 const INTRODUCTION = /^intro_(\d+)\.wav$/;
 
-/** The pictures the advisor replies point at, and their audio introductions ("intro_<uid>.wav"). */
+/**
+ * The pictures the advisor replies point at (people's portraits and gift icons as drawn, the rest as small
+ * SVG texts), and their audio introductions ("intro_<uid>.wav").
+ */
 export function advisorPictureReply(request: RouteRequest): unknown {
   const file = request.params.file ?? "";
   const seconds = advisorAudioSeconds(INTRODUCTION.exec(file)?.[1] ?? "");
   if (seconds !== undefined) return DemoReply.bytes(200, introductionWav(seconds), "audio/wav");
+  const person = /^(avatar|user|fan)_([a-z0-9]+)\.svg$/.exec(file);
+  const gift = /^gift_([a-z0-9]+)\.svg$/.exec(file);
+  const picture = person
+    ? DemoPictures.portrait(person[2]!, 96)
+    : gift
+      ? DemoPictures.gift(gift[1]!)
+      : undefined;
+  if (picture) return picture;
   const svg = advisorPicture(file);
   return svg === undefined
     ? DemoReply.json(404, { status: 404, msg: "not found" })

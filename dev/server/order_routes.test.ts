@@ -5,7 +5,7 @@ import { parseJson } from "../../src/platform/json/lossless_json";
 import type { JsonMap } from "../../src/vistra_common/json_reader";
 import { DEMO_ROUTES } from "./default_routes";
 import { type DemoServer, startDemoServer } from "./demo_server";
-import { REFUSING_ADVISOR, UNDELETABLE_ID } from "./fixtures/order/user_questions";
+import { REFUSING_ADVISOR, UNDELETABLE_ID, UserQuestionStore } from "./fixtures/order/user_questions";
 
 let server: DemoServer;
 
@@ -32,12 +32,13 @@ const ids = async (query = "") => {
 };
 
 describe("the order paths of the demo server", () => {
-  it("pages the user's 23 questions, all of them without paging, none when switched empty", async () => {
+  it("pages the user's 24 questions, all of them without paging, none when switched empty", async () => {
     const pages = await Promise.all([0, 1, 2, 3].map((page) => ids(`?limit=10&page=${page}`)));
-    expect(pages.map((p) => p.length)).toEqual([10, 10, 3, 0]);
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 4, 0]);
     const all = await ids();
     expect(all).toEqual(pages.flat());
-    expect(new Set(all).size).toBe(23);
+    expect(new Set(all).size).toBe(UserQuestionStore.count);
+    expect(UserQuestionStore.count).toBe(24);
 
     const { body } = await call("GET", "vemu/ask/userQuestionList?limit=10&page=0", undefined, "es_ES");
     const first = UserQuestionListModel.fromJson(body).items![0]!;

@@ -4,7 +4,9 @@ import { apiRoutes } from "./api_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRequest } from "./demo_server";
 import { astroLanguage } from "./fixtures/astrolabe/astro_language";
-import { callRecords, recordPicture, sentGifts } from "./fixtures/order/records";
+import { sentGiftLog } from "./fixtures/eredar/sent_gift_log";
+import { askedQuestions } from "./fixtures/order/asked_questions";
+import { callRecords, recordPicture, sentGiftRow, sentGifts } from "./fixtures/order/records";
 import { REFUSING_ADVISOR, UserQuestionStore } from "./fixtures/order/user_questions";
 
 function origin(request: RouteRequest): string {
@@ -18,14 +20,14 @@ function whole(text: string | undefined): number | undefined {
 }
 
 /**
- * The order module's paths: the demo user's 23 questions (in pages of "limit" and "page", or all of them;
+ * The order module's paths: the questions the user asked during the run, newest first, then the demo user's (in pages of "limit" and "page", or all of them;
  * none with the switch "userQuestions" at "empty"), deleting one (gone for the rest of the run, back when
  * the switches are reset; one question is refused) and sending one to an advisor (one advisor refuses).
  */
 export function registerOrderRoutes(server: DemoServer): void {
   const api = apiRoutes(server);
   const { paths } = OrderApi;
-  const store = new UserQuestionStore();
+  const store = new UserQuestionStore(askedQuestions(server));
   server.defineScenario("userQuestions", "filled", ["filled", "empty"]);
   server.onScenarioReset(() => store.reset());
 
@@ -65,7 +67,7 @@ export function registerOrderRoutes(server: DemoServer): void {
     return { status: 0, msg: { en: "Sent", es: "Enviado", zh: "已发送" }[language] };
   });
 
-  // the call history and the sent gifts, in pages of "limit" from "page" 0; none by their switches
+  // the call history and the sent gifts (those paid for during the run first), in pages of "limit" from "page" 0; none by their switches
   server.defineScenario("callRecords", "filled", ["filled", "empty"]);
   server.defineScenario("giftOrders", "filled", ["filled", "empty"]);
   const pageOf = (request: RouteRequest, rows: JsonMap[]) => {
@@ -81,7 +83,12 @@ export function registerOrderRoutes(server: DemoServer): void {
   api.get(paths.sendGiftList, (request) =>
     server.scenarioValue("giftOrders") === "empty"
       ? { status: 0, msg: "success", items: [] }
-      : pageOf(request, sentGifts(origin(request))),
+      : pageOf(request, [
+          ...sentGiftLog(server).map((gift) =>
+            sentGiftRow(gift, origin(request), astroLanguage(request.headers)),
+          ),
+          ...sentGifts(origin(request)),
+        ]),
   );
   server.route("GET", "/static/records/:file", (request) => {
     const svg = recordPicture(request.params.file ?? "");

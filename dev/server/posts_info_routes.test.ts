@@ -156,7 +156,7 @@ describe("the answers path of the demo server", () => {
     expect(items[0]!.mark[0]).toBe(tag);
     expect(items[2]!.mark).toEqual([]);
     const avatar = await fetch(items[0]!.owner!.avatar!);
-    expect(avatar.headers.get("content-type")).toBe("image/svg+xml");
+    expect(avatar.headers.get("content-type")).toBe("image/png");
   });
 
   it.each([

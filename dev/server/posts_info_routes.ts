@@ -1,11 +1,14 @@
 import { existsSync, readFileSync } from "node:fs";
 import { PostsApi } from "../../src/app/modules/posts_info/config/posts_api";
+import { JsonReader } from "../../src/vistra_common/json_reader";
 import { apiRoutes } from "./api_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRequest } from "./demo_server";
 import { astroLanguage } from "./fixtures/astrolabe/astro_language";
 import { type ChartRequest, generateChart } from "./fixtures/astrolabe/chart_generator";
 import { ChartQuery, ChartQueryError } from "./fixtures/astrolabe/chart_query";
+import { askedQuestions } from "./fixtures/order/asked_questions";
+import { listedQuestion, listedTime } from "./fixtures/order/user_questions";
 import {
   answerAudio,
   audioReply,
@@ -54,15 +57,27 @@ function questionChart(query: Record<string, string>, biWheel: boolean): ChartRe
 }
 
 /**
- * The question page's paths: the question by id (in the request's "QV-LOCALE"), its answers (the first
+ * The question page's paths: the question by id (in the request's "QV-LOCALE"; those the user asked during
+ * the run too, from the asked-question store), its answers (the first
  * "limit" of them), the chart paths of the chart types that the chart area does not answer, and the
  * question's pictures.
  */
 export function registerPostsInfoRoutes(server: DemoServer): void {
   const api = apiRoutes(server);
-  api.get(PostsApi.paths.postsInfo, (request) =>
-    PostsInfoFixtures.question(request.params.id ?? "", astroLanguage(request.headers), origin(request)),
-  );
+  const asked = askedQuestions(server);
+  api.get(PostsApi.paths.postsInfo, (request) => {
+    const id = request.params.id ?? "";
+    const language = astroLanguage(request.headers);
+    const created = asked.byPost(id);
+    if (created) return PostsInfoFixtures.asked(created, language, origin(request));
+    const listed = listedQuestion(id);
+    if (listed && !PostsInfoFixtures.has(id))
+      return PostsInfoFixtures.listed(listed, language, origin(request));
+    const reply = PostsInfoFixtures.question(id, language, origin(request));
+    // a question of the list was asked when the list says
+    if (listed && JsonReader.isMap(reply.data)) reply.data.created_at_hm = listedTime(listed, language);
+    return reply;
+  });
   api.get(PostsApi.paths.comments, (request) =>
     PostsCommentsFixtures.comments(
       request.params.id ?? "",

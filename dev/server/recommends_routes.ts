@@ -3,6 +3,7 @@ import type { JsonMap } from "../../src/vistra_common/json_reader";
 import { apiRoutes } from "./api_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRequest } from "./demo_server";
+import { DemoPictures } from "./fixtures/demo_pictures";
 import { advisorLanguage } from "./fixtures/eredar/advisor_language";
 import { advisorJson, categories, type ListQuery, matching } from "./fixtures/recommends/recommend_advisors";
 import { filtersJson } from "./fixtures/recommends/recommend_filters";
@@ -77,9 +78,18 @@ export function recommendListReply(request: RouteRequest, scenario: ScenarioRead
   };
 }
 
-/** The pictures the list replies point at. */
+/** The pictures the list replies point at: the advisors' portraits and live covers as drawn, the rest as SVG. */
 export function recommendPictureReply(request: RouteRequest): unknown {
-  const picture = recommendPicture(request.params.file ?? "");
+  const file = request.params.file ?? "";
+  const drawn = /^(avatar|cover)_([a-z0-9]+)\.svg$/.exec(file);
+  const portrait =
+    drawn?.[1] === "avatar"
+      ? DemoPictures.portrait(drawn[2]!, 48)
+      : drawn?.[1] === "cover"
+        ? DemoPictures.cover(drawn[2]!)
+        : undefined;
+  if (portrait) return portrait;
+  const picture = recommendPicture(file);
   return picture === undefined
     ? DemoReply.json(404, { status: 404, msg: "not found" })
     : DemoReply.text(200, picture, "image/svg+xml");

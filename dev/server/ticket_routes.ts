@@ -1,4 +1,5 @@
 import { TicketApi } from "../../src/app/modules/ticket/common/ticket_api";
+import { CHECK_IN_PATH, STORE_REVIEW_PATH } from "../host/link_screens";
 import { apiRoutes } from "./api_routes";
 import type { DemoServer } from "./demo_server";
 import { astroLanguage } from "./fixtures/astrolabe/astro_language";
@@ -11,8 +12,9 @@ function whole(text: string | undefined, fallback: number): number {
 
 /**
  * The coupon page's paths: the coupons of each tab (23 available, 5 redeemed, none expired), the check-in
- * streak (done today with the switch "signDone") and the rate-the-app status ("appMark": 0 offers the
- * rating coupon, 1 does not).
+ * streak (3 days; done today with the switch "signDone", or 4 days and done once the host's check-in page
+ * checked in) and the rate-the-app status ("appMark": 0 offers the rating coupon, 1 does not, nor after
+ * the host's store review was rated).
  */
 export function registerTicketRoutes(server: DemoServer): void {
   const api = apiRoutes(server);
@@ -26,13 +28,28 @@ export function registerTicketRoutes(server: DemoServer): void {
     const limit = Math.min(Math.max(whole(request.query.limit, 20), 1), 100);
     return couponPage(type, whole(request.query.page, 0), limit, astroLanguage(request.headers));
   });
+  // what the host's own pages recorded: today's check-in and a review in the store
+  let checkedIn = false;
+  let reviewed = false;
+  server.onScenarioReset(() => {
+    checkedIn = false;
+    reviewed = false;
+  });
   api.get(paths.tarotSign, () => ({
-    status: server.scenarioValue("signDone") === true ? 1 : 0,
+    status: checkedIn || server.scenarioValue("signDone") === true ? 1 : 0,
     message: "ok",
-    continuous_days: 3,
+    continuous_days: checkedIn ? 4 : 3,
   }));
-  api.get(paths.appMark, () => ({
-    status: server.scenarioValue("appMark"),
-    msg: server.scenarioValue("appMark") === 0 ? "success" : "rated already",
-  }));
+  api.get(paths.appMark, () => {
+    const status = reviewed ? 1 : server.scenarioValue("appMark");
+    return { status, msg: status === 0 ? "success" : "rated already" };
+  });
+  server.route("POST", `/${CHECK_IN_PATH}`, () => {
+    checkedIn = true;
+    return { status: 0, msg: "success", continuous_days: 4 };
+  });
+  server.route("POST", `/${STORE_REVIEW_PATH}`, () => {
+    reviewed = true;
+    return { status: 0, msg: "success" };
+  });
 }

@@ -161,7 +161,9 @@ export function eredarRoutes(): RouterModel<RouteName>[] {
       name: RouteNames.prebookcalldialog,
       barrierColor: 0x73000000,
       builder: (args) => <PrebookCallDialog arguments={JsonReader.isMap(args) ? args : {}} />,
-      testParams: { uid: SAMPLE_BUSY_ADVISOR },
+      // what the profile of a busy advisor hands it; the picture is the module's own, as the demo
+      // server's address is not known here
+      testParams: { uid: SAMPLE_BUSY_ADVISOR, type: 1, avatar: "asset/images/common/default_avatar.png" },
       showInLauncher: true,
     }),
   ];

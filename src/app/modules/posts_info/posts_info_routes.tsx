@@ -22,7 +22,8 @@ const RecommendLiveDialog = lazyPage(
   (m) => m.RecommendLiveDialog,
 );
 
-const SCORE_SAMPLE = { post_id: "90001", uid: "7001" };
+/** The demo server's first voice answer of its voice-answer question, by advisor 1021. */
+const SCORE_SAMPLE = { post_id: "90020", comment_id: "90020001", uid: "1021", audio_mins: 4 };
 
 /** The question module's rows of the route table. */
 export function postsInfoRoutes(): RouterModel<RouteName>[] {

@@ -1,0 +1,41 @@
+import { describe, expect, it } from "vitest";
+import { saveScreenshot } from "./browser";
+import { setupE2e } from "./e2e_setup";
+import { endOfJourney, hostScreen, JOURNEY_LANGUAGES, journeyHost, launch, systemBack } from "./journeys";
+
+const e2e = setupE2e();
+
+const TEXTS = {
+  en: { title: "Question coupon", row: "Check in for 7 consecutive days", go: "Go", done: "Done" },
+  es: { title: "Vale de pregunta", row: "Registrar 7 días consecutivos", go: "Ir", done: "Listo" },
+};
+
+describe("journey: coupons, the host's check-in, the streak moves", () => {
+  it.each(JOURNEY_LANGUAGES)("%s", async (language) => {
+    const t = TEXTS[language];
+    const host = await journeyHost(e2e, language);
+    let coupons = await launch(host, "ticket");
+    await coupons.getByText(`${t.row} (3/7)`).waitFor();
+    await coupons.getByRole("button", { name: t.go, exact: true }).tap();
+
+    const checkIn = hostScreen(host, "daily check-in");
+    await checkIn.getByText("nivora://tarotsign").waitFor();
+    await saveScreenshot(host.frameElement, `journey-coupons-checkin-${language}`);
+    await checkIn.getByRole("button", { name: "Check in for today" }).tap();
+    await checkIn.waitFor({ state: "detached" });
+    const told = (await host.page.evaluate(() => window.devHost!.calls()))
+      .filter((c) => c.method === "hostScreenShown" || c.method === "hostScreenClosed")
+      .map((c) => c.method);
+    expect(told).toEqual(["hostScreenShown", "hostScreenClosed"]);
+
+    // the coupon page asks for the streak when it opens: once more, it has moved on
+    await systemBack(host);
+    await coupons.waitFor({ state: "detached" });
+    coupons = await launch(host, "ticket");
+    await coupons.getByRole("heading", { name: t.title, exact: true }).waitFor();
+    await coupons.getByRole("button", { name: t.done, exact: true }).waitFor();
+    await coupons.locator('[data-tab="0"][data-rows="20"]').waitFor();
+    await endOfJourney(host, coupons.getByText(`${t.row} (4/7)`), `coupons-${language}`);
+    await host.context.close();
+  });
+});
