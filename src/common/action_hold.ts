@@ -1,0 +1,42 @@
+import { HybridContainer } from "../platform/container/hybrid_container";
+import { singleFlight } from "./single_flight";
+
+type Holder = Pick<HybridContainer, "hold" | "isHeld">;
+
+/**
+ * Holds a page open while one of its requests (a payment, a post, a delete, a follow, a report, a block, a
+ * rating, an application) is on its way: the system back, the app bar's back and every close control that
+ * goes through `close` do nothing until the request settles, also when it throws. The page's own pop after
+ * the reply still closes it.
+ */
+export class ActionHold {
+  constructor(
+    private readonly pageId: string,
+    private readonly container: Holder = HybridContainer.instance,
+  ) {}
+
+  /** True while any action of the page holds it. */
+  get held(): boolean {
+    return this.container.isHeld(this.pageId);
+  }
+
+  /**
+   * Wraps an action as `singleFlight` does (a call while one is under way is ignored and resolves to
+   * undefined) and holds the page for as long as the action's promise is pending.
+   */
+  wrap<A extends unknown[], R>(fn: (...args: A) => Promise<R> | R): (...args: A) => Promise<R | undefined> {
+    return singleFlight(async (...args: A) => {
+      const release = this.container.hold(this.pageId);
+      try {
+        return await fn(...args);
+      } finally {
+        release();
+      }
+    });
+  }
+
+  /** A close control (a close mark, an outside tap): runs `close` unless an action holds the page. */
+  close(close: () => unknown): void {
+    if (!this.held) void close();
+  }
+}

@@ -1,0 +1,63 @@
+import { HybridContainer } from "../platform/container/hybrid_container";
+import { ToastHelper } from "../vistra_common/toast_helper";
+import type { PageToast } from "./page_deps";
+
+type Stack = Pick<HybridContainer, "topPage" | "isOpen" | "subscribe">;
+
+const rootToast: PageToast = { showToast: (text) => ToastHelper.showToast(text) };
+
+/**
+ * Keeps an outcome the server accepted for a page that may be covered (by its own picker or dialog, or by
+ * any page). `accept` marks the outcome taken at once, so the control that sent it can go inert, and
+ * carries out `finish` (the close, replacement or toast that follows the outcome) now when the page is on
+ * top, else as soon as it is on top again. When the page is closed first, `toast` (when given) is shown on
+ * the root overlay instead, so the user still learns the outcome.
+ */
+export class FinishOnTop {
+  private taken = false;
+  private stop: (() => void) | null = null;
+
+  constructor(
+    private readonly pageId: string,
+    private readonly toast: PageToast = rootToast,
+    private readonly container: Stack = HybridContainer.instance,
+  ) {}
+
+  /** True once an outcome was accepted, finished or not. */
+  get accepted(): boolean {
+    return this.taken;
+  }
+
+  /** True while an accepted outcome waits for its page to be on top again. */
+  get waiting(): boolean {
+    return this.stop !== null;
+  }
+
+  accept(finish: () => unknown, toast?: string): void {
+    this.taken = true;
+    this.cancel();
+    if (this.onTop()) {
+      void finish();
+      return;
+    }
+    this.stop = this.container.subscribe(() => {
+      if (this.onTop()) {
+        this.cancel();
+        // the change that uncovered the page is still being published: finish after it
+        queueMicrotask(() => void finish());
+      } else if (!this.container.isOpen(this.pageId)) {
+        this.cancel();
+        if (toast !== undefined) this.toast.showToast(toast);
+      }
+    });
+  }
+
+  private onTop(): boolean {
+    return this.container.topPage()?.uniqueId === this.pageId;
+  }
+
+  private cancel(): void {
+    this.stop?.();
+    this.stop = null;
+  }
+}
