@@ -20,19 +20,23 @@ export class ActionHold {
     return this.container.isHeld(this.pageId);
   }
 
+  /** Runs `action`, holding the page until its promise settles or it throws. */
+  async run<R>(action: () => Promise<R> | R): Promise<R> {
+    const release = this.container.hold(this.pageId);
+    try {
+      return await action();
+    } finally {
+      release();
+    }
+  }
+
   /**
    * Wraps an action as `singleFlight` does (a call while one is under way is ignored and resolves to
-   * undefined) and holds the page for as long as the action's promise is pending.
+   * undefined) and holds the page while it runs. A controller whose fields cannot reach the hold yet
+   * writes `singleFlight((…) => this.hold.run(…))`, which is the same.
    */
   wrap<A extends unknown[], R>(fn: (...args: A) => Promise<R> | R): (...args: A) => Promise<R | undefined> {
-    return singleFlight(async (...args: A) => {
-      const release = this.container.hold(this.pageId);
-      try {
-        return await fn(...args);
-      } finally {
-        release();
-      }
-    });
+    return singleFlight((...args: A) => this.run(() => fn(...args)));
   }
 
   /** A close control (a close mark, an outside tap): runs `close` unless an action holds the page. */

@@ -1,8 +1,6 @@
 import { HybridContainer } from "../platform/container/hybrid_container";
 import { ToastHelper } from "../vistra_common/toast_helper";
-import type { PageToast } from "./page_deps";
-
-type Stack = Pick<HybridContainer, "topPage" | "isOpen" | "subscribe">;
+import type { PageStack, PageToast } from "./page_deps";
 
 const rootToast: PageToast = { showToast: (text) => ToastHelper.showToast(text) };
 
@@ -17,11 +15,17 @@ export class FinishOnTop {
   private taken = false;
   private stop: (() => void) | null = null;
 
+  private readonly toast: PageToast;
+  private readonly container: PageStack;
+
+  /** `deps`: the page's toast and, for tests, the container; both default to the module's own. */
   constructor(
     private readonly pageId: string,
-    private readonly toast: PageToast = rootToast,
-    private readonly container: Stack = HybridContainer.instance,
-  ) {}
+    deps: { readonly toast?: PageToast; readonly stack?: PageStack } = {},
+  ) {
+    this.toast = deps.toast ?? rootToast;
+    this.container = deps.stack ?? HybridContainer.instance;
+  }
 
   /** True once an outcome was accepted, finished or not. */
   get accepted(): boolean {

@@ -38,12 +38,7 @@ function CloseButton({ tint }: { tint: number }) {
   const mask = cssAssetUrl(CommonImage.appbarClose);
   const pageId = useContext(PageContext)?.uniqueId;
   return (
-    <button
-      type="button"
-      className={styles.close}
-      aria-label="close"
-      onClick={() => void closePage(pageId)}
-    >
+    <button type="button" className={styles.close} aria-label="close" onClick={() => void closePage(pageId)}>
       <span
         className={styles.closeIcon}
         style={{ backgroundColor: cssColor(tint), maskImage: mask, WebkitMaskImage: mask }}

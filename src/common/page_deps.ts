@@ -29,6 +29,15 @@ export interface PageDeps {
   readonly storage: PageStorage;
   readonly toast: PageToast;
   readonly clock: Clock;
+  /** Which page is on top, for outcomes that finish there (`FinishOnTop`); the module's container when absent. */
+  readonly stack?: PageStack;
+}
+
+/** The navigation container as a page's outcome rules see it. */
+export interface PageStack {
+  topPage(): { uniqueId: string } | null;
+  isOpen(uniqueId: string): boolean;
+  subscribe(listener: () => void): () => void;
 }
 
 /**

@@ -133,7 +133,7 @@ describe("FinishOnTop", () => {
   it.each(scenes)("%s", async (_, cover, next, ends) => {
     const { container, host, pageId } = setup();
     const toast = { showToast: vi.fn() };
-    const outcome = new FinishOnTop(pageId, toast, container);
+    const outcome = new FinishOnTop(pageId, { toast, stack: container });
     await cover?.(container, host, pageId);
     const finish = vi.fn();
     outcome.accept(finish, "Submitted successfully");
@@ -148,7 +148,7 @@ describe("FinishOnTop", () => {
 
   it("finishes once, with the page on top, when the cover changes several times", async () => {
     const { container, pageId } = setup();
-    const outcome = new FinishOnTop(pageId, { showToast: vi.fn() }, container);
+    const outcome = new FinishOnTop(pageId, { stack: container });
     void container.push("dialog", { withContainer: false });
     const tops: Array<string | undefined> = [];
     outcome.accept(() => tops.push(container.topPage()?.uniqueId));
