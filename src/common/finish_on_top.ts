@@ -37,23 +37,31 @@ export class FinishOnTop {
     return this.stop !== null;
   }
 
-  accept(finish: () => unknown, toast?: string): void {
+  /** Resolves once `finish` has run when the page is on top now; at once when the outcome waits or is gone. */
+  async accept(finish: () => unknown, toast?: string): Promise<void> {
     this.taken = true;
     this.cancel();
     if (this.onTop()) {
-      void finish();
+      await finish();
       return;
     }
+    if (this.gone(toast)) return;
     this.stop = this.container.subscribe(() => {
       if (this.onTop()) {
         this.cancel();
         // the change that uncovered the page is still being published: finish after it
         queueMicrotask(() => void finish());
-      } else if (!this.container.isOpen(this.pageId)) {
+      } else if (this.gone(toast)) {
         this.cancel();
-        if (toast !== undefined) this.toast.showToast(toast);
       }
     });
+  }
+
+  /** The page was closed: the outcome's toast goes on the root overlay. */
+  private gone(toast: string | undefined): boolean {
+    if (this.container.isOpen(this.pageId)) return false;
+    if (toast !== undefined) this.toast.showToast(toast);
+    return true;
   }
 
   private onTop(): boolean {

@@ -123,6 +123,12 @@ describe("FinishOnTop", () => {
       "finished",
     ],
     [
+      "already closed when accepted",
+      (_, host, pageId) => host.call(NAVIGATION_CHANNEL, "containerClosed", { uniqueId: pageId }),
+      () => {},
+      "toast",
+    ],
+    [
       "under another page, when its own container is closed first",
       (c) => void c.push("other", { withContainer: false }),
       (_, host, pageId) => host.call(NAVIGATION_CHANNEL, "containerClosed", { uniqueId: pageId }),

@@ -317,7 +317,7 @@ export class PayDialogController extends Controller {
     this.deps.events.toNative("addToWishlistEvent");
     const result = { status: "success", post_id: this._postId ?? null, bg_url: POST_BODY_BG };
     Log.i(`paydialog result: ${textForm(result)}`);
-    this.outcome.accept(() => this.deps.navigator.popIfTop(this.pageId, result));
+    void this.outcome.accept(() => this.deps.navigator.popIfTop(this.pageId, result));
   }
 
   private failed(failure: Failure): void {
