@@ -1,7 +1,8 @@
 import { HybridContainer } from "../platform/container/hybrid_container";
+import type { PageStack } from "./page_deps";
 import { singleFlight } from "./single_flight";
 
-type Holder = Pick<HybridContainer, "hold" | "isHeld">;
+type Holder = Pick<PageStack, "hold" | "isHeld">;
 
 /**
  * Holds a page open while one of its requests (a payment, a post, a delete, a follow, a report, a block, a
@@ -10,10 +11,15 @@ type Holder = Pick<HybridContainer, "hold" | "isHeld">;
  * the reply still closes it.
  */
 export class ActionHold {
+  private readonly container: Holder;
+
+  /** `stack` is for tests; the module's container when absent. */
   constructor(
     private readonly pageId: string,
-    private readonly container: Holder = HybridContainer.instance,
-  ) {}
+    stack?: Holder,
+  ) {
+    this.container = stack ?? HybridContainer.instance;
+  }
 
   /** True while any action of the page holds it. */
   get held(): boolean {

@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import { HybridContainer } from "../platform/container/hybrid_container";
+import type { PageStack } from "./page_deps";
 import { singleFlight } from "./single_flight";
 
 /**
@@ -24,22 +25,35 @@ export function useOpenOnce<A extends unknown[], R>(
 }
 
 /**
- * Opens the routes that events ask a page for (rating prompts, the profile-completion prompt): a prompt
- * opens only while the page is on top, and at most once per prompt key for the page. The caller checks
- * that the event is about this page.
+ * Opens the routes that events or timers ask a page for (rating prompts, the profile-completion prompt):
+ * a prompt opens only while the page is on top, and a prompt still open is not opened again. The caller
+ * checks that the event is about this page.
  */
 export class PromptGate {
-  private readonly opened = new Set<string>();
+  private readonly open_ = new Set<string>();
+  private readonly stack: Pick<PageStack, "topPage">;
 
+  /** `stack` is for tests; the module's container when absent. */
   constructor(
     private readonly pageId: string,
-    private readonly container: Pick<HybridContainer, "topPage"> = HybridContainer.instance,
-  ) {}
+    stack?: Pick<PageStack, "topPage">,
+  ) {
+    this.stack = stack ?? HybridContainer.instance;
+  }
 
-  /** Opens `key` through `open` and returns its future; returns undefined when the prompt may not open. */
+  /**
+   * Opens the prompt `key` through `open` and returns its future (what the prompt closed with); returns
+   * undefined, opening nothing, while the page is covered or that prompt is still open.
+   */
   open<R>(key: string, open: () => Promise<R> | R): Promise<R> | undefined {
-    if (this.opened.has(key) || this.container.topPage()?.uniqueId !== this.pageId) return undefined;
-    this.opened.add(key);
-    return Promise.resolve(open());
+    if (this.open_.has(key) || this.stack.topPage()?.uniqueId !== this.pageId) return undefined;
+    this.open_.add(key);
+    return (async () => {
+      try {
+        return await open();
+      } finally {
+        this.open_.delete(key);
+      }
+    })();
   }
 }

@@ -189,7 +189,7 @@ describe("PromptGate", () => {
   type Scene = [string, boolean, string[], string[]];
   const scenes: Scene[] = [
     ["on top, one prompt", false, ["score:1"], ["score:1"]],
-    ["on top, one prompt asked twice", false, ["score:1", "score:1"], ["score:1"]],
+    ["on top, one prompt asked twice while it is open", false, ["score:1", "score:1"], ["score:1"]],
     ["on top, two prompts", false, ["score:1", "perfect"], ["score:1", "perfect"]],
     ["covered by another page", true, ["score:1"], []],
   ];
@@ -199,16 +199,17 @@ describe("PromptGate", () => {
     if (covered) void container.push("other");
     const gate = new PromptGate(pageId, container);
     const seen: string[] = [];
-    for (const key of asked) void gate.open(key, () => seen.push(key));
+    for (const key of asked) void gate.open(key, () => new Promise(() => seen.push(key)));
     expect(seen).toEqual(opened);
   });
 
-  it("opens a prompt refused while covered once the page is on top and asks again", async () => {
+  it("opens a prompt again once it has closed, and once its page is on top again", async () => {
     const { container, pageId } = setup();
-    void container.push("other");
     const gate = new PromptGate(pageId, container);
-    expect(gate.open("perfect", () => "opened")).toBeUndefined();
+    await expect(gate.open("score", () => "rated")).resolves.toBe("rated");
+    void container.push("other");
+    expect(gate.open("score", () => "rated")).toBeUndefined();
     await container.pop();
-    await expect(gate.open("perfect", () => "opened")).resolves.toBe("opened");
+    await expect(gate.open("score", () => "again")).resolves.toBe("again");
   });
 });

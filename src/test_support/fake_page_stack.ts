@@ -7,6 +7,7 @@ import type { PageStack } from "../common/page_deps";
 export class FakePageStack implements PageStack {
   private readonly pages: string[];
   private readonly listeners = new Set<() => void>();
+  private readonly holds = new Map<string, number>();
 
   constructor(readonly pageId: string) {
     this.pages = [pageId];
@@ -24,6 +25,20 @@ export class FakePageStack implements PageStack {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  hold(uniqueId: string): () => void {
+    this.holds.set(uniqueId, (this.holds.get(uniqueId) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds.set(uniqueId, (this.holds.get(uniqueId) ?? 1) - 1);
+    };
+  }
+
+  isHeld(uniqueId: string): boolean {
+    return (this.holds.get(uniqueId) ?? 0) > 0;
   }
 
   cover(by = "cover"): void {

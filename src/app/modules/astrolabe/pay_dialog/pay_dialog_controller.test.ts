@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageHttp } from "../../../../common/page_deps";
-import { HybridContainer } from "../../../../platform/container/hybrid_container";
 import { FakeClock } from "../../../../platform/time/fake_clock";
 import { Curves } from "../../../../platform/ui/animation/curves";
 import { FakePageStack } from "../../../../test_support/fake_page_stack";
@@ -413,13 +412,13 @@ describe("PayDialogController: paying", () => {
     }
     controller.closePayView();
     controller.closePriceView();
-    expect(HybridContainer.instance.isHeld(PAGE_ID)).toBe(true);
+    expect(deps.stack.isHeld(PAGE_ID)).toBe(true);
     expect(controller.isLoading).toBe(true);
     expect(popIfTop).not.toHaveBeenCalled();
 
     releaseNext();
     await flush();
-    expect(HybridContainer.instance.isHeld(PAGE_ID)).toBe(false);
+    expect(deps.stack.isHeld(PAGE_ID)).toBe(false);
     expect(posted(AstroApi.paths.walletPay)).toHaveLength(step === "pay" ? 1 : 0);
     if (step === "post") {
       // on the payment page now, whose close mark works again

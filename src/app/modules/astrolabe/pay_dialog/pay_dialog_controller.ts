@@ -95,7 +95,7 @@ export class PayDialogController extends Controller {
     private readonly deps: PayDialogDeps = defaultPayDialogDeps(),
   ) {
     super();
-    this.hold = new ActionHold(pageId);
+    this.hold = new ActionHold(pageId, deps.stack);
     this.outcome = new FinishOnTop(pageId, deps);
     this.arguments = postFields(args);
     this.pageController = new DialogPageController(0, framesOf(deps.clock));

@@ -54,7 +54,7 @@ export class BillingConfigController extends Controller {
     private readonly secret: () => Partial<WalletNoPwdSecret> = walletNoPwdSecret,
   ) {
     super();
-    this.hold = new ActionHold(pageId);
+    this.hold = new ActionHold(pageId, deps.stack);
     this.outcome = new FinishOnTop(pageId, deps);
   }
 

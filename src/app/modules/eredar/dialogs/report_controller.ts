@@ -27,7 +27,7 @@ export class ReportController extends Controller {
     private readonly event: HostEvent = toNative,
   ) {
     super();
-    this.hold = new ActionHold(pageId);
+    this.hold = new ActionHold(pageId, deps.stack);
     this.outcome = new FinishOnTop(pageId, deps);
   }
 

@@ -78,7 +78,7 @@ export class GiveGiftsDialogController extends Controller {
     private readonly secret: () => Partial<WalletNoPwdSecret> = walletNoPwdSecret,
   ) {
     super();
-    this.hold = new ActionHold(pageId);
+    this.hold = new ActionHold(pageId, deps.stack);
     this.outcome = new FinishOnTop(pageId, deps);
   }
 

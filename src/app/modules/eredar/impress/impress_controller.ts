@@ -61,7 +61,7 @@ export class ImpressController extends Controller {
     private readonly sendEvent: SendEvent = (name, args) => BoostEvent.toNative(name, { args }),
   ) {
     super();
-    this.hold = new ActionHold(pageId);
+    this.hold = new ActionHold(pageId, deps.stack);
     this.outcome = new FinishOnTop(pageId, deps);
   }
 

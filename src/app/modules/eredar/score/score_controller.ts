@@ -44,7 +44,7 @@ export class ScoreController extends Controller {
     private readonly deps: PageDeps = defaultPageDeps(),
   ) {
     super();
-    this.hold = new ActionHold(pageId);
+    this.hold = new ActionHold(pageId, deps.stack);
     this.outcome = new FinishOnTop(pageId, deps);
   }
 

@@ -143,7 +143,7 @@ export function RecruitPage({ deps }: { deps?: PageDeps }) {
 
   // the application holds the page open; accepted while a picker covers it, it closes the page once uncovered
   const [rules] = useState(() => ({
-    hold: new ActionHold(uniqueId),
+    hold: new ActionHold(uniqueId, deps?.stack),
     outcome: new FinishOnTop(uniqueId, deps ?? {}),
   }));
   const [send] = useState(() =>
