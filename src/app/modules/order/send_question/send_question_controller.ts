@@ -1,4 +1,5 @@
 import { BoostEvent } from "../../../../common/boost_event";
+import { openOnce } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
 import { singleFlight } from "../../../../common/single_flight";
@@ -96,9 +97,9 @@ export class SendQuestionController extends Controller {
     this.update();
   }
 
-  goQuestionDetail(postId: string): void {
-    void this.deps.navigator.push(RouteNames.questiondetail, { arguments: { post_id: postId } });
-  }
+  readonly goQuestionDetail = openOnce((postId: string) =>
+    this.deps.navigator.push(RouteNames.questiondetail, { arguments: { post_id: postId } }),
+  );
 
   /**
    * "Send": without a chosen question (or an advisor) nothing happens. Otherwise the host hears

@@ -8,7 +8,7 @@ import {
   OnForgroundEvent,
   OnPageShowEvent,
 } from "../../../../common/module_events";
-import { PromptGate } from "../../../../common/open_once";
+import { openOnce, PromptGate } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
 import { S } from "../../../../common/s";
@@ -173,6 +173,8 @@ export class PostsInfoController extends Controller {
   private closed = false;
   // the rating and profile prompts open only over this page, one of each at a time
   private readonly prompts: PromptGate;
+  // one page or host link per tap from this page, until it has closed or the host answered
+  private readonly opening = openOnce((open: () => Promise<unknown>) => open());
 
   constructor(
     args: unknown,
@@ -351,7 +353,7 @@ export class PostsInfoController extends Controller {
       return;
     }
     try {
-      await UriTool.launchUri(link);
+      await this.opening(() => UriTool.launchUri(link));
     } catch (error) {
       Log.i(`${what} not opened: ${String(error)}`);
     }
@@ -411,8 +413,10 @@ export class PostsInfoController extends Controller {
   goHomePage(index: number): void {
     const uid = this.commentsList[index]?.owner?.id;
     if (this.closed || !uid) return;
-    this.events.toNative("questionTochatClickEvent");
-    void this.deps.navigator.push(RouteNames.homepage, { arguments: { uid } });
+    void this.opening(() => {
+      this.events.toNative("questionTochatClickEvent");
+      return this.deps.navigator.push(RouteNames.homepage, { arguments: { uid } });
+    });
   }
 
   /**
@@ -429,7 +433,7 @@ export class PostsInfoController extends Controller {
     }
     const link = `${schema}://homepage?intent=${encodeURIComponent(JSON.stringify({ uid }))}`;
     try {
-      await this.deps.bridge.launchUri(link);
+      await this.opening(() => this.deps.bridge.launchUri(link));
     } catch (error) {
       Log.i(`advisor profile not opened: ${String(error)}`);
     }
@@ -636,7 +640,7 @@ export class PostsInfoController extends Controller {
     const link = this.infoModel?.im_uri ?? "";
     if (link.trim() === "") return;
     try {
-      await UriTool.launchUri(link);
+      await this.opening(() => UriTool.launchUri(link));
     } catch (error) {
       Log.i(`support link not opened: ${String(error)}`);
     }
