@@ -32,6 +32,14 @@ async function openProfile(host: HostPage): Promise<Locator> {
   return page;
 }
 
+/** Two taps handled in one task, as a quick double tap on a busy phone reaches the page. */
+async function twice(control: Locator): Promise<void> {
+  await control.evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
+}
+
 const links = (host: HostPage) => host.page.evaluate(() => window.devHost!.links().map((l) => l.uri));
 const eventNames = (host: HostPage) => host.page.evaluate(() => window.devHost!.events().map((e) => e.name));
 
@@ -44,18 +52,18 @@ async function openedOnce(host: HostPage, route: string, ready: (page: Locator) 
 }
 
 describe("one page per tap", () => {
-  it("the profile's gift icon and badge open one dialog and one advisors page for a double click", async () => {
+  it("the profile's gift icon and badge open one dialog and one advisors page for a double tap", async () => {
     const host = await e2e.openHost();
     const page = await openProfile(host);
-    await page.getByRole("button", { name: "gift" }).dblclick();
+    await twice(page.getByRole("button", { name: "gift" }));
     await openedOnce(host, "givegiftsdialog", (d) => d.getByRole("button", { name: "close" }).first());
     await layer(host, "givegiftsdialog").getByRole("button", { name: "close" }).first().click();
     await layer(host, "givegiftsdialog").waitFor({ state: "detached" });
 
-    await page.getByRole("button", { name: "Achievement" }).dblclick();
+    await twice(page.getByRole("button", { name: "Achievement" }));
     await openedOnce(host, "experts", (p) => p.getByTestId("expert-avatar").first());
-    // the badge's list opens one profile for a double click on an avatar
-    await layer(host, "experts").getByTestId("expert-avatar").first().dblclick();
+    // the badge's list opens one profile for a double tap on an avatar
+    await twice(layer(host, "experts").getByTestId("expert-avatar").first());
     await expect.poll(() => layer(host, "homepage").count()).toBe(2);
     await layer(host, "homepage").nth(1).getByTestId("profile-nickname").waitFor();
     await host.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
@@ -63,13 +71,13 @@ describe("one page per tap", () => {
     await host.context.close();
   });
 
-  it("Block tells the host once for a double click", async () => {
+  it("Block tells the host once for a double tap", async () => {
     const host = await e2e.openHost();
     const page = await openProfile(host);
     await page.getByRole("button", { name: "more" }).click();
     await host.module.getByRole("menuitem", { name: "Block" }).click();
     const box = layer(host, "blockdialog").getByRole("region", { name: "Note" });
-    await box.getByRole("button", { name: "Block" }).dblclick();
+    await twice(box.getByRole("button", { name: "Block" }));
     await page.waitFor({ state: "detached" });
     expect((await eventNames(host)).filter((name) => name === "reportUserEvent")).toHaveLength(1);
     expect(await host.module.locator("[data-toast]").count()).toBe(1);
@@ -98,26 +106,26 @@ describe("one page per tap", () => {
     await host.context.close();
   });
 
-  it("the chart's Detailed settings row opens one settings page for a double click", async () => {
+  it("the chart's Detailed settings row opens one settings page for a double tap", async () => {
     const host = await e2e.openHost();
     await host.module.locator('[data-route-button="astrodetail"]').click();
     const chart = host.module.locator('section[data-route="astrodetail"]:not([aria-hidden])');
     await chart.getByTestId("astrolabe-wheel").waitFor();
     await chart.getByRole("button", { name: "Horoscope settings" }).click();
     const sheet = chart.getByRole("dialog", { name: "Horoscope settings" });
-    await sheet.getByRole("button", { name: "Detailed settings (planets/houses/aspects)" }).dblclick();
+    await twice(sheet.getByRole("button", { name: "Detailed settings (planets/houses/aspects)" }));
     await openedOnce(host, "astrolabesetting", (p) => p.locator("[data-setting-body]"));
     await host.context.close();
   });
 
-  it("the coupons' Go and Rate now reach the host once for a double click", async () => {
+  it("the coupons' Go and Rate now reach the host once for a double tap", async () => {
     const host = await e2e.openHost();
     const since = Date.now();
     const page = await openRoute(host, "ticket");
     await page.locator('[data-tab="0"][data-rows="20"]').waitFor();
-    await page.getByRole("button", { name: "Go" }).dblclick();
+    await twice(page.getByRole("button", { name: "Go" }));
     await expect.poll(() => links(host)).toEqual(["nivora://tarotsign"]);
-    await page.getByRole("button", { name: "Rate now" }).dblclick();
+    await twice(page.getByRole("button", { name: "Rate now" }));
     await expect
       .poll(async () => (await eventNames(host)).filter((n) => n === "appMarkEvent"))
       .toHaveLength(1);
@@ -129,12 +137,12 @@ describe("one page per tap", () => {
     await host.context.close();
   });
 
-  it("a question card's delete icon opens one dialog for a double click", async () => {
+  it("a question card's delete icon opens one dialog for a double tap", async () => {
     const host = await e2e.openHost();
     const page = await openRoute(host, "userquestion");
     const card = page.locator("[data-post-id]").first();
     await card.waitFor();
-    await card.getByRole("button", { name: "Delete", exact: true }).dblclick();
+    await twice(card.getByRole("button", { name: "Delete", exact: true }));
     await openedOnce(host, "deletequestiondialog", (d) => d.getByRole("dialog"));
     await host.context.close();
   });
