@@ -96,9 +96,8 @@ export class DeleteQuestionController extends Controller {
    */
   goBack({ isConfirm = false }: { isConfirm?: boolean } = {}): void {
     const result: DeleteQuestionResult = isConfirm ? { status: "success" } : { status: "fail" };
-    if (isConfirm) return this.close(result);
-    if (this.outcome.accepted) return;
-    this.hold.close(() => this.close(result));
+    if (isConfirm) this.close(result);
+    else if (!this.outcome.accepted) this.hold.close(() => this.close(result));
   }
 
   private close(result: DeleteQuestionResult): void {
