@@ -268,6 +268,28 @@ describe("recruitment form and pickers", () => {
     await form.waitFor({ state: "detached" });
     await host.context.close();
   });
+
+  it("accepted while a picker is open, closes once the picker is gone; the close mark and back wait for it", async () => {
+    const host = await e2e.openHost({ touch: true });
+    const form = await filledForm(host);
+    await e2e.demo.fault(RECRUIT, { delayMs: 1500 });
+    const since = Date.now();
+    await submit(form).tap();
+    expect(await host.page.evaluate(() => window.devHost!.back())).toBe(false);
+    await form.getByRole("button", { name: "close" }).first().tap();
+    // a double tap on a row opens one picker
+    await form.locator('[data-picker="sex"]').dblclick();
+    const sex = layer(host, "recruitsexdialog");
+    await heading(sex, "Choose your gender");
+    expect(await sex.count()).toBe(1);
+    await expect.poll(() => submit(form).getAttribute("data-enabled"), { timeout: 5000 }).toBe("false");
+    expect(await sent(RECRUIT, since)).toHaveLength(1);
+    expect(await form.count()).toBe(1);
+
+    await sex.getByRole("button", { name: "close" }).tap();
+    await form.waitFor({ state: "detached" });
+    await host.context.close();
+  });
 });
 
 describe("settings pages", () => {

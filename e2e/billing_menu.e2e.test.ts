@@ -133,6 +133,33 @@ describe("billing dialog", () => {
     expect(await sent("/store/wallet/password_less_check", since)).toHaveLength(2);
     await host.context.close();
   });
+
+  it.each(["close mark", "system back"])(
+    "the %s does nothing while paying: one payment, and the host gets the gift",
+    async (leave) => {
+      const host = await e2e.openHost();
+      const since = Date.now();
+      const dialog = await openRoute(host, "billingconfigdialog", BILLING);
+      const pay = dialog.getByRole("button", { name: "Pay" });
+      await pay.waitFor();
+      await e2e.demo.fault("/payment/wallet_no_pwd", { delayMs: 1500 });
+      await pay.click();
+      await expect.poll(() => pay.getAttribute("aria-busy")).toBe("true");
+      if (leave === "system back") {
+        expect(await host.page.evaluate(() => window.devHost!.back())).toBe(false);
+      } else {
+        await dialog.getByRole("button", { name: "close" }).first().dispatchEvent("click");
+      }
+      expect(await pay.getAttribute("aria-busy")).toBe("true");
+      await dialog.waitFor({ state: "detached" });
+      await expect.poll(() => toasts(host)).toContain("Succeed to give gifts");
+      expect(await results(host, "billingconfigdialog")).toEqual([
+        { state: "ok", result: { status: "success", gift: GIFT, num: HOST_ORDER.count } },
+      ]);
+      expect(await sent("/payment/wallet_no_pwd", since)).toHaveLength(1);
+      await host.context.close();
+    },
+  );
 });
 
 async function openProfile(host: HostPage): Promise<Locator> {

@@ -269,4 +269,33 @@ describe("give-gifts dialog", () => {
     expect(opened?.result).toMatchObject({ status: "success", num: 1 });
     await host.context.close();
   });
+
+  it.each(["close icon", "system back"])(
+    "the %s does nothing while page 2 pays: one payment, and the host gets the gift",
+    async (leave) => {
+      const host = await e2e.openHost();
+      const since = Date.now();
+      const dialog = await onGrid(host);
+      await gift(dialog, "Rose");
+      await send(dialog);
+      const pay = dialog.getByRole("region", { name: "Confirm the payment" });
+      await pay.getByText("Balance：").waitFor();
+      await e2e.demo.fault("/payment/wallet_no_pwd", { delayMs: 1500 });
+      const button = pay.getByRole("button", { name: "Pay" });
+      await button.click();
+      await expect.poll(() => button.getAttribute("aria-busy")).toBe("true");
+      if (leave === "system back") {
+        expect(await host.page.evaluate(() => window.devHost!.back())).toBe(false);
+      } else {
+        await pay.getByRole("button", { name: "close" }).dispatchEvent("click");
+      }
+      expect(await dialog.count()).toBe(1);
+      await dialog.waitFor({ state: "detached" });
+      await expect.poll(() => toasts(host)).toContain("Succeed to give gifts");
+      const [opened] = await results(host);
+      expect(opened).toMatchObject({ state: "ok", result: { status: "success", num: 1 } });
+      expect(await sent("/payment/wallet_no_pwd", since)).toHaveLength(1);
+      await host.context.close();
+    },
+  );
 });

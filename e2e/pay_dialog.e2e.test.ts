@@ -324,4 +324,43 @@ describe("paid-question dialog", () => {
     expect(await sent(POSTS, start)).toHaveLength(1);
     await host.context.close();
   });
+
+  it.each([
+    ["the wallet payment", "close mark", "wallet"],
+    ["the wallet payment", "system back", "wallet"],
+    ["the coupon question", "close mark", "coupon"],
+    ["the coupon question", "system back", "coupon"],
+  ] as const)(
+    "holds while %s is slow: the %s does nothing, and the host gets the paid question",
+    async (_, leave, path) => {
+      const host = await e2e.openHost();
+      const start = since();
+      let dialog: Locator;
+      if (path === "wallet") {
+        dialog = await openAsHost(host);
+        const pay = await toPaymentPage(dialog);
+        await e2e.demo.fault(PAY, { delayMs: 1500 });
+        await pay.getByRole("button", { name: "Confirm" }).click();
+      } else {
+        dialog = await openAsHost(host, { ...ASK_ARGS, post_alias: "tarot" });
+        await card(dialog, 0).click();
+        await e2e.demo.fault(POSTS, { delayMs: 1500 });
+        await dialog.getByRole("button", { name: "Use now" }).click();
+      }
+      await dialog.locator("[data-loading-mark]").waitFor();
+      if (leave === "system back") {
+        expect(await host.page.evaluate(() => window.devHost!.back())).toBe(false);
+      } else {
+        const view = path === "wallet" ? payView(dialog) : dialog.locator("[data-price-view]");
+        await view.getByRole("button", { name: "close" }).dispatchEvent("click");
+      }
+      expect(await dialog.locator("[data-loading-mark]").count()).toBe(1);
+
+      expect(await hostResult(host)).toMatchObject({ status: "success", post_id: expect.any(String) });
+      expect(await events(host)).toContainEqual({ name: "addToWishlistEvent", arguments: {} });
+      expect(await sent(POSTS, start)).toHaveLength(1);
+      expect(await sent(PAY, start)).toHaveLength(path === "wallet" ? 1 : 0);
+      await host.context.close();
+    },
+  );
 });

@@ -208,4 +208,26 @@ describe("call rating and impression pages", () => {
       .toBe(failed + 1);
     await host.module.locator('section[data-route="impress"]').getByText("Evaluation success!").waitFor();
   });
+
+  it("a rating accepted while the gift dialog is open opens impress once the dialog closes", async () => {
+    const host = await e2e.openHost();
+    const since = Date.now();
+    await e2e.demo.fault(MARK(FRESH), { delayMs: 1500 });
+    const score = await open(host, "score", { uid: "1001", channel: FRESH });
+    await score.getByRole("button", { name: "3", exact: true }).click();
+    const submit = score.getByRole("button", { name: "Submit" });
+    await submit.click();
+    expect(await host.page.evaluate(() => window.devHost!.back())).toBe(false);
+    await score.getByRole("button", { name: "Send a gift" }).dblclick();
+    const dialog = host.module.locator('section[data-route="givegiftsdialog"]');
+    await dialog.getByRole("button", { name: "Continue" }).waitFor();
+    expect(await dialog.count()).toBe(1);
+    await expect.poll(() => submit.isDisabled(), { timeout: 5000 }).toBe(true);
+    const impress = host.module.locator('section[data-route="impress"]');
+    expect(await impress.count()).toBe(0);
+
+    await dialog.getByRole("button", { name: "close" }).first().click();
+    await impress.getByText("Evaluation success!").waitFor();
+    expect(await sent(MARK(FRESH), since)).toHaveLength(1);
+  });
 });

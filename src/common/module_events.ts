@@ -38,7 +38,9 @@ export class CloseRemLiveDialog {}
 export class CloseRecomCallEvent {}
 /** "astrolabesolution" was shown again. */
 export class CloseSolutionEvent {}
-/** Reopens the quick rating dialog of the question page. */
-export class GoPostsScoreDialog {}
+/** Reopens the quick rating dialog of the question page; `commentId`: the answer it rates. */
+export class GoPostsScoreDialog {
+  constructor(readonly commentId?: string) {}
+}
 /** Closes the question page. */
 export class ClosePostInfoEvent {}

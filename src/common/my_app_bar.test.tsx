@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { HybridContainer } from "../platform/container/hybrid_container";
+import { PageContext } from "../platform/container/page_context";
 import { MyNavigator } from "../vistra_common/my_navigator";
 import { MyAppBar } from "./my_app_bar";
 
@@ -56,5 +58,21 @@ describe("MyAppBar", () => {
     fireEvent.click(screen.getByRole("button", { name: "close" }));
     expect(pop).toHaveBeenCalledWith();
     expect(order).toEqual(["pop with BODY"]);
+  });
+
+  it("does nothing while an action holds its page", () => {
+    const pop = vi.spyOn(MyNavigator, "pop").mockResolvedValue();
+    const page = { uniqueId: "held-page", name: "recruit", arguments: {} };
+    render(
+      <PageContext.Provider value={page}>
+        <MyAppBar title="Apply" />
+      </PageContext.Provider>,
+    );
+    const release = HybridContainer.instance.hold(page.uniqueId);
+    fireEvent.click(screen.getByRole("button", { name: "close" }));
+    expect(pop).not.toHaveBeenCalled();
+    release();
+    fireEvent.click(screen.getByRole("button", { name: "close" }));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });

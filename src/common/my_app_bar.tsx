@@ -1,4 +1,6 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useContext, useEffect } from "react";
+import { HybridContainer } from "../platform/container/hybrid_container";
+import { PageContext } from "../platform/container/page_context";
 import { cssAssetUrl } from "../platform/ui/image/asset_url";
 import { cssColor } from "../platform/ui/paint/css_color";
 import { SystemChrome } from "../platform/ui/screen/system_chrome";
@@ -24,8 +26,9 @@ interface MyAppBarProps {
   titleColor?: number;
 }
 
-/** Hides the on-screen keyboard, then closes the page. */
-async function closePage(): Promise<void> {
+/** Hides the on-screen keyboard, then closes the page; does nothing while an action holds the page. */
+async function closePage(pageId: string | undefined): Promise<void> {
+  if (pageId !== undefined && HybridContainer.instance.isHeld(pageId)) return;
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
   await MyNavigator.pop();
@@ -33,8 +36,9 @@ async function closePage(): Promise<void> {
 
 function CloseButton({ tint }: { tint: number }) {
   const mask = cssAssetUrl(CommonImage.appbarClose);
+  const pageId = useContext(PageContext)?.uniqueId;
   return (
-    <button type="button" className={styles.close} aria-label="close" onClick={() => void closePage()}>
+    <button type="button" className={styles.close} aria-label="close" onClick={() => void closePage(pageId)}>
       <span
         className={styles.closeIcon}
         style={{ backgroundColor: cssColor(tint), maskImage: mask, WebkitMaskImage: mask }}

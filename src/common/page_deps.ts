@@ -29,6 +29,17 @@ export interface PageDeps {
   readonly storage: PageStorage;
   readonly toast: PageToast;
   readonly clock: Clock;
+  /** The container for the page rules (which page is on top, which is held); the module's own when absent. */
+  readonly stack?: PageStack;
+}
+
+/** The navigation container as a page's rules see it (`ActionHold`, `FinishOnTop`, `PromptGate`). */
+export interface PageStack {
+  topPage(): { uniqueId: string } | null;
+  isOpen(uniqueId: string): boolean;
+  subscribe(listener: () => void): () => void;
+  hold(uniqueId: string): () => void;
+  isHeld(uniqueId: string): boolean;
 }
 
 /**

@@ -46,6 +46,7 @@ export class HybridContainer {
   private readonly waits = new Map<string, (value: unknown) => void>();
   private readonly changes = new Notifier();
   private readonly backGuards = new Map<string, () => boolean | Promise<boolean>>();
+  private readonly holds = new Map<string, number>();
   private routeFactory: RouteFactory = () => null;
   private observer: PageVisibilityObserver | null = null;
   private shown: PageEntry | null = null;
@@ -163,13 +164,40 @@ export class HybridContainer {
     else this.backGuards.delete(uniqueId);
   }
 
+  /**
+   * Holds the page `uniqueId` open: the system back does nothing for it until every hold is released.
+   * Returns the release; calling it again does nothing. The page's own pops still close it.
+   */
+  hold(uniqueId: string): () => void {
+    this.holds.set(uniqueId, (this.holds.get(uniqueId) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.holds.get(uniqueId) ?? 1) - 1;
+      if (left > 0) this.holds.set(uniqueId, left);
+      else this.holds.delete(uniqueId);
+    };
+  }
+
+  /** True while an action of the page holds it open (see `hold`). */
+  isHeld(uniqueId: string): boolean {
+    return this.holds.has(uniqueId);
+  }
+
+  /** True while the page `uniqueId` is on a stack, covered or not. */
+  isOpen(uniqueId: string): boolean {
+    return this.findPage(uniqueId) !== undefined;
+  }
+
   /** The system back control: closes the top page when it allows it, as `pop()` does. */
   async back(): Promise<boolean> {
     const page = this.topPage();
     if (!page) return false;
+    if (this.isHeld(page.uniqueId)) return false;
     const guard = this.backGuards.get(page.uniqueId);
     if (guard && !(await guard())) return false;
-    if (this.topPage() !== page) return false;
+    if (this.topPage() !== page || this.isHeld(page.uniqueId)) return false;
     await this.pop();
     return true;
   }

@@ -1,3 +1,4 @@
+import { openOnce } from "../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../common/page_deps";
 import { PagedListController, type PageRequest } from "../../../common/paged_list_controller";
 import { RouteNames } from "../../../common/route_names";
@@ -28,10 +29,10 @@ export class FollowingController extends PagedListController<AskFollowingModelIt
   }
 
   /** Opens the profile of the advisor of `item`; a row without id opens nothing. */
-  goHomepage(item: AskFollowingModelItems): void {
+  readonly goHomepage = openOnce(async (item: AskFollowingModelItems): Promise<void> => {
     if (item.id === null || item.id === "") return;
-    void this.deps.navigator.push(RouteNames.homepage, { arguments: { uid: item.id } });
-  }
+    await this.deps.navigator.push(RouteNames.homepage, { arguments: { uid: item.id } });
+  });
 
   /** Opens an advisor's call link with the route trail added as "r"; an absent or unusable link opens nothing. */
   call(uri: string | null): void {

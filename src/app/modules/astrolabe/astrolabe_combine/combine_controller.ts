@@ -1,3 +1,4 @@
+import { openOnce } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
 import { S } from "../../../../common/s";
@@ -292,7 +293,7 @@ export class CombineController extends Controller {
   }
 
   /** Edits another record; the saved record takes its place in the list and among the picks. */
-  async otherAstrolabeModifyA(record: UserAstroInfo): Promise<void> {
+  readonly otherAstrolabeModifyA = openOnce(async (record: UserAstroInfo): Promise<void> => {
     const saved = await openAstrolabeModify(this.deps.navigator, { info: stringifyJson(record.toJson()) });
     if (!saved || this.closed) return;
     const edited = saved.info;
@@ -301,15 +302,15 @@ export class CombineController extends Controller {
     if (at >= 0) this.otherList = this.otherList.map((other, index) => (index === at ? edited : other));
     this.selectList = this.selectList.map((picked) => (sameRecord(picked, edited) ? edited : picked));
     this.update();
-  }
+  });
 
   /** Adds a record: the first one through "createastrolabe", later ones through the editor. */
-  async addAstrolabe(): Promise<void> {
+  readonly addAstrolabe = openOnce(async (): Promise<void> => {
     const route = this.natalInfo ? RouteNames.astrolabemodify : RouteNames.createastrolabe;
     const result = await this.deps.navigator.push(route, { arguments: { info: null } });
     if (this.closed || !JsonReader.isMap(result) || Object.keys(result).length === 0) return;
     this._getInformationList();
-  }
+  });
 
   private async close(result: unknown): Promise<void> {
     await this.deps.navigator.popIfTop(this.pageId, result);

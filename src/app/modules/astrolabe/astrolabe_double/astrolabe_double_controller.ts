@@ -1,3 +1,4 @@
+import { openOnce } from "../../../../common/open_once";
 import { RouteNames } from "../../../../common/route_names";
 import { S } from "../../../../common/s";
 import { singleFlight } from "../../../../common/single_flight";
@@ -161,13 +162,13 @@ export class AstrolabeDoubleController extends ChartPageController {
   }
 
   /** The chart's parameters, the names in chart order. */
-  toParametersPage(): void {
+  readonly toParametersPage = openOnce(async (): Promise<void> => {
     const type = this.selectAstrole;
     const chart = this.astrolabeData;
     if (!type || !chart) return;
     const names = this.userAstroList.map((person) => person.name ?? "");
     if (type.turn === 2) names.reverse();
-    void this.deps.navigator.push(RouteNames.parameters, {
+    await this.deps.navigator.push(RouteNames.parameters, {
       arguments: {
         astro_type: type.astro_type ?? null,
         astro_name: type.name ?? null,
@@ -175,7 +176,7 @@ export class AstrolabeDoubleController extends ChartPageController {
         data: stringifyJson(chart.toJson()),
       },
     });
-  }
+  });
 
   closeTimeShow(): void {
     if (this.isShowTime) {
@@ -198,7 +199,7 @@ export class AstrolabeDoubleController extends ChartPageController {
   }
 
   /** The ask page about this chart: both people in route order. */
-  toAstrolabeSolutionPage(): void {
+  readonly toAstrolabeSolutionPage = openOnce(async (): Promise<void> => {
     const type = this.selectAstrole;
     if (!type || this.userAstroList.length < 2) return;
     const args = astrolabeSolutionArguments(
@@ -208,8 +209,8 @@ export class AstrolabeDoubleController extends ChartPageController {
       this.astroSettingMap,
     );
     Log.i(`astrolabesolution: ${stringifyJson(args)}`);
-    void this.deps.navigator.push(RouteNames.astrolabesolution, { arguments: args });
-  }
+    await this.deps.navigator.push(RouteNames.astrolabesolution, { arguments: args });
+  });
 
   private doubleParams(
     main: UserAstroInfo,

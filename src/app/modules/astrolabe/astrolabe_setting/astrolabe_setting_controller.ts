@@ -1,3 +1,4 @@
+import { openOnce } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
 import { S } from "../../../../common/s";
@@ -167,13 +168,14 @@ export class AstrolabeSettingController extends Controller {
     this.update();
   }
 
-  private async pick(list: readonly unknown[], angle: unknown): Promise<unknown> {
+  // one degree picker at a time
+  private readonly pick = openOnce((list: readonly unknown[], angle: unknown): Promise<unknown> => {
     return this.deps.navigator.push(RouteNames.selectdegreedialog, {
       arguments: { list: [...list], angle },
       opaque: false,
       withContainer: false,
     });
-  }
+  });
 
   // started in change order and not awaited: each write carries the whole map, so the last one wins
   private save(): void {

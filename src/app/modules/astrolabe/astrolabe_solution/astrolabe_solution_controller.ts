@@ -1,3 +1,4 @@
+import { openOnce } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
 import { S } from "../../../../common/s";
@@ -125,7 +126,7 @@ export class AstrolabeSolutionController extends Controller {
   }
 
   /** Lets the user pick other records from the saved ones: as many as are shown, at least one. */
-  async switchAstrolabe(): Promise<void> {
+  readonly switchAstrolabe = openOnce(async (): Promise<void> => {
     const result = await this.deps.navigator.push(RouteNames.astrolabecombine, {
       arguments: { selectNum: Math.max(1, this.astroList.length), type: "switch" },
     });
@@ -141,7 +142,7 @@ export class AstrolabeSolutionController extends Controller {
       Log.i(`astrolabecombine: unreadable result: ${String(error)}`);
     }
     this.update();
-  }
+  });
 
   /** The pay dialog's arguments for the question as it stands. */
   payArguments(): JsonMap {

@@ -3,6 +3,7 @@ import { BodyEncase } from "../../../../common/body_encase";
 import { eventBus } from "../../../../common/event_bus";
 import { CloseSolutionEvent } from "../../../../common/module_events";
 import { MyAppBar } from "../../../../common/my_app_bar";
+import { useOpenOnce } from "../../../../common/open_once";
 import { defaultPageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
 import { S } from "../../../../common/s";
@@ -19,8 +20,8 @@ import { SolutionAskView } from "./views/solution_ask_view";
 
 const PAGE_COLOR = 0xff1d1f4a;
 
-function openRules(): void {
-  void MyNavigator.push(RouteNames.astroruledialog, {
+function openRules(): Promise<unknown> {
+  return MyNavigator.push(RouteNames.astroruledialog, {
     arguments: { type: "astro" },
     opaque: false,
     withContainer: false,
@@ -54,8 +55,9 @@ export function AstrolabeSolutionPage({ args }: { args: unknown }) {
     };
   }, []);
 
+  const rules = useOpenOnce(openRules);
   const tips = (
-    <button key="tips" type="button" className={styles.tips} onClick={openRules}>
+    <button key="tips" type="button" className={styles.tips} onClick={() => void rules()}>
       <img src={assetUrl(AstroImage.doubt)} alt="" draggable={false} />
       {texts.solutionTips}
     </button>

@@ -1,3 +1,4 @@
+import { openOnce } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
 import { Controller } from "../../../../platform/state/controller";
@@ -100,10 +101,15 @@ export abstract class BirthRecordController extends Controller {
     this.update();
   }
 
+  /** Opens a picker over the page; a tap while one is open opens none (and gives undefined). */
   protected pick(name: Parameters<typeof openPicker>[1], args: JsonMap): Promise<unknown> {
     if (this.busy || this.closed) return Promise.resolve(undefined);
-    return openPicker(this.deps.navigator, name, args);
+    return this.picking(name, args);
   }
+
+  private readonly picking = openOnce((name: Parameters<typeof openPicker>[1], args: JsonMap) =>
+    openPicker(this.deps.navigator, name, args),
+  );
 
   /**
    * The body of the save, keys in the order the server reads them: the record's fields, `name`, the page's

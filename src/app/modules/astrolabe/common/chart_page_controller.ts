@@ -1,3 +1,4 @@
+import { openOnce } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
 import { S } from "../../../../common/s";
@@ -231,17 +232,28 @@ export abstract class ChartPageController<Step extends string = never> extends C
   }
 
   /** Opens the settings page of this type and school 100 ms after the sheet goes; charts again when it closes. */
-  toAstrolabeSettingPage(): void {
-    const type = this.selectAstrole;
-    if (!type) return;
-    const args = { astro_school: this.styleMap?.astro_school ?? null, type: stringifyJson(type.toJson()) };
-    this.isShowSetting = false;
-    this.update(["setting"]);
-    this.after(SETTING_PAGE_DELAY_MS, async () => {
-      await this.deps.navigator.push(RouteNames.astrolabesetting, { arguments: args });
-      if (!this.closed) void this._getAstrolabeSwetestNewData();
-    });
-  }
+  readonly toAstrolabeSettingPage = openOnce(
+    () =>
+      new Promise<void>((done) => {
+        const type = this.selectAstrole;
+        if (!type) return done();
+        const args = {
+          astro_school: this.styleMap?.astro_school ?? null,
+          type: stringifyJson(type.toJson()),
+        };
+        this.isShowSetting = false;
+        this.update(["setting"]);
+        // a second tap before the settings page has closed opens no second one
+        this.after(SETTING_PAGE_DELAY_MS, async () => {
+          try {
+            await this.deps.navigator.push(RouteNames.astrolabesetting, { arguments: args });
+            if (!this.closed) void this._getAstrolabeSwetestNewData();
+          } finally {
+            done();
+          }
+        });
+      }),
+  );
 
   openTimeShow(): void {
     this.isShowTime = true;

@@ -107,7 +107,8 @@ describe("MyAstrolabeController tabs", () => {
     const { controller, push, charts } = await loaded();
     const tabs = new TabController(2, { initialIndex: 1 });
     tabs.animateTo(0, 0);
-    await controller.tabBarClickEvent(0, tabs);
+    // tapped twice before the picker is up: one picker
+    await Promise.all([controller.tabBarClickEvent(0, tabs), controller.tabBarClickEvent(0, tabs)]);
     expect(tabs.index).toBe(1);
     expect(pushed(push)).toEqual([["astrolabecombine", { selectNum: 2 }]]);
     expect(controller.selectAstrole?.name).toBe("Transit");

@@ -1,3 +1,4 @@
+import { openOnce } from "../../../../common/open_once";
 import { RouteNames } from "../../../../common/route_names";
 import { singleFlight } from "../../../../common/single_flight";
 import type { CaptureKey } from "../../../../platform/canvas/capture_key";
@@ -101,13 +102,13 @@ export class MyAstrolabeController extends ChartPageController<"person"> {
   }
 
   /** Opens the ask page about the chart on screen; its result is not awaited. */
-  toAstrolabeSolutionPage(): void {
+  readonly toAstrolabeSolutionPage = openOnce(async (): Promise<void> => {
     const person = this.userAstroInfo;
     if (!person) return;
-    void this.deps.navigator.push(RouteNames.astrolabesolution, {
+    await this.deps.navigator.push(RouteNames.astrolabesolution, {
       arguments: astrolabeSolutionArguments([person], this.astroType, this.astroTime, this._settingMap),
     });
-  }
+  });
 
   timeBtnEvent(step: TimeStep): void {
     this.timeInterval = step;
@@ -124,7 +125,7 @@ export class MyAstrolabeController extends ChartPageController<"person"> {
    * The record menu: 0 edits the person, 1 picks another saved record, 2 adds a record. A record the
    * opened page closes with becomes the person and is charted; anything else changes nothing.
    */
-  async menuClickEvent(position: number): Promise<void> {
+  readonly menuClickEvent = openOnce(async (position: number): Promise<void> => {
     const person = this.userAstroInfo;
     let result: unknown;
     if (position === 1) {
@@ -142,7 +143,7 @@ export class MyAstrolabeController extends ChartPageController<"person"> {
       return;
     }
     void this._getAstrolabeSwetestNewData();
-  }
+  });
 
   /**
    * A tab tap; the bar has already selected the tapped tab. Tab 0 leads to the two-person chart: the
@@ -153,7 +154,7 @@ export class MyAstrolabeController extends ChartPageController<"person"> {
     if (index === 0) {
       const selected = this.selectAstrole ? this.astrolabeTypeList.indexOf(this.selectAstrole) : -1;
       if (selected >= 0) tabController.animateTo(selected);
-      await this.deps.navigator.push(RouteNames.astrolabecombine, { arguments: { selectNum: 2 } });
+      await this.openTwoPersonPicker();
       return;
     }
     this.astroTime = new Date(this.startTime.getTime());
@@ -165,19 +166,24 @@ export class MyAstrolabeController extends ChartPageController<"person"> {
     });
   }
 
+  // tab 0 tapped twice opens one picker
+  private readonly openTwoPersonPicker = openOnce(() =>
+    this.deps.navigator.push(RouteNames.astrolabecombine, { arguments: { selectNum: 2 } }),
+  );
+
   /** Opens the chart's parameters; a person without a name, or no chart yet, opens nothing. */
-  toParametersPage(): void {
+  readonly toParametersPage = openOnce(async (): Promise<void> => {
     const name = this.userAstroInfo?.name;
     const chart = this.astrolabeData;
     if (!name || !chart) return;
-    void this.deps.navigator.push(RouteNames.parameters, {
+    await this.deps.navigator.push(RouteNames.parameters, {
       arguments: {
         astro_type: this.selectAstrole?.astro_type ?? null,
         user_list: [name],
         data: stringifyJson(chart.toJson()),
       },
     });
-  }
+  });
 
   /** Saves the wheel as a picture; taps while one is being saved are ignored. */
   saveAstrolabe(captureKey: CaptureKey): Promise<void> {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageHttp } from "../../../../common/page_deps";
 import { FakeClock } from "../../../../platform/time/fake_clock";
 import { Curves } from "../../../../platform/ui/animation/curves";
+import { FakePageStack } from "../../../../test_support/fake_page_stack";
 import type { DioBody } from "../../../../vistra_common/dio_util";
 import { AppConfigModel } from "../../../../vistra_common/global/app_config_model";
 import { Global } from "../../../../vistra_common/global/global";
@@ -80,7 +81,8 @@ function setUp(answers: Answers, args: JsonMap = { post_alias: "astro", content:
     toast: { showToast: vi.fn() },
     events: { toNative: vi.fn() },
     clock: new FakeClock(),
-  } as unknown as PayDialogDeps;
+    stack: new FakePageStack(PAGE_ID),
+  } as unknown as PayDialogDeps & { stack: FakePageStack };
   const controller = new PayDialogController(args, PAGE_ID, deps);
   controller.onInit();
   const posted = (path: string) => sent.filter((s) => s.path === path);
@@ -379,6 +381,68 @@ describe("PayDialogController: paying", () => {
     expect(controller.isLoading).toBe(true);
     releaseNext();
     await flush();
+    expect(posted(AstroApi.paths.walletPay)).toHaveLength(1);
+  });
+
+  const closes: Array<[string, "post" | "coupon" | "pay"]> = [
+    ["while a priced question is posted", "post"],
+    ["while a coupon question is posted", "coupon"],
+    ["while the wallet pays", "pay"],
+  ];
+
+  it.each(closes)("keeps the dialog and its loader %s, then goes on as the reply says", async (_, step) => {
+    const answers: Answers = {
+      ...base,
+      [AstroApi.paths.posts]: { hold: true },
+      [`${AstroApi.paths.posts}#then`]: base[AstroApi.paths.posts]!,
+      [AstroApi.paths.walletPay]: { hold: true },
+      [`${AstroApi.paths.walletPay}#then`]: { body: { status: 0 } },
+    };
+    if (step === "coupon") {
+      answers[AstroApi.paths.postsPrice] = prices([tier(0, { coupon_id: 88, is_default: 1 })]);
+    }
+    const { controller, deps, popIfTop, releaseNext, posted } = setUp(answers);
+    const posting = controller.goPayView();
+    await flush();
+    if (step === "pay") {
+      releaseNext();
+      await posting;
+      controller.payClickEvent();
+      await flush();
+    }
+    controller.closePayView();
+    controller.closePriceView();
+    expect(deps.stack.isHeld(PAGE_ID)).toBe(true);
+    expect(controller.isLoading).toBe(true);
+    expect(popIfTop).not.toHaveBeenCalled();
+
+    releaseNext();
+    await flush();
+    expect(deps.stack.isHeld(PAGE_ID)).toBe(false);
+    expect(posted(AstroApi.paths.walletPay)).toHaveLength(step === "pay" ? 1 : 0);
+    if (step === "post") {
+      // on the payment page now, whose close mark works again
+      expect(controller.pageController.page).toBe(1);
+      controller.closePayView();
+      expect(popIfTop.mock.calls).toEqual([[PAGE_ID, { status: "cancel" }]]);
+      return;
+    }
+    expect(popIfTop.mock.calls).toEqual([[PAGE_ID, expect.objectContaining({ status: "success" })]]);
+    expect(deps.events.toNative).toHaveBeenCalledWith("addToWishlistEvent");
+  });
+
+  it("closes with the success once uncovered when paid under another page, and ignores its controls meanwhile", async () => {
+    const { controller, deps, popIfTop, posted } = await onPaymentPage({ body: { status: 0 } });
+    deps.stack.cover();
+    await controller.walletPay();
+    expect(deps.events.toNative).toHaveBeenCalledWith("addToWishlistEvent");
+    controller.closePayView();
+    controller.payClickEvent();
+    await flush();
+    expect(popIfTop).not.toHaveBeenCalled();
+    deps.stack.uncover();
+    await flush();
+    expect(popIfTop.mock.calls).toEqual([[PAGE_ID, expect.objectContaining({ post_id: "p7300001" })]]);
     expect(posted(AstroApi.paths.walletPay)).toHaveLength(1);
   });
 

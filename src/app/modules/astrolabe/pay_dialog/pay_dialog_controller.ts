@@ -1,4 +1,6 @@
+import { ActionHold } from "../../../../common/action_hold";
 import { BoostEvent } from "../../../../common/boost_event";
+import { FinishOnTop } from "../../../../common/finish_on_top";
 import { defaultPageDeps, type PageDeps, type PageNavigator } from "../../../../common/page_deps";
 import { S } from "../../../../common/s";
 import { singleFlight } from "../../../../common/single_flight";
@@ -82,6 +84,9 @@ export class PayDialogController extends Controller {
   private _postId: string | undefined;
   private walletRequest: Promise<Failure | null> | null = null;
   private closed = false;
+  // the post and the payment hold the dialog open: a close while paying would report a paid question as cancelled
+  private readonly hold: ActionHold;
+  private readonly outcome: FinishOnTop;
 
   /** `pageId`: the dialog's unique page id, so that it closes only itself. */
   constructor(
@@ -90,6 +95,8 @@ export class PayDialogController extends Controller {
     private readonly deps: PayDialogDeps = defaultPayDialogDeps(),
   ) {
     super();
+    this.hold = new ActionHold(pageId, deps.stack);
+    this.outcome = new FinishOnTop(pageId, deps);
     this.arguments = postFields(args);
     this.pageController = new DialogPageController(0, framesOf(deps.clock));
   }
@@ -128,21 +135,25 @@ export class PayDialogController extends Controller {
   /** The price page's confirm button: creates the post of the selected tier. One at a time. */
   readonly goPayView = singleFlight(async (): Promise<void> => {
     const selected = this.selectedPrice;
+    if (this.outcome.accepted) return;
     if (!selected) {
       this.deps.toast.showToast(S.current.selectServiceTypeFirst);
       return;
     }
-    await this._posts(selected);
+    await this.hold.run(() => this._posts(selected));
   });
 
   /** The payment page's button: pays when the balance covers the price, else goes to recharge. */
   payClickEvent(): void {
+    if (this.outcome.accepted) return;
     if (this.canPay) void this.walletPay();
     else void this.recharge();
   }
 
   /** Pays the created post's order from the wallet. One at a time. */
-  readonly walletPay = singleFlight(async (): Promise<void> => {
+  readonly walletPay = singleFlight(() => this.hold.run(() => this._walletPay()));
+
+  private async _walletPay(): Promise<void> {
     this.setLoading(true);
     await this.deps.http.post(
       AstroApi.walletPay,
@@ -153,16 +164,18 @@ export class PayDialogController extends Controller {
       },
       { params: { order_id: this._orderId ?? null }, error: (failure) => this.failed(failure) },
     );
-  });
+  }
 
-  /** The payment page's close mark. */
+  /** The payment page's close mark; nothing while the payment is on its way or once it is paid. */
   closePayView(): void {
-    void this.deps.navigator.popIfTop(this.pageId, { status: "cancel" });
+    if (this.outcome.accepted) return;
+    this.hold.close(() => this.deps.navigator.popIfTop(this.pageId, { status: "cancel" }));
   }
 
   /** The price page's close mark, and the close mark of its failed state: no result. */
   closePriceView(): void {
-    void this.deps.navigator.popIfTop(this.pageId);
+    if (this.outcome.accepted) return;
+    this.hold.close(() => this.deps.navigator.popIfTop(this.pageId));
   }
 
   /** The price page's wallet row: opens the host's wallet when the host can; the dialog stays. */
@@ -298,13 +311,13 @@ export class PayDialogController extends Controller {
     );
   }
 
+  /** Paid: the host hears of it at once, and the dialog closes with the question once it is on top. */
   private _paySuccess(): void {
     this.setLoading(false);
-    if (this.closed) return;
     this.deps.events.toNative("addToWishlistEvent");
     const result = { status: "success", post_id: this._postId ?? null, bg_url: POST_BODY_BG };
     Log.i(`paydialog result: ${textForm(result)}`);
-    void this.deps.navigator.popIfTop(this.pageId, result);
+    void this.outcome.accept(() => this.deps.navigator.popIfTop(this.pageId, result));
   }
 
   private failed(failure: Failure): void {

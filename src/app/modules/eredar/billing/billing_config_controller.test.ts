@@ -27,6 +27,7 @@ const GIFT = { id: 3, name: "Rose", cost: 495 };
 let server: DemoServer;
 let container: HybridContainer;
 let http: PageHttp;
+let host: MemoryHost;
 /** What happened outside the dialog, in order: closes with their result, opened links and toasts. */
 const outside: unknown[] = [];
 
@@ -39,7 +40,7 @@ beforeEach(async () => {
     walletNoPwdIv: DEV_WALLET_NO_PWD.iv,
   });
   http = await (await freshClient()).DioUtil.getInstance();
-  const host = new MemoryHost()
+  host = new MemoryHost()
     .on(NAVIGATION_CHANNEL, "openContainer", () => null)
     .on(NAVIGATION_CHANNEL, "closeContainer", () => null);
   HostMessenger.instance.attach(host.transport);
@@ -222,16 +223,36 @@ describe("BillingConfigController payment", () => {
     expect(requests("store/wallet/password_less_check")).toHaveLength(0);
   });
 
-  it("a payment that ends after the dialog closed closes nothing beneath it", async () => {
+  it.each([
+    ["the close mark", (c: BillingConfigController) => c.close()],
+    ["the system back", () => void container.back()],
+  ])("%s does nothing while paying: the host gets the paid order", async (_, leave) => {
+    server.fault("/payment/wallet_no_pwd", { delayMs: 200 });
+    const { c, result } = open();
+    await shown(c);
+    const paying = c.goWallet(en);
+    await settle(() => expect(requests("payment/wallet_no_pwd")).toHaveLength(1));
+    leave(c);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([container.topPage()?.uniqueId, c.paying]).toEqual([c.pageId, true]);
+    await paying;
+    expect(await result).toEqual({ status: "success", gift: GIFT, num: HOST_ORDER.count });
+    expect(requests("payment/wallet_no_pwd")).toHaveLength(1);
+    expect(outside.at(-1)).toBe("toast Succeed to give gifts");
+    c.close();
+    expect(container.topPage()?.name).toBe("home");
+  });
+
+  it("a payment that ends after the host closed the dialog toasts and closes nothing beneath it", async () => {
     server.fault("/payment/wallet_no_pwd", { delayMs: 200 });
     const { c } = open();
     await shown(c);
     const paying = c.goWallet(en);
     await settle(() => expect(requests("payment/wallet_no_pwd")).toHaveLength(1));
-    c.close();
+    await host.call(NAVIGATION_CHANNEL, "containerClosed", { uniqueId: c.pageId });
     ControllerRegistry.delete(BillingConfigController, c.pageId);
     await paying;
-    expect(outside).toEqual([{ closed: undefined }]);
+    expect(outside).toEqual(["toast Succeed to give gifts"]);
     expect(container.topPage()?.name).toBe("home");
   });
 });

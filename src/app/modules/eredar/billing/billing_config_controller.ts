@@ -1,3 +1,5 @@
+import { ActionHold } from "../../../../common/action_hold";
+import { FinishOnTop } from "../../../../common/finish_on_top";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { S } from "../../../../common/s";
 import { singleFlight } from "../../../../common/single_flight";
@@ -41,6 +43,8 @@ export class BillingConfigController extends Controller {
 
   private closed = false;
   private walletGeneration = 0;
+  private readonly hold: ActionHold;
+  private readonly outcome: FinishOnTop;
 
   /** `pageId` is the dialog's unique id: it closes itself only while it is on top. */
   constructor(
@@ -50,6 +54,8 @@ export class BillingConfigController extends Controller {
     private readonly secret: () => Partial<WalletNoPwdSecret> = walletNoPwdSecret,
   ) {
     super();
+    this.hold = new ActionHold(pageId, deps.stack);
+    this.outcome = new FinishOnTop(pageId, deps);
   }
 
   get price(): number | undefined {
@@ -116,7 +122,7 @@ export class BillingConfigController extends Controller {
    * leaves the dialog as it is. Further taps wait for the attempt to end; a refused payment toasts and stays.
    */
   readonly goWallet = singleFlight(async (texts: NivoraLocalizations = S.current) => {
-    if (this.closed || this.walletModel === null || this.price === undefined) return;
+    if (this.closed || this.outcome.accepted || this.walletModel === null || this.price === undefined) return;
     if (!this.canPay) {
       const link = `${Global.appConfig?.appSchema ?? ""}://wallet`;
       Log.i(link);
@@ -126,7 +132,7 @@ export class BillingConfigController extends Controller {
     this.paying = true;
     this.update();
     try {
-      await this.pay(texts);
+      await this.hold.run(() => this.pay(texts));
     } finally {
       this.paying = false;
       if (!this.closed) this.update();
@@ -141,18 +147,20 @@ export class BillingConfigController extends Controller {
       return;
     }
     const outcome = await payWithoutPassword(this.deps.http, orderId, this.secret());
-    if (this.closed) return;
     if (!outcome.paid) {
-      this.deps.toast.showToast(outcome.message ?? texts.failedToGiveGifts);
+      if (!this.closed) this.deps.toast.showToast(outcome.message ?? texts.failedToGiveGifts);
       return;
     }
     const result = { status: "success", gift: this.args.gift ?? null, num: this.args.num ?? null };
-    await this.deps.navigator.popIfTop(this.pageId, result);
-    this.deps.toast.showToast(texts.succeedToGiveGifts);
+    await this.outcome.accept(async () => {
+      await this.deps.navigator.popIfTop(this.pageId, result);
+      this.deps.toast.showToast(texts.succeedToGiveGifts);
+    }, texts.succeedToGiveGifts);
   }
 
-  /** The close mark: closes without a result. */
+  /** The close mark: closes without a result; nothing while paying or once paid. */
   close(): void {
-    void this.deps.navigator.popIfTop(this.pageId);
+    if (this.outcome.accepted) return;
+    this.hold.close(() => this.deps.navigator.popIfTop(this.pageId));
   }
 }

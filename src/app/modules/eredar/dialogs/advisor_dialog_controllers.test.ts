@@ -90,6 +90,8 @@ describe("BlockController", () => {
       "blockdialog",
       (id) => new BlockController({ uid: 1001 }, id, deps(offline), event),
     );
+    // two clicks in one task: the host hears once
+    c.block(texts);
     c.block(texts);
     expect(await result).toEqual({ status: "success" });
     await vi.waitFor(() => expect(outside).toHaveLength(3));
@@ -130,15 +132,21 @@ describe("CancelFollowController", () => {
     expect(await result).toBe(true);
   });
 
-  it("taps while a request runs send one request; a late reply closes nothing beneath", async () => {
+  it("taps, the close mark and back while the request runs change nothing: one request, closed with true", async () => {
     server.fault("/forum/following/1001", { delayMs: 150 });
-    const { c } = open("cancelfollowdialog", (id) => new CancelFollowController({ uid: 1001 }, id, deps()));
+    const { c, result } = open(
+      "cancelfollowdialog",
+      (id) => new CancelFollowController({ uid: 1001 }, id, deps()),
+    );
     const first = c.cancelFollowing();
     void c.cancelFollowing();
     c.close();
+    await container.back();
+    expect(onTop()).toBe("cancelfollowdialog");
     await first;
     expect(requests("forum/following/1001")).toHaveLength(1);
-    expect(outside).toEqual([{ closed: undefined }]);
+    expect(await result).toBe(true);
+    expect(outside).toEqual([{ closed: true }]);
     expect(onTop()).toBe("home");
   });
 });

@@ -1,3 +1,4 @@
+import { FinishOnTop } from "../../../../common/finish_on_top";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { S } from "../../../../common/s";
 import type { NivoraLocalizations } from "../../../../gen_l10n/nivora_localizations";
@@ -7,6 +8,8 @@ import { type HostEvent, REPORT_USER_EVENT, toNative } from "./host_event";
 
 /** The block dialog ("blockdialog", {"uid"}): the host does the blocking; no request is sent. */
 export class BlockController extends Controller {
+  private readonly outcome: FinishOnTop;
+
   constructor(
     readonly args: JsonMap,
     readonly pageId: string,
@@ -14,18 +17,24 @@ export class BlockController extends Controller {
     private readonly event: HostEvent = toNative,
   ) {
     super();
+    this.outcome = new FinishOnTop(pageId, deps);
   }
 
-  /** "Block": tells the host, closes with {"status": "success"} and toasts the outcome. */
+  /** "Block": tells the host once, closes with {"status": "success"} and toasts the outcome. */
   block(texts: NivoraLocalizations = S.current): void {
+    if (this.outcome.accepted) return;
     const msg = texts.blockSuccessfully;
     this.event(REPORT_USER_EVENT, { args: { id: JsonReader.textForm(this.args.uid) ?? "", msg } });
-    void this.deps.navigator.popIfTop(this.pageId, { status: "success" });
-    this.deps.toast.showToast(msg);
+    void this.outcome.accept(() => {
+      const closing = this.deps.navigator.popIfTop(this.pageId, { status: "success" });
+      this.deps.toast.showToast(msg);
+      return closing;
+    }, msg);
   }
 
   /** The close mark and "Cancel": closes without a result. */
   close(): void {
+    if (this.outcome.accepted) return;
     void this.deps.navigator.popIfTop(this.pageId);
   }
 }

@@ -1,3 +1,5 @@
+import { ActionHold } from "../../../../common/action_hold";
+import { FinishOnTop } from "../../../../common/finish_on_top";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { singleFlight } from "../../../../common/single_flight";
 import { Controller } from "../../../../platform/state/controller";
@@ -12,6 +14,8 @@ const NO_REPLY = Symbol("no reply");
 export class CancelFollowController extends Controller {
   isUnfollowed = false;
   private closed = false;
+  private readonly hold: ActionHold;
+  private readonly outcome: FinishOnTop;
 
   constructor(
     readonly args: JsonMap,
@@ -19,6 +23,8 @@ export class CancelFollowController extends Controller {
     private readonly deps: PageDeps = defaultPageDeps(),
   ) {
     super();
+    this.hold = new ActionHold(pageId, deps.stack);
+    this.outcome = new FinishOnTop(pageId, deps);
   }
 
   override onClose(): void {
@@ -28,8 +34,12 @@ export class CancelFollowController extends Controller {
   /**
    * "Unfollow": DELETE forum/following/{uid}. A reply is the relation itself; only a status of its own other
    * than 0 is a refusal, which toasts and stays. A lost request shows nothing; the button can be tapped again.
+   * The dialog stays while the request runs.
    */
-  readonly cancelFollowing = singleFlight(async () => {
+  readonly cancelFollowing = singleFlight(() => this.hold.run(() => this.unfollow()));
+
+  private async unfollow(): Promise<void> {
+    if (this.outcome.accepted) return;
     const uid = JsonReader.textForm(this.args.uid);
     if (uid === undefined || uid === "") {
       Log.i("unfollow dialog opened without a uid");
@@ -48,17 +58,17 @@ export class CancelFollowController extends Controller {
     });
     if (body === NO_REPLY) return;
     Log.i(`unfollow reply: ${Log.maskStructure(body)}`);
-    if (this.closed) return;
     if (JsonReader.isMap(body) && body.status !== undefined && !Reply.isSuccess(body, { status: 0 })) {
-      this.deps.toast.showToast(failureText(Reply.refusal(body)));
+      if (!this.closed) this.deps.toast.showToast(failureText(Reply.refusal(body)));
       return;
     }
     this.isUnfollowed = true;
-    await this.deps.navigator.popIfTop(this.pageId, this.isUnfollowed);
-  });
+    await this.outcome.accept(() => this.deps.navigator.popIfTop(this.pageId, this.isUnfollowed));
+  }
 
-  /** The close mark, "Cancel" and a tap no button takes: closes without a result. */
+  /** The close mark, "Cancel" and a tap no button takes: closes without a result, unless unfollowing. */
   close(): void {
-    void this.deps.navigator.popIfTop(this.pageId);
+    if (this.outcome.accepted) return;
+    this.hold.close(() => this.deps.navigator.popIfTop(this.pageId));
   }
 }

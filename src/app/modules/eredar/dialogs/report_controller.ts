@@ -1,3 +1,5 @@
+import { ActionHold } from "../../../../common/action_hold";
+import { FinishOnTop } from "../../../../common/finish_on_top";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { S } from "../../../../common/s";
 import { singleFlight } from "../../../../common/single_flight";
@@ -15,6 +17,8 @@ export class ReportController extends Controller {
   /** The reason as last typed; null until the field is first changed. */
   content: string | null = null;
   private closed = false;
+  private readonly hold: ActionHold;
+  private readonly outcome: FinishOnTop;
 
   constructor(
     readonly args: JsonMap,
@@ -25,6 +29,8 @@ export class ReportController extends Controller {
     super();
     // the report's body carries the reason the user typed: the request log shows it masked
     Log.maskKey("content");
+    this.hold = new ActionHold(pageId, deps.stack);
+    this.outcome = new FinishOnTop(pageId, deps);
   }
 
   override onInit(): void {
@@ -43,10 +49,15 @@ export class ReportController extends Controller {
   /**
    * "Submit": nothing is sent while the field was never changed; otherwise POST forum/abuse/user/{uid}
    * {"content"}. Status 0 tells the host and closes; a refusal or a lost request toasts and keeps the text.
+   * The dialog stays while the report is on its way.
    */
-  readonly abuseUser = singleFlight(async (texts: NivoraLocalizations = S.current) => {
+  readonly abuseUser = singleFlight((texts: NivoraLocalizations = S.current) =>
+    this.hold.run(() => this.report(texts)),
+  );
+
+  private async report(texts: NivoraLocalizations): Promise<void> {
     const content = this.content;
-    if (content === null || this.closed) return;
+    if (content === null || this.closed || this.outcome.accepted) return;
     const uid = JsonReader.textForm(this.args.uid);
     if (uid === undefined || uid === "") {
       Log.i("report dialog opened without a uid");
@@ -54,18 +65,18 @@ export class ReportController extends Controller {
       return;
     }
     const answer = await awaitReply(this.deps.http, "post", EredarApi.abuseUserOf(uid), { content });
-    if (this.closed) return;
     if ("body" in answer && Reply.isSuccess(answer.body, { status: 0 })) {
       this.event(REPORT_USER_EVENT, { args: { id: uid, msg: texts.reportSuccessfully } });
-      await this.deps.navigator.popIfTop(this.pageId, { status: "success" });
+      await this.outcome.accept(() => this.deps.navigator.popIfTop(this.pageId, { status: "success" }));
       return;
     }
     Log.i("report not taken");
-    this.deps.toast.showToast(texts.failedToReport);
-  });
+    if (!this.closed) this.deps.toast.showToast(texts.failedToReport);
+  }
 
-  /** The close mark: closes without a result. */
+  /** The close mark and a tap outside the box: closes without a result, unless reporting. */
   close(): void {
-    void this.deps.navigator.popIfTop(this.pageId);
+    if (this.outcome.accepted) return;
+    this.hold.close(() => this.deps.navigator.popIfTop(this.pageId));
   }
 }

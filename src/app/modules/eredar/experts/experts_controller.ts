@@ -1,3 +1,4 @@
+import { openOnce } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { PagedListController, type PageRequest } from "../../../../common/paged_list_controller";
 import { RouteNames } from "../../../../common/route_names";
@@ -67,16 +68,21 @@ export class ExpertsController extends PagedListController<ExpertRow> {
   }
 
   /** Opens an advisor's profile over this page, in the same container. */
-  goHomePage(uid: Id): void {
+  readonly goHomePage = openOnce(async (uid: Id): Promise<void> => {
     if (this.closed) return;
-    void this.deps.navigator.push(RouteNames.homepage, { arguments: { uid }, withContainer: false });
-  }
+    await this.deps.navigator.push(RouteNames.homepage, { arguments: { uid }, withContainer: false });
+  });
 
   /** Opens a row's chat or call link through the host; a row without one opens nothing. */
   launch(uri: string | undefined): void {
     if (!uri || this.closed) return;
-    UriTool.launchUri(uri).catch((error: unknown) => Log.i(`link not opened: ${String(error)}`));
+    void this.launching(uri);
   }
+
+  // one link per tap, until the host has answered
+  private readonly launching = openOnce((uri: string) =>
+    UriTool.launchUri(uri).catch((error: unknown) => Log.i(`link not opened: ${String(error)}`)),
+  );
 
   protected pageRequest(page: number): PageRequest {
     return {

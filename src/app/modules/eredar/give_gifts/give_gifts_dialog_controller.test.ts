@@ -20,6 +20,7 @@ import { freshClient } from "../../../../vistra_common/dio_util_fixture";
 import { AppConfigModel } from "../../../../vistra_common/global/app_config_model";
 import { Global } from "../../../../vistra_common/global/global";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
+import { EredarApi } from "../common/eredar_api";
 import { GiveListModelItem } from "../model/give_list_model";
 import { canPayFor, GiveGiftsDialogController, INTRODUCTION_KEY } from "./give_gifts_dialog_controller";
 
@@ -400,6 +401,30 @@ describe("GiveGiftsDialogController order and payment", () => {
     });
     await c.clickPayEvent(en);
     expect(await result).toMatchObject({ status: "success", num: 1 });
+  });
+
+  it.each<[string, "order" | "pay", (c: GiveGiftsDialogController) => unknown]>([
+    ["the close icon, while paying", "pay", (c) => c.close()],
+    ["the system back, while paying", "pay", () => container.back()],
+    ["the close icon, while ordering", "order", (c) => c.close()],
+    ["the ranking strip, while ordering", "order", (c) => c.openGiftList()],
+  ])("%s does nothing, and the order goes on to its outcome", async (_, step, leave) => {
+    const path = step === "pay" ? "/payment/wallet_no_pwd" : `/${EredarApi.paths.giftOrder}`;
+    const { c, result } = step === "pay" ? await onPayPage("Rose") : await onGrid("Rose");
+    server.fault(path, { delayMs: 150 });
+    const acting = step === "pay" ? c.clickPayEvent(en) : c.getOrder(en);
+    await settle(() => expect(server.requests.filter((r) => r.path === path)).toHaveLength(1));
+    await leave(c);
+    expect([container.topPage()?.uniqueId, replaced]).toEqual([c.pageId, []]);
+    await acting;
+    if (step === "order") {
+      await settle(() => expect(c.walletState).toBe("Y"));
+      expect(c.page).toBe(2);
+      return;
+    }
+    expect(await result).toMatchObject({ status: "success", num: 1 });
+    expect(requests("payment/wallet_no_pwd")).toHaveLength(1);
+    expect(outside).toEqual(["closed", "toast Succeed to give gifts"]);
   });
 
   it("sends no payment without a configured key", async () => {

@@ -1,3 +1,5 @@
+import { ActionHold } from "../../../../common/action_hold";
+import { FinishOnTop } from "../../../../common/finish_on_top";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
 import { S } from "../../../../common/s";
@@ -64,6 +66,9 @@ export class GiveGiftsDialogController extends Controller {
   private _orderId: string | undefined;
   private closed = false;
   private walletGeneration = 0;
+  // an order or a payment on its way holds the dialog open, so its outcome reaches the opener
+  private readonly hold: ActionHold;
+  private readonly outcome: FinishOnTop;
 
   /** `pageId` is the dialog's unique id: it closes itself only while it is on top. */
   constructor(
@@ -73,6 +78,8 @@ export class GiveGiftsDialogController extends Controller {
     private readonly secret: () => Partial<WalletNoPwdSecret> = walletNoPwdSecret,
   ) {
     super();
+    this.hold = new ActionHold(pageId, deps.stack);
+    this.outcome = new FinishOnTop(pageId, deps);
   }
 
   /** The advisor's uid as text; "" when the route gave none. */
@@ -239,10 +246,11 @@ export class GiveGiftsDialogController extends Controller {
 
   /** Marks `flag` while `action` runs, so the button shows that it takes no tap. */
   private async busy(flag: "sending" | "paying", action: () => Promise<void>): Promise<void> {
+    if (this.outcome.accepted) return;
     this[flag] = true;
     this.update();
     try {
-      await action();
+      await this.hold.run(action);
     } finally {
       this[flag] = false;
       if (!this.closed) this.update();
@@ -266,8 +274,10 @@ export class GiveGiftsDialogController extends Controller {
         ? JsonReader.textForm(answer.body.order_id)
         : undefined;
     if (gift.isFree && "body" in answer && Reply.isSuccess(answer.body, { status: 0 })) {
-      this.deps.toast.showToast(texts.freeGiftGiven);
-      await this.deps.navigator.popIfTop(this.pageId);
+      await this.outcome.accept(() => {
+        this.deps.toast.showToast(texts.freeGiftGiven);
+        return this.deps.navigator.popIfTop(this.pageId);
+      }, texts.freeGiftGiven);
       return;
     }
     if (orderId === undefined || orderId === "") {
@@ -348,25 +358,28 @@ export class GiveGiftsDialogController extends Controller {
     const gift = this.selectGift;
     if (orderId === undefined || !gift) return;
     const outcome = await payWithoutPassword(this.deps.http, orderId, this.secret());
-    if (this.closed) return;
     if (!outcome.paid) {
-      this.deps.toast.showToast(outcome.message ?? texts.failedToGiveGifts);
+      if (!this.closed) this.deps.toast.showToast(outcome.message ?? texts.failedToGiveGifts);
       return;
     }
     const result = { status: "success", gift: stringifyJson(gift.toJson()), num: this.giftCount };
-    await this.deps.navigator.popIfTop(this.pageId, result);
-    this.deps.toast.showToast(texts.succeedToGiveGifts);
+    await this.outcome.accept(async () => {
+      await this.deps.navigator.popIfTop(this.pageId, result);
+      this.deps.toast.showToast(texts.succeedToGiveGifts);
+    }, texts.succeedToGiveGifts);
   }
 
-  /** The close icon: closes the dialog without a result. */
+  /** The close icon: closes the dialog without a result; nothing while an order or payment runs. */
   close(): void {
-    void this.deps.navigator.popIfTop(this.pageId);
+    if (this.outcome.accepted) return;
+    this.hold.close(() => this.deps.navigator.popIfTop(this.pageId));
   }
 
   /** The ranking strip: the advisor's received-gifts ranking takes the dialog's place. */
   openGiftList(): void {
-    void this.deps.navigator.pushReplacement(RouteNames.giftlist, {
-      arguments: { uid: this.args.uid ?? null },
-    });
+    if (this.outcome.accepted) return;
+    this.hold.close(() =>
+      this.deps.navigator.pushReplacement(RouteNames.giftlist, { arguments: { uid: this.args.uid ?? null } }),
+    );
   }
 }

@@ -4,7 +4,7 @@ import { ratingFakes } from "../score/rating_fakes";
 import { charCount, clipChars, ImpressController } from "./impress_controller";
 
 function setUp(args: Record<string, unknown> = { channel: "c1", star: 3 }) {
-  const fakes = ratingFakes();
+  const fakes = ratingFakes("page-2");
   const events: string[] = [];
   const controller = new ImpressController(
     args as never,

@@ -1,4 +1,6 @@
+import { ActionHold } from "../../../../common/action_hold";
 import { BoostEvent } from "../../../../common/boost_event";
+import { FinishOnTop } from "../../../../common/finish_on_top";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { singleFlight } from "../../../../common/single_flight";
 import { stringifyJson } from "../../../../platform/json/lossless_json";
@@ -50,6 +52,8 @@ export class ImpressController extends Controller {
   initialContent = "";
   isWritten = false;
   private closed = false;
+  private readonly hold: ActionHold;
+  private readonly outcome: FinishOnTop;
 
   constructor(
     readonly args: JsonMap,
@@ -58,6 +62,8 @@ export class ImpressController extends Controller {
     private readonly sendEvent: SendEvent = (name, args) => BoostEvent.toNative(name, { args }),
   ) {
     super();
+    this.hold = new ActionHold(pageId, deps.stack);
+    this.outcome = new FinishOnTop(pageId, deps);
   }
 
   override onInit(): void {
@@ -124,9 +130,17 @@ export class ImpressController extends Controller {
     this.update();
   }
 
+  /** The close mark and "Skip": leave the page, except while the impression is on its way or answered. */
+  close(): void {
+    if (this.outcome.accepted) return;
+    this.hold.close(() => this.deps.navigator.pop());
+  }
+
   /** Submit: sends the impression as typed; below three characters nothing is sent. */
-  readonly mark = singleFlight(async () => {
-    if (!this.canSubmit) return;
+  readonly mark = singleFlight(() => this.hold.run(() => this._mark()));
+
+  private async _mark(): Promise<void> {
+    if (!this.canSubmit || this.outcome.accepted) return;
     const channel = JsonReader.textForm(this.args.channel) ?? "";
     let outcome = { kind: "lost" } as MarkOutcome;
     await this.deps.http.post(
@@ -141,9 +155,11 @@ export class ImpressController extends Controller {
         },
       },
     );
-    if (this.closed || outcome.kind === "lost") return;
+    if (outcome.kind === "lost") return;
     const msg = outcome.kind === "refused" ? outcome.msg : undefined;
-    if ((await this.deps.navigator.popIfTop(this.pageId)) && msg !== undefined)
-      this.deps.toast.showToast(msg);
-  });
+    await this.outcome.accept(async () => {
+      if ((await this.deps.navigator.popIfTop(this.pageId)) && msg !== undefined)
+        this.deps.toast.showToast(msg);
+    }, msg);
+  }
 }

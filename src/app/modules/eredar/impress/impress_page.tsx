@@ -4,7 +4,6 @@ import { usePage } from "../../../../platform/container/page_context";
 import { useController, usePageController } from "../../../../platform/state/use_controller";
 import { assetUrl } from "../../../../platform/ui/image/asset_url";
 import { JsonReader } from "../../../../vistra_common/json_reader";
-import { MyNavigator } from "../../../../vistra_common/my_navigator";
 import { blurOutsideField } from "../common/blur_outside_field";
 import { EredarImage } from "../common/eredar_image";
 import { ImpressController, type SendEvent } from "./impress_controller";
@@ -30,7 +29,7 @@ export function ImpressPage({ deps, sendEvent }: { deps?: PageDeps; sendEvent?: 
       type="button"
       className={styles.closeButton}
       aria-label="close"
-      onClick={() => void MyNavigator.pop()}
+      onClick={() => controller.close()}
     >
       <img src={assetUrl(EredarImage.close)} alt="" />
     </button>

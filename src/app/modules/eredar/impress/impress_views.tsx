@@ -1,7 +1,6 @@
 import { useEffect, useRef } from "react";
 import { S } from "../../../../common/s";
 import { assetUrl } from "../../../../platform/ui/image/asset_url";
-import { MyNavigator } from "../../../../vistra_common/my_navigator";
 import { GradientBorder } from "../../../widget/gradient_border";
 import { GradientText } from "../../../widget/gradient_text";
 import { EredarImage } from "../common/eredar_image";
@@ -100,7 +99,7 @@ export function ImpressSubmitView({ controller }: Props) {
   const writing = controller.isWriting;
   return (
     <div className={`${styles.submitRow} ${writing ? styles.writing : ""}`}>
-      <button type="button" className={styles.skipButton} onClick={() => void MyNavigator.pop()}>
+      <button type="button" className={styles.skipButton} onClick={() => controller.close()}>
         <GradientBorder radius={8} strokeWidth={1}>
           <span className={styles.skipInner} style={{ width: `calc(${writing ? 160 : 128} * var(--u))` }}>
             <GradientText text={texts.skip} style={WHITE_16} />

@@ -231,9 +231,10 @@ describe("ProfileController impressions body", () => {
   it.each([
     [5, [{ name: "experts", options: { arguments: { tag_id: 5 }, opaque: true } }]],
     [undefined, []],
-  ])("opens the advisors of badge %s", async (tagId, expected) => {
+  ])("opens the advisors of badge %s, once for a double tap", async (tagId, expected) => {
     const c = await open();
-    c.goExpertsPage(tagId);
+    void c.goExpertsPage(tagId);
+    void c.goExpertsPage(tagId);
     expect(pushed).toEqual(expected);
   });
 });

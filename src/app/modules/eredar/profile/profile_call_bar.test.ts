@@ -236,9 +236,11 @@ describe("chat and gift", () => {
     expect(trailOf(launched[0]!)).toBe("...homepage");
   });
 
-  it("gift opens the dialog on this container with the ranking as JSON text", () => {
+  it("gift opens the dialog on this container with the ranking as JSON text, once for a double tap", () => {
     const c = withProfile({ reward_rank: { reward_count: 3, gift_count: 5, fans_avatar: ["a"], uri: "x" } });
-    c.goGivegiftsdialog();
+    void c.goGivegiftsdialog();
+    void c.goGivegiftsdialog();
+    expect(pushed).toHaveLength(1);
     const { arguments: args, withContainer } = pushed[0]!.options as {
       arguments: JsonMap;
       withContainer: boolean;
@@ -246,7 +248,7 @@ describe("chat and gift", () => {
     expect(pushed[0]!.name).toBe("givegiftsdialog");
     expect(withContainer).toBe(false);
     expect(JSON.parse(args.reward_rank as string)).toMatchObject({ reward_count: 3, gift_count: 5 });
-    withProfile().goGivegiftsdialog();
+    void withProfile().goGivegiftsdialog();
     expect((pushed[1]!.options as { arguments: JsonMap }).arguments).toEqual({ uid: 7 });
   });
 });

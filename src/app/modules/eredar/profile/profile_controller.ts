@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
+import { ActionHold } from "../../../../common/action_hold";
 import { BoostEvent } from "../../../../common/boost_event";
 import { type EventBus, eventBus, type Subscription } from "../../../../common/event_bus";
 import { CloseProfileEvent, OnForgroundEvent } from "../../../../common/module_events";
+import { openOnce } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { PagedLoader } from "../../../../common/paged_loader";
 import { RouteNames } from "../../../../common/route_names";
@@ -168,6 +170,9 @@ export class ProfileController extends Controller {
    * `args` are the route arguments ("uid", optional "r"); `pageId` is the page's unique id, under which
    * the controller is registered and by which the page closes itself only while it is on top.
    */
+  // a follow on its way holds the page
+  private readonly hold: ActionHold;
+
   constructor(
     readonly args: JsonMap,
     readonly pageId: string,
@@ -177,6 +182,7 @@ export class ProfileController extends Controller {
     readonly audioPlayer: AudioPlayer = new AudioPlayer(),
   ) {
     super();
+    this.hold = new ActionHold(pageId, deps.stack);
     this.impress = this.marks(1, true);
     this.score = this.marks(0, false);
   }
@@ -511,18 +517,18 @@ export class ProfileController extends Controller {
     await launch(withTrail(this.profileModel?.bottomButtons?.[0]?.uri));
   });
 
-  /** The gift icon: the give-gifts dialog on this container; its result is not used. */
-  goGivegiftsdialog(): void {
+  /** The gift icon: the give-gifts dialog on this container, one at a time; its result is not used. */
+  readonly goGivegiftsdialog = openOnce(async (): Promise<void> => {
     if (this.closed) return;
     const args: JsonMap = { uid: this.args.uid ?? null };
     const rank = this.profileModel?.rewardRank;
     if (rank) args.reward_rank = stringifyJson(rank.toJson());
-    void this.deps.navigator.push(RouteNames.givegiftsdialog, {
+    await this.deps.navigator.push(RouteNames.givegiftsdialog, {
       arguments: args,
       opaque: false,
       withContainer: false,
     });
-  }
+  });
 
   /** The banner's link: the wallet with its recharge guide; the banners go once the host opened it. */
   readonly openRecharge = singleFlight(async () => {
@@ -661,15 +667,15 @@ export class ProfileController extends Controller {
   }
 
   /** The badge was tapped: the advisors who share it. A badge without an id does nothing. */
-  goExpertsPage(tagId: Id | undefined): void {
+  readonly goExpertsPage = openOnce(async (tagId: Id | undefined): Promise<void> => {
     if (tagId === undefined || this.closed) return;
-    void this.deps.navigator.push(RouteNames.experts, { arguments: { tag_id: tagId }, opaque: true });
-  }
+    await this.deps.navigator.push(RouteNames.experts, { arguments: { tag_id: tagId }, opaque: true });
+  });
 
   /** The app bar's follow button: unfollow through the dialog, or follow. One at a time. */
   readonly followOnTap = singleFlight(async () => {
     if (this.profileModel?.isFollow === 1) await this.unfollow();
-    else await this._following();
+    else await this.hold.run(() => this._following());
   });
 
   private _following(): Promise<void> {
@@ -691,7 +697,8 @@ export class ProfileController extends Controller {
     );
   }
 
-  private async unfollow(): Promise<void> {
+  // the follow button and the menu open one unfollow dialog between them
+  private readonly unfollow = openOnce(async (): Promise<void> => {
     const result = await this.deps.navigator.push(RouteNames.cancelfollowdialog, {
       arguments: { uid: this.args.uid ?? null },
       opaque: false,
@@ -700,14 +707,14 @@ export class ProfileController extends Controller {
     if (result !== true || this.closed) return;
     if (this.profileModel) this.profileModel.isFollow = 0;
     this.update();
-  }
+  });
 
-  /** The page menu: `value` is the chosen item's label in the language of `texts`. */
-  async onSelected(value: string, texts: NivoraLocalizations): Promise<void> {
+  /** The page menu: `value` is the chosen item's label in the language of `texts`. One dialog at a time. */
+  readonly onSelected = openOnce(async (value: string, texts: NivoraLocalizations): Promise<void> => {
     if (value === texts.report) await this.markedBy(RouteNames.reportdialog);
     else if (value === texts.unfollow) await this.unfollow();
     else if (value === texts.block) await this.markedBy(RouteNames.blockdialog);
-  }
+  });
 
   private async markedBy(route: string): Promise<void> {
     const result = await this.deps.navigator.push(route, {

@@ -1,5 +1,6 @@
 import { type EventBus, eventBus, type Subscription } from "../../../../common/event_bus";
 import { CloseRecomCallEvent } from "../../../../common/module_events";
+import { openOnce } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
 import { RouteRecord } from "../../../../common/route_record";
@@ -102,10 +103,10 @@ export class RecomCallController extends Controller {
   }
 
   /** A card: the dialog gives way to that advisor's profile. */
-  goHomePage(userId: Id): void {
+  readonly goHomePage = openOnce(async (userId: Id): Promise<void> => {
     if (this.closed) return;
-    void this.deps.navigator.pushReplacement(RouteNames.homepage, { arguments: { uid: userId } });
-  }
+    await this.deps.navigator.pushReplacement(RouteNames.homepage, { arguments: { uid: userId } });
+  });
 
   /**
    * A card's chat icon: opens the chat link and closes with the host's answer. A card without a link,

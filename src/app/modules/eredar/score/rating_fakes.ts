@@ -1,5 +1,6 @@
 import type { PageDeps } from "../../../../common/page_deps";
 import { FakeClock } from "../../../../platform/time/fake_clock";
+import { FakePageStack } from "../../../../test_support/fake_page_stack";
 import type { DioBody } from "../../../../vistra_common/dio_util";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
 import type { RequestFailure } from "../../../../vistra_common/reply";
@@ -8,13 +9,14 @@ import type { RequestFailure } from "../../../../vistra_common/reply";
 export type FakeAnswer = { body: DioBody } | { failure: RequestFailure };
 
 /** Page collaborators for the rating pages' tests: requests answered from a queue, navigation recorded. */
-export function ratingFakes() {
+export function ratingFakes(pageId = "page-1") {
   const answers: FakeAnswer[] = [];
   const sent: { method: string; url: string; params?: JsonMap }[] = [];
   const toasts: string[] = [];
   const nav: { call: string; name?: string; options?: unknown; id?: string }[] = [];
   const dialogResults: unknown[] = [];
-  let onTop = true;
+  // the page under test, on top until a test covers it
+  const stack = new FakePageStack(pageId);
   const answer = (success: (body: DioBody) => void, error?: (failure: RequestFailure) => void) => {
     const next = answers.shift() ?? { failure: { code: "ERR_NETWORK", message: "dropped" } };
     if ("body" in next) success(next.body);
@@ -49,7 +51,7 @@ export function ratingFakes() {
       },
       popIfTop: async (id: string) => {
         nav.push({ call: "popIfTop", id });
-        return onTop;
+        return stack.topPage()?.uniqueId === id;
       },
       pushReplacement: async (name: string, options?: unknown) => {
         nav.push({ call: "pushReplacement", name, options });
@@ -58,6 +60,7 @@ export function ratingFakes() {
     },
     toast: { showToast: (text: string) => void toasts.push(text) },
     clock: new FakeClock(),
+    stack,
   } as unknown as PageDeps;
   return {
     deps,
@@ -66,9 +69,6 @@ export function ratingFakes() {
     toasts,
     nav,
     dialogResults,
-    setOnTop(value: boolean) {
-      onTop = value;
-    },
-    isOnTop: () => onTop,
+    stack,
   };
 }

@@ -10,7 +10,7 @@ const CHANNEL = "3f2a9c0d1e4b5a6978c0d1e2f3a4b5c6";
 
 function setUp(args: Record<string, unknown> = { uid: "1001", channel: CHANNEL }) {
   const fakes = ratingFakes();
-  const controller = new ScoreController(args as never, "page-1", fakes.deps, fakes.isOnTop);
+  const controller = new ScoreController(args as never, "page-1", fakes.deps);
   return { ...fakes, controller };
 }
 
@@ -123,14 +123,41 @@ describe("ScoreController", () => {
     expect(t.nav.map((n) => n.call)).toEqual(["pushReplacement"]);
   });
 
-  it("a rating accepted after the page lost the top replaces nothing; taps during a flight send once", async () => {
+  it.each([
+    ["accepted", { body: { status: 0, data: null } }, "pushReplacement", []],
+    [
+      "refused",
+      { body: { status: 1, msg: "You have already rated this call" } },
+      "popIfTop",
+      ["You have already rated this call"],
+    ],
+  ])(
+    "a rating %s under the gift dialog finishes once the dialog is gone; Submit is inert meanwhile",
+    async (_, answer, call, toasts) => {
+      const t = await loaded();
+      t.controller.setScore(1);
+      t.stack.cover("givegiftsdialog");
+      t.answers.push(answer as never);
+      await Promise.all([t.controller.mark(), t.controller.mark()]);
+      expect([t.controller.rated, t.nav]).toEqual([true, []]);
+      await t.controller.mark();
+      expect(t.sent.filter((s) => s.method === "POST")).toHaveLength(1);
+
+      t.stack.uncover();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(t.nav.map((n) => n.call)).toEqual([call]);
+      expect(t.toasts).toEqual(toasts);
+    },
+  );
+
+  it("a refused rating whose page was closed meanwhile still toasts its msg", async () => {
     const t = await loaded();
     t.controller.setScore(1);
-    t.setOnTop(false);
-    t.answers.push({ body: { status: 0, data: null } });
-    await Promise.all([t.controller.mark(), t.controller.mark()]);
-    expect(t.sent.filter((s) => s.method === "POST")).toHaveLength(1);
-    expect(t.nav).toEqual([]);
+    t.stack.cover();
+    t.answers.push({ body: { status: 1, msg: "You have already rated this call" } });
+    await t.controller.mark();
+    t.stack.close();
+    expect([t.nav, t.toasts]).toEqual([[], ["You have already rated this call"]]);
   });
 
   it.each([

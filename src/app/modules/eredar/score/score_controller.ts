@@ -1,8 +1,9 @@
+import { ActionHold } from "../../../../common/action_hold";
+import { FinishOnTop } from "../../../../common/finish_on_top";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
 import { singleFlight } from "../../../../common/single_flight";
 import type { NivoraLocalizations } from "../../../../gen_l10n/nivora_localizations";
-import { HybridContainer } from "../../../../platform/container/hybrid_container";
 import { stringifyJson } from "../../../../platform/json/lossless_json";
 import { Controller } from "../../../../platform/state/controller";
 import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
@@ -34,15 +35,23 @@ export class ScoreController extends Controller {
   num = 0;
   private closed = false;
   private profileGeneration = 0;
+  private readonly hold: ActionHold;
+  // a rating answered while the gift dialog (or any page) covers this one finishes once it is on top
+  private readonly outcome: FinishOnTop;
 
   constructor(
     readonly args: JsonMap,
     readonly pageId: string,
     private readonly deps: PageDeps = defaultPageDeps(),
-    /** Whether this page is the top one, so a late reply never replaces another page. */
-    private readonly isOnTop: () => boolean = () => HybridContainer.instance.topPage()?.uniqueId === pageId,
   ) {
     super();
+    this.hold = new ActionHold(pageId, deps.stack);
+    this.outcome = new FinishOnTop(pageId, deps);
+  }
+
+  /** The server answered the rating: Submit takes no more taps. */
+  get rated(): boolean {
+    return this.outcome.accepted;
   }
 
   get uid(): string {
@@ -93,10 +102,15 @@ export class ScoreController extends Controller {
     this.update();
   }
 
-  /** Submit: sends the chosen star once at a time; without a star or a text channel nothing is sent. */
-  readonly mark = singleFlight(async () => {
+  /**
+   * Submit: sends the chosen star once at a time; without a star or a text channel nothing is sent. The
+   * page stays while the rating is on its way, and once answered Submit is done with.
+   */
+  readonly mark = singleFlight(() => this.hold.run(() => this._mark()));
+
+  private async _mark(): Promise<void> {
     const channel = this.args.channel;
-    if (this.star < 1 || typeof channel !== "string" || channel === "") return;
+    if (this.rated || this.star < 1 || typeof channel !== "string" || channel === "") return;
     const star = this.star;
     let outcome = { kind: "lost" } as MarkOutcome;
     await this.deps.http.post(
@@ -111,25 +125,31 @@ export class ScoreController extends Controller {
         },
       },
     );
-    if (this.closed || outcome.kind === "lost") return;
+    if (outcome.kind === "lost") return;
     if (outcome.kind === "refused") {
       const msg = outcome.msg;
-      if ((await this.deps.navigator.popIfTop(this.pageId)) && msg !== undefined)
-        this.deps.toast.showToast(msg);
-      return;
+      void this.outcome.accept(async () => {
+        if ((await this.deps.navigator.popIfTop(this.pageId)) && msg !== undefined)
+          this.deps.toast.showToast(msg);
+      }, msg);
+    } else {
+      const content = Reply.data(outcome.body) ?? null;
+      void this.outcome.accept(() =>
+        this.deps.navigator
+          .pushReplacement(RouteNames.impress, {
+            arguments: { channel, content: content as string | null, star },
+          })
+          .then((result) => Log.i(`impression page closed: ${String(result)}`)),
+      );
     }
-    if (!this.isOnTop()) return;
-    const content = Reply.data(outcome.body) ?? null;
-    void this.deps.navigator
-      .pushReplacement(RouteNames.impress, {
-        arguments: { channel, content: content as string | null, star },
-      })
-      .then((result) => Log.i(`impression page closed: ${String(result)}`));
-  });
+    if (!this.closed) this.update();
+  }
 
   /** Follow: a 2xx reply is success unless it carries a status of its own other than 0. */
-  readonly following = singleFlight(() =>
-    this.deps.http.post(
+  readonly following = singleFlight(() => this.hold.run(() => this.follow()));
+
+  private follow(): Promise<void> {
+    return this.deps.http.post(
       EredarApi.followingUser(this.uid),
       (body) => {
         if (this.closed) return;
@@ -145,8 +165,8 @@ export class ScoreController extends Controller {
           if (!this.closed) this.deps.toast.showToast(failureText(failure));
         },
       },
-    ),
-  );
+    );
+  }
 
   /** The gift picture: opens the gift dialog and shows what it gave. */
   readonly reward = singleFlight(async () => {

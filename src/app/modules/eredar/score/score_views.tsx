@@ -83,7 +83,12 @@ export function ScoreView({ controller }: Props) {
       </div>
       <div className={styles.submitSlot}>
         {controller.star >= 1 && (
-          <button type="button" className={styles.submit} onClick={() => void controller.mark()}>
+          <button
+            type="button"
+            className={styles.submit}
+            disabled={controller.rated}
+            onClick={() => void controller.mark()}
+          >
             {texts.submit}
           </button>
         )}

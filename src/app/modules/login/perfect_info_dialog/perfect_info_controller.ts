@@ -1,4 +1,6 @@
+import { ActionHold } from "../../../../common/action_hold";
 import { BoostEvent } from "../../../../common/boost_event";
+import { FinishOnTop } from "../../../../common/finish_on_top";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { singleFlight } from "../../../../common/single_flight";
 import { HybridContainer } from "../../../../platform/container/hybrid_container";
@@ -35,7 +37,13 @@ export class PerfectInfoController extends Controller {
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
+    this.hold = new ActionHold(pageId, deps.stack);
+    this.outcome = new FinishOnTop(pageId, deps);
   }
+
+  // the save holds the dialog; what it saved reaches the host and the opener even if covered meanwhile
+  private readonly hold: ActionHold;
+  private readonly outcome: FinishOnTop;
 
   override onInit(): void {
     this._getTimeList();
@@ -75,9 +83,10 @@ export class PerfectInfoController extends Controller {
     this.yearIndex = index;
   }
 
-  /** The close icon: leaves with no result. */
+  /** The close icon: leaves with no result; nothing while saving or once saved. */
   close(): void {
-    void MyNavigator.popIfTop(this.pageId);
+    if (this.outcome.accepted) return;
+    this.hold.close(() => MyNavigator.popIfTop(this.pageId));
   }
 
   /**
@@ -85,8 +94,10 @@ export class PerfectInfoController extends Controller {
    * "updateUserInfoEvent", the module's user copy takes the year and gender, and the dialog closes with
    * what was saved; a refusal or a failure shows its message and keeps the dialog and the choices.
    */
-  readonly meUpdate = singleFlight(async () => {
-    if (this.gender === -1) return;
+  readonly meUpdate = singleFlight(() => this.hold.run(() => this.save()));
+
+  private async save(): Promise<void> {
+    if (this.gender === -1 || this.outcome.accepted) return;
     const gender = this.gender === 1 ? 1 : 0;
     const year = this.chosenYear;
     const body = { gender, birth_y: year };
@@ -95,18 +106,23 @@ export class PerfectInfoController extends Controller {
     await this.deps.http.put(LoginApi.meUpdate, {
       params: body,
       success: (reply) => {
-        if (this.closed) return;
         Log.i(`meUpdate=====》${textForm(reply)}`);
+        const message = Reply.message(reply);
+        if (Reply.isSuccess(reply, { status: 0 })) {
+          BoostEvent.toNative("updateUserInfoEvent", { args: { gender, year } });
+          Global.userInfo ??= new UserInfoModel();
+          Global.userInfo.year = year;
+          Global.userInfo.gender = gender;
+          void this.outcome.accept(() => {
+            if (message !== undefined) this.deps.toast.showToast(message);
+            return MyNavigator.popIfTop(this.pageId, { ...body, status: "success" });
+          }, message);
+        }
+        if (this.closed) return;
         this.isLoading = false;
         this.update();
-        const message = Reply.message(reply);
-        if (message !== undefined) this.deps.toast.showToast(message);
-        if (!Reply.isSuccess(reply, { status: 0 })) return;
-        BoostEvent.toNative("updateUserInfoEvent", { args: { gender, year } });
-        Global.userInfo ??= new UserInfoModel();
-        Global.userInfo.year = year;
-        Global.userInfo.gender = gender;
-        void MyNavigator.popIfTop(this.pageId, { ...body, status: "success" });
+        if (!Reply.isSuccess(reply, { status: 0 }) && message !== undefined)
+          this.deps.toast.showToast(message);
       },
       error: (failure) => {
         if (this.closed) return;
@@ -115,5 +131,5 @@ export class PerfectInfoController extends Controller {
         this.deps.toast.showToast(failureText(failure));
       },
     });
-  });
+  }
 }

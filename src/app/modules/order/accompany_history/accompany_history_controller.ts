@@ -1,3 +1,4 @@
+import { openOnce } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { PagedListController, type PageRequest } from "../../../../common/paged_list_controller";
 import { RouteNames } from "../../../../common/route_names";
@@ -16,18 +17,18 @@ export class AccompanyHistoryController extends PagedListController<MasksItems> 
   }
 
   /** Opens the advisor's profile; a record without the advisor's uid opens nothing. */
-  goHomepage(item: MasksItems): void {
+  readonly goHomepage = openOnce(async (item: MasksItems): Promise<void> => {
     const uid = item.user?.uid;
     if (!uid) return;
-    void this.deps.navigator.push(RouteNames.homepage, { arguments: { uid } });
-  }
+    await this.deps.navigator.push(RouteNames.homepage, { arguments: { uid } });
+  });
 
   /** Opens the call rating page; the list keeps its "Review" until the next refresh. */
-  goScorePage(item: MasksItems): void {
+  readonly goScorePage = openOnce(async (item: MasksItems): Promise<void> => {
     const uid = item.user?.uid;
     if (!uid) return;
-    void this.deps.navigator.push(RouteNames.score, { arguments: { uid, channel: item.channel ?? "" } });
-  }
+    await this.deps.navigator.push(RouteNames.score, { arguments: { uid, channel: item.channel ?? "" } });
+  });
 
   protected pageRequest(page: number): PageRequest {
     return {

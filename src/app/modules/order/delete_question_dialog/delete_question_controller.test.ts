@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { PageDeps, PageHttp } from "../../../../common/page_deps";
 import { ControllerRegistry } from "../../../../platform/state/controller_registry";
+import { FakePageStack } from "../../../../test_support/fake_page_stack";
 import { AppConfigModel } from "../../../../vistra_common/global/app_config_model";
 import { Global } from "../../../../vistra_common/global/global";
 import type { Failure } from "../../../../vistra_common/reply";
@@ -36,9 +37,10 @@ function setUp(args: unknown = { post_id: "90001" }) {
   } as PageHttp;
   const popIfTop = vi.fn(async () => true);
   const showToast = vi.fn();
-  const deps = { http, navigator: { popIfTop }, toast: { showToast } } as unknown as PageDeps;
   const buriedPoint = vi.fn();
   const pageId = `dialog-${++dialogs}`;
+  const stack = new FakePageStack(pageId);
+  const deps = { http, navigator: { popIfTop }, toast: { showToast }, stack } as unknown as PageDeps;
   const controller = ControllerRegistry.put(
     new DeleteQuestionController(args, pageId, deps, { buriedPoint }),
     pageId,
@@ -50,6 +52,17 @@ function setUp(args: unknown = { post_id: "90001" }) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("DeleteQuestionController", () => {
+  it("keeps the dialog while deleting: its close mark does nothing, and the yes closes it with success", async () => {
+    const { controller, pageId, last, popIfTop } = setUp();
+    const done = controller.deletePost();
+    controller.goBack();
+    expect(popIfTop).not.toHaveBeenCalled();
+    last().success({ status: 0 });
+    await done;
+    controller.goBack();
+    expect(popIfTop.mock.calls).toEqual([[pageId, { status: "success" }]]);
+  });
+
   it("deletes the question by its encoded id and closes with success after the server's yes", async () => {
     const { controller, pageId, sent, last, popIfTop, showToast, buriedPoint } = setUp({ post_id: "a/b?c" });
     const done = controller.deletePost();

@@ -1,4 +1,6 @@
+import { ActionHold } from "../../../../common/action_hold";
 import { BoostEvent } from "../../../../common/boost_event";
+import { FinishOnTop } from "../../../../common/finish_on_top";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { singleFlight } from "../../../../common/single_flight";
 import { Controller } from "../../../../platform/state/controller";
@@ -20,6 +22,8 @@ export class DeleteQuestionController extends Controller {
   isDeleting = false;
   private readonly events: Pick<typeof BoostEvent, "buriedPoint">;
   private closed = false;
+  private readonly hold: ActionHold;
+  private readonly outcome: FinishOnTop;
 
   constructor(
     args: unknown,
@@ -29,6 +33,8 @@ export class DeleteQuestionController extends Controller {
     events: Pick<typeof BoostEvent, "buriedPoint"> = BoostEvent,
   ) {
     super();
+    this.hold = new ActionHold(pageId, deps.stack);
+    this.outcome = new FinishOnTop(pageId, deps);
     this.arguments = JsonReader.isMap(args) ? args : {};
     this.events = events;
   }
@@ -43,24 +49,32 @@ export class DeleteQuestionController extends Controller {
     this.closed = true;
   }
 
-  /** "Delete": one request at a time; further taps wait for its reply. Without a question it does nothing. */
-  readonly deletePost = singleFlight(async () => {
+  /**
+   * "Delete": one request at a time; further taps wait for its reply, and the dialog stays while it runs.
+   * Without a question it does nothing.
+   */
+  readonly deletePost = singleFlight(() => this.hold.run(() => this.delete()));
+
+  private async delete(): Promise<void> {
     const postId = this.postId;
-    if (postId === undefined) return;
+    if (postId === undefined || this.outcome.accepted) return;
     this.events.buriedPoint("ask_del_confirm");
     this.isDeleting = true;
     this.update();
     await this.deps.http.delete(
       OrderApi.posts(postId),
       (body) => {
+        if (Reply.isSuccess(body, { status: 0 })) {
+          const message = Reply.message(body);
+          void this.outcome.accept(() => {
+            if (message !== undefined) this.deps.toast.showToast(message);
+            this.close({ status: "success" });
+          }, message);
+        }
         if (this.closed) return;
         this.isDeleting = false;
         this.update();
-        if (Reply.isSuccess(body, { status: 0 })) {
-          const message = Reply.message(body);
-          if (message !== undefined) this.deps.toast.showToast(message);
-          this.goBack({ isConfirm: true });
-        } else {
+        if (!Reply.isSuccess(body, { status: 0 })) {
           this.deps.toast.showToast(failureText(Reply.refusal(body)));
         }
       },
@@ -74,11 +88,19 @@ export class DeleteQuestionController extends Controller {
         },
       },
     );
-  });
+  }
 
-  /** Closes the dialog: {"status": "success"} after a confirmed deletion, else {"status": "fail"}. */
+  /**
+   * Closes the dialog: {"status": "success"} after a confirmed deletion, else {"status": "fail"}. The close
+   * mark and "Cancel" do nothing while the deletion runs or once it is done.
+   */
   goBack({ isConfirm = false }: { isConfirm?: boolean } = {}): void {
     const result: DeleteQuestionResult = isConfirm ? { status: "success" } : { status: "fail" };
+    if (isConfirm) this.close(result);
+    else if (!this.outcome.accepted) this.hold.close(() => this.close(result));
+  }
+
+  private close(result: DeleteQuestionResult): void {
     void this.deps.navigator.popIfTop(this.pageId, result);
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { PageDeps, PageHttp } from "../../../../common/page_deps";
 import { ControllerRegistry } from "../../../../platform/state/controller_registry";
+import { FakePageStack } from "../../../../test_support/fake_page_stack";
 import { AppConfigModel } from "../../../../vistra_common/global/app_config_model";
 import { Global } from "../../../../vistra_common/global/global";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
@@ -48,9 +49,10 @@ function setUp(args: unknown = { uid: 30001 }, answer = true) {
   const popIfTop = vi.fn(async () => true);
   const push = vi.fn(async () => ({}));
   const showToast = vi.fn();
-  const deps = { http, navigator: { popIfTop, push }, toast: { showToast } } as unknown as PageDeps;
   const toNative = vi.fn();
   const pageId = `page-${++pages}`;
+  const stack = new FakePageStack(pageId);
+  const deps = { http, navigator: { popIfTop, push }, toast: { showToast }, stack } as unknown as PageDeps;
   const controller = ControllerRegistry.put(
     new SendQuestionController(args, pageId, deps, { toNative }),
     pageId,

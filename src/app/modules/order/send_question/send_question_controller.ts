@@ -1,4 +1,7 @@
+import { ActionHold } from "../../../../common/action_hold";
 import { BoostEvent } from "../../../../common/boost_event";
+import { FinishOnTop } from "../../../../common/finish_on_top";
+import { openOnce } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
 import { singleFlight } from "../../../../common/single_flight";
@@ -27,6 +30,9 @@ export class SendQuestionController extends Controller {
   private readonly events: Pick<typeof BoostEvent, "toNative">;
   private generation = 0;
   private closed = false;
+  // the page stays while the question is being sent; its outcome closes it once it is on top
+  private readonly hold: ActionHold;
+  private readonly outcome: FinishOnTop;
 
   constructor(
     args: unknown,
@@ -36,6 +42,8 @@ export class SendQuestionController extends Controller {
     events: Pick<typeof BoostEvent, "toNative"> = BoostEvent,
   ) {
     super();
+    this.hold = new ActionHold(pageId, deps.stack);
+    this.outcome = new FinishOnTop(pageId, deps);
     this.arguments = JsonReader.isMap(args) ? args : {};
     this.events = events;
   }
@@ -96,31 +104,35 @@ export class SendQuestionController extends Controller {
     this.update();
   }
 
-  goQuestionDetail(postId: string): void {
-    void this.deps.navigator.push(RouteNames.questiondetail, { arguments: { post_id: postId } });
-  }
+  readonly goQuestionDetail = openOnce((postId: string) =>
+    this.deps.navigator.push(RouteNames.questiondetail, { arguments: { post_id: postId } }),
+  );
 
   /**
    * "Send": without a chosen question (or an advisor) nothing happens. Otherwise the host hears
    * "sendAskEvent" first, whatever comes of the request; a reply (a refusal included, which is shown)
    * closes the page, a failure is shown and keeps the page and the choice. One request at a time.
    */
-  readonly sendQuestionMsg = singleFlight(async () => {
-    if (!this.canSend) return;
+  readonly sendQuestionMsg = singleFlight(() => this.hold.run(() => this.send()));
+
+  private async send(): Promise<void> {
+    if (!this.canSend || this.outcome.accepted) return;
     this.events.toNative("sendAskEvent", { args: {} });
     this.isSending = true;
     this.update();
     await this.deps.http.post(
       OrderApi.sendQuestionMsg,
       (body) => {
-        if (this.closed) return;
-        this.isSending = false;
-        this.update();
         const text = Reply.isSuccess(body, { status: 0 })
           ? Reply.message(body)
           : failureText(Reply.refusal(body));
-        if (text !== undefined) this.deps.toast.showToast(text);
-        void this.deps.navigator.popIfTop(this.pageId);
+        void this.outcome.accept(() => {
+          if (text !== undefined) this.deps.toast.showToast(text);
+          return this.deps.navigator.popIfTop(this.pageId);
+        }, text);
+        if (this.closed) return;
+        this.isSending = false;
+        this.update();
       },
       {
         params: { to_uid: this.toUid, post_id: this.postId },
@@ -133,7 +145,7 @@ export class SendQuestionController extends Controller {
         },
       },
     );
-  });
+  }
 
   private failed(): void {
     this.loadState = "F";

@@ -1,4 +1,5 @@
 import { BoostEvent } from "../../../../common/boost_event";
+import { openOnce } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { PagedListController, type PageRequest } from "../../../../common/paged_list_controller";
 import { RouteNames } from "../../../../common/route_names";
@@ -38,14 +39,14 @@ export class UserquestionController extends PagedListController<UserQuestionItem
   }
 
   /** Opens the question of row `index`. */
-  goQuestionDetail(index: number): void {
+  readonly goQuestionDetail = openOnce(async (index: number): Promise<void> => {
     const row = this.rows[index];
     if (!row) return;
-    void this.deps.navigator.push(RouteNames.questiondetail, { arguments: { post_id: row.post_id } });
-  }
+    await this.deps.navigator.push(RouteNames.questiondetail, { arguments: { post_id: row.post_id } });
+  });
 
   /** Opens the delete dialog over this page for row `index`; the row goes when the dialog says "success". */
-  async goDeleteQuestionDialog(index: number): Promise<void> {
+  readonly goDeleteQuestionDialog = openOnce(async (index: number): Promise<void> => {
     const row = this.rows[index];
     if (!row) return;
     this.events.buriedPoint("ask_del_click");
@@ -56,19 +57,19 @@ export class UserquestionController extends PagedListController<UserQuestionItem
     });
     if (this.closed) return;
     if (JsonReader.isMap(result) && result.status === "success") this.loader.drop(row);
-  }
+  });
 
   /** "Ask Now": the host's screen for asking a tarot question. */
-  goTarot(): void {
+  readonly goTarot = openOnce(async (): Promise<void> => {
     const scheme = Global.appConfig?.appSchema ?? "";
     if (scheme === "") {
       Log.i("tarotdisabuse not opened: the host configuration has no APP-SCHEMA");
       return;
     }
-    this.launchUri(`${scheme}://tarotdisabuse`).catch((error: unknown) =>
+    await this.launchUri(`${scheme}://tarotdisabuse`).catch((error: unknown) =>
       Log.i(`tarotdisabuse not opened: ${String(error)}`),
     );
-  }
+  });
 
   protected override onLoadFailure(failure: Failure): void {
     this.deps.toast.showToast(failureText(failure));

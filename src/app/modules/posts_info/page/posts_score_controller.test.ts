@@ -7,6 +7,7 @@ import { parseJson } from "../../../../platform/json/lossless_json";
 import { ControllerRegistry } from "../../../../platform/state/controller_registry";
 import { FakeClock } from "../../../../platform/time/fake_clock";
 import type { PlayerState } from "../../../../platform/ui/audio_player";
+import { FakePageStack } from "../../../../test_support/fake_page_stack";
 import type { DioError, DioSuccess } from "../../../../vistra_common/dio_util";
 import { AppConfigModel } from "../../../../vistra_common/global/app_config_model";
 import { Global } from "../../../../vistra_common/global/global";
@@ -86,6 +87,7 @@ function fakeDeps() {
     navigator: { push, popIfTop, pop: vi.fn(), pushReplacement: vi.fn() },
     toast: { showToast },
     clock,
+    stack: new FakePageStack("s1"),
   } as unknown as PageDeps;
   const find = (method: "get" | "post", path: string) =>
     calls.filter((c) => c.method === method && c.url === BASE + path);
@@ -378,6 +380,16 @@ describe("the good-review dialog", () => {
     expect(d.popIfTop).toHaveBeenCalledWith("d1");
     expect(d.push).toHaveBeenCalledWith(RouteNames.postsscore, { arguments: ARGS });
     expect(d.fired).toHaveBeenCalledTimes(times);
+    if (times) expect(d.fired.mock.calls[0]![0]).toMatchObject({ commentId: "c1" });
+  });
+
+  it("Rate now tapped twice opens one rating page, also when the second tap comes after the dialog closed", async () => {
+    const d = dialog();
+    d.popIfTop.mockResolvedValueOnce(true).mockResolvedValue(false);
+    d.push.mockResolvedValue(true);
+    await Promise.all([d.controller.rateNow(), d.controller.rateNow()]);
+    await d.controller.rateNow();
+    expect(d.push).toHaveBeenCalledTimes(1);
   });
 
   it("without comment_id Ok sends nothing", async () => {

@@ -1,4 +1,6 @@
+import { ActionHold } from "../../../../common/action_hold";
 import { BoostEvent } from "../../../../common/boost_event";
+import { FinishOnTop } from "../../../../common/finish_on_top";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { S } from "../../../../common/s";
 import { singleFlight } from "../../../../common/single_flight";
@@ -65,11 +67,13 @@ export class PostsScoreController extends Controller {
   playStateText: string | null = null;
   resourceUrl: string | null = null;
   /** Submit, one marking at a time. */
-  readonly submit = singleFlight(() => this.mark());
+  readonly submit = singleFlight(() => this.hold.run(() => this.mark()));
   private readonly events: Pick<typeof BoostEvent, "toNative">;
   private cancelPause: (() => void) | undefined;
   private stopListening: (() => void) | undefined;
   private closed = false;
+  private readonly hold: ActionHold;
+  private readonly outcome: FinishOnTop;
 
   constructor(
     args: unknown,
@@ -78,6 +82,8 @@ export class PostsScoreController extends Controller {
     env: PostsScoreEnv = {},
   ) {
     super();
+    this.hold = new ActionHold(uniqueId, deps.stack);
+    this.outcome = new FinishOnTop(uniqueId, deps);
     this.arguments = JsonReader.isMap(args) ? args : {};
     this.uid = argumentText(this.arguments, "uid");
     this.commentId = argumentText(this.arguments, "comment_id");
@@ -183,14 +189,15 @@ export class PostsScoreController extends Controller {
     this.update();
   }
 
-  /** Back: closes with no result. */
-  back(): Promise<boolean> {
+  /** Back: closes with no result; nothing while the rating is on its way or once it is taken. */
+  async back(): Promise<boolean> {
+    if (this.hold.held || this.outcome.accepted) return false;
     return this.deps.navigator.popIfTop(this.uniqueId);
   }
 
   private async mark(): Promise<void> {
     const commentId = this.commentId;
-    if (this.closed || commentId === undefined || this.star < 1) return;
+    if (this.closed || this.outcome.accepted || commentId === undefined || this.star < 1) return;
     const star = this.star;
     const keywords = this.selectedKeywords.map((k) => k.id ?? "").join("-");
     const answer = await send(this.deps, "post", PostsApi.marking(commentId), { star, keywords });
@@ -210,8 +217,10 @@ export class PostsScoreController extends Controller {
         void this.pullBlack();
       }
     }
-    await this.deps.navigator.popIfTop(this.uniqueId, true);
-    if (star > 3) this.events.toNative("storeEvaluationEvent", {});
+    await this.outcome.accept(async () => {
+      await this.deps.navigator.popIfTop(this.uniqueId, true);
+      if (star > 3) this.events.toNative("storeEvaluationEvent", {});
+    });
   }
 
   private async follow(): Promise<void> {

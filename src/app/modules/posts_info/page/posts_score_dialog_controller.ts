@@ -1,3 +1,4 @@
+import { ActionHold } from "../../../../common/action_hold";
 import { type EventBus, eventBus } from "../../../../common/event_bus";
 import { GoPostsScoreDialog } from "../../../../common/module_events";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
@@ -19,8 +20,9 @@ export class PostsScoreDialogController extends Controller {
   readonly commentId: string | undefined;
   readonly star = 4;
   /** "Ok", one marking at a time. */
-  readonly ok = singleFlight(() => this.mark());
+  readonly ok = singleFlight(() => this.hold.run(() => this.mark()));
   private closed = false;
+  private readonly hold: ActionHold;
 
   constructor(
     args: unknown,
@@ -29,6 +31,7 @@ export class PostsScoreDialogController extends Controller {
     private readonly bus: EventBus = eventBus,
   ) {
     super();
+    this.hold = new ActionHold(uniqueId, deps.stack);
     this.arguments = JsonReader.isMap(args) ? args : {};
     this.commentId = argumentText(this.arguments, "comment_id");
   }
@@ -54,11 +57,13 @@ export class PostsScoreDialogController extends Controller {
     await this.deps.navigator.popIfTop(this.uniqueId);
   }
 
-  /** Closes, opens the rating page, and fires `GoPostsScoreDialog` when it comes back without `true`. */
-  async rateNow(): Promise<void> {
-    if (this.closed) return;
-    await this.deps.navigator.popIfTop(this.uniqueId);
+  /**
+   * Closes, opens the rating page, and fires `GoPostsScoreDialog` when it comes back without `true`. Only
+   * the tap that closed the dialog opens the page, so a second tap opens no second one.
+   */
+  readonly rateNow = singleFlight(async (): Promise<void> => {
+    if (this.closed || !(await this.deps.navigator.popIfTop(this.uniqueId))) return;
     const result = await this.deps.navigator.push(RouteNames.postsscore, { arguments: this.arguments });
-    if (result !== true) this.bus.fire(new GoPostsScoreDialog());
-  }
+    if (result !== true) this.bus.fire(new GoPostsScoreDialog(this.commentId));
+  });
 }

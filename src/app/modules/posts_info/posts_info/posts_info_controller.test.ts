@@ -6,6 +6,7 @@ import type { PageDeps } from "../../../../common/page_deps";
 import { UriTool } from "../../../../common/uri_tool";
 import { ControllerRegistry } from "../../../../platform/state/controller_registry";
 import { FakeClock } from "../../../../platform/time/fake_clock";
+import { FakePageStack } from "../../../../test_support/fake_page_stack";
 import type { DioError, DioSuccess } from "../../../../vistra_common/dio_util";
 import { AppConfigModel } from "../../../../vistra_common/global/app_config_model";
 import { Global } from "../../../../vistra_common/global/global";
@@ -104,7 +105,8 @@ function setUp(args: JsonMap = { post_id: "90001" }, id = "p1", stored: Record<s
     },
     toast: { showToast },
     clock: new FakeClock(),
-  } as unknown as PageDeps;
+    stack: new FakePageStack(id),
+  } as unknown as PageDeps & { stack: FakePageStack };
   const now = () => new ZonedDate(-180, 2024, 4, 6, 1, 30);
   const controller = new PostsInfoController(args, id, deps, { now, bus, events: { toNative } });
   const finish = vi.spyOn(controller.refreshController, "finishRefresh");
@@ -121,6 +123,7 @@ function setUp(args: JsonMap = { post_id: "90001" }, id = "p1", stored: Record<s
     bus,
     store,
     finish,
+    stack: deps.stack,
   };
 }
 
@@ -565,6 +568,28 @@ describe("PostsInfoController: the answers", () => {
       next === "overlay" ? 1 : 0,
       next === "prompt" ? 1 : 0,
     ]);
+  });
+
+  it.each([
+    ["on top: opens once, not again on a later reply", false, 1],
+    ["covered by another page: opens nothing", true, 0],
+  ])("the profile prompt of an owner whose profile lacks a year, %s", async (_, covered, opened) => {
+    Global.userInfo = UserInfoModel.fromJson({ uid: ME, year: "0", gender: "1" });
+    const { controller, answerCalls, calls, push, stack } = await questionShown(ME, {
+      isOverlayEntry: "true",
+    });
+    if (covered) stack.cover("homepage");
+    answerCalls[0]!.success({ items: [answer("1")] });
+    await flush();
+    // back in the foreground: the question and its answers again
+    void controller.getPostsInfoData();
+    await flush();
+    calls[1]!.success(question());
+    await flush();
+    answerCalls[1]!.success({ items: [answer("1")] });
+    await flush();
+    const prompts = push.mock.calls.filter((call: unknown[]) => call[0] === "perfectinfodialog");
+    expect(prompts).toHaveLength(opened);
   });
 
   it("tells the host on every owner's reply with answers, also after a pull", async () => {

@@ -8,6 +8,7 @@ import {
   OnForgroundEvent,
   OnPageShowEvent,
 } from "../../../../common/module_events";
+import { openOnce, PromptGate } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
 import { S } from "../../../../common/s";
@@ -170,6 +171,10 @@ export class PostsInfoController extends Controller {
   // the answers request whose reply counts: a retry or a reload replaces it
   private commentsRequest = 0;
   private closed = false;
+  // the rating and profile prompts open only over this page, one of each at a time
+  private readonly prompts: PromptGate;
+  // one page or host link per tap from this page, until it has closed or the host answered
+  private readonly opening = openOnce((open: () => Promise<unknown>) => open());
 
   constructor(
     args: unknown,
@@ -186,6 +191,7 @@ export class PostsInfoController extends Controller {
     this.audioPlayer = env.player ?? new AudioPlayer();
     this.overlay = env.overlay ?? Overlay.instance;
     this.permission = env.permission ?? NotificationPermission;
+    this.prompts = new PromptGate(uniqueId, deps.stack);
   }
 
   get isLoading(): boolean {
@@ -347,7 +353,7 @@ export class PostsInfoController extends Controller {
       return;
     }
     try {
-      await UriTool.launchUri(link);
+      await this.opening(() => UriTool.launchUri(link));
     } catch (error) {
       Log.i(`${what} not opened: ${String(error)}`);
     }
@@ -407,8 +413,10 @@ export class PostsInfoController extends Controller {
   goHomePage(index: number): void {
     const uid = this.commentsList[index]?.owner?.id;
     if (this.closed || !uid) return;
-    this.events.toNative("questionTochatClickEvent");
-    void this.deps.navigator.push(RouteNames.homepage, { arguments: { uid } });
+    void this.opening(() => {
+      this.events.toNative("questionTochatClickEvent");
+      return this.deps.navigator.push(RouteNames.homepage, { arguments: { uid } });
+    });
   }
 
   /**
@@ -425,7 +433,7 @@ export class PostsInfoController extends Controller {
     }
     const link = `${schema}://homepage?intent=${encodeURIComponent(stringifyJson({ uid }))}`;
     try {
-      await this.deps.bridge.launchUri(link);
+      await this.opening(() => this.deps.bridge.launchUri(link));
     } catch (error) {
       Log.i(`advisor profile not opened: ${String(error)}`);
     }
@@ -522,14 +530,18 @@ export class PostsInfoController extends Controller {
     const year = user?.year ?? 0;
     const gender = user?.gender ?? -1;
     if (year !== 0 && gender !== -1) return;
-    void this.deps.navigator.push(RouteNames.perfectinfodialog, { opaque: false, withContainer: false });
+    const opened = this.prompts.open(RouteNames.perfectinfodialog, () =>
+      this.deps.navigator.push(RouteNames.perfectinfodialog, { opaque: false, withContainer: false }),
+    );
+    // once per device: a later answers reply or a return to the foreground does not ask again
+    if (opened) this.isFirst = false;
   }
 
   /** Subscribes to the page's four bus events; `onClose` cancels them. */
   eventBusInit(): void {
     const bus = this.bus;
     this.subscriptions.push(
-      bus.on(GoPostsScoreDialog, () => this._goPostsScoreDialog()),
+      bus.on(GoPostsScoreDialog, (event) => this._goPostsScoreDialog(event.commentId)),
       bus.on(ClosePostInfoEvent, () => void this.closePage()),
       bus.on(OnForgroundEvent, (event) => {
         // the app came back: the question may have changed meanwhile
@@ -628,7 +640,7 @@ export class PostsInfoController extends Controller {
     const link = this.infoModel?.im_uri ?? "";
     if (link.trim() === "") return;
     try {
-      await UriTool.launchUri(link);
+      await this.opening(() => UriTool.launchUri(link));
     } catch (error) {
       Log.i(`support link not opened: ${String(error)}`);
     }
@@ -801,27 +813,34 @@ export class PostsInfoController extends Controller {
   async _goPostsscore(): Promise<void> {
     const args = this.currentScoreArguments();
     if (this.closed || !args) return;
-    const result = await this.deps.navigator.push(RouteNames.postsscore, { arguments: args });
+    const opened = this.prompts.open(RouteNames.postsscore, () =>
+      this.deps.navigator.push(RouteNames.postsscore, { arguments: args }),
+    );
+    if (!opened) return;
+    const result = await opened;
     if (this.closed || result === true) return;
     this.cancelDialog?.();
     this.cancelDialog = this.deps.clock.setTimeout(() => this.openScoreDialog(args), 1000);
   }
 
-  /** The quick rating dialog asked again for the answer tapped last, 300 ms later. */
-  _goPostsScoreDialog(): void {
+  /** The quick rating dialog asked again for the answer tapped last, 300 ms later; `commentId`: the answer it is about. */
+  _goPostsScoreDialog(commentId?: string): void {
     const args = this.currentScoreArguments();
     if (this.closed || !args) return;
+    if (commentId !== undefined && JsonReader.textForm(args.comment_id) !== commentId) return;
     this.cancelDialog?.();
     this.cancelDialog = this.deps.clock.setTimeout(() => this.openScoreDialog(args), 300);
   }
 
   private openScoreDialog(args: JsonMap): void {
     if (this.closed) return;
-    void this.deps.navigator.push(RouteNames.postsscoredialog, {
-      arguments: args,
-      opaque: false,
-      withContainer: false,
-    });
+    void this.prompts.open(RouteNames.postsscoredialog, () =>
+      this.deps.navigator.push(RouteNames.postsscoredialog, {
+        arguments: args,
+        opaque: false,
+        withContainer: false,
+      }),
+    );
   }
 
   private currentScoreArguments(): JsonMap | undefined {

@@ -5,6 +5,7 @@ import type { PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
 import { FakeClock } from "../../../../platform/time/fake_clock";
 import type { PlayerState } from "../../../../platform/ui/audio_player";
+import { FakePageStack } from "../../../../test_support/fake_page_stack";
 import type { DioError, DioSuccess } from "../../../../vistra_common/dio_util";
 import { AppConfigModel } from "../../../../vistra_common/global/app_config_model";
 import { Global } from "../../../../vistra_common/global/global";
@@ -92,13 +93,14 @@ function setUp(answers: PostCommentsModelItems[]) {
     storage: { getString: async () => null, setString: async () => {} },
     toast: { showToast },
     clock,
-  } as unknown as PageDeps;
+    stack: new FakePageStack("p1"),
+  } as unknown as PageDeps & { stack: FakePageStack };
   const controller = new PostsInfoController({}, "p1", deps, { bus, events: { toNative }, player });
   // only the voice flow is under test: no question load
   controller.playerListen();
   controller.infoModel = PostInfoData.fromJson({ post_id: "90001", ocreated_at: "2024-05-06 13:45:12" });
   controller.commentsList = answers;
-  return { controller, gets, posts, clock, player, showToast, toNative, push, bus };
+  return { controller, gets, posts, clock, player, showToast, toNative, push, bus, stack: deps.stack };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -270,6 +272,31 @@ describe("rating prompts after an answer's end", () => {
     s.clock.advance(2000);
     expect(s.push).toHaveBeenCalledTimes(1);
     expect(s.player.disposed).toBe(true);
+  });
+
+  it("opens no rating page over another page: an answer that ends after Learn More prompts nothing", async () => {
+    const s = await playedToEnd(0, {});
+    s.stack.cover("homepage");
+    s.clock.advance(300);
+    await flush();
+    s.clock.advance(2000);
+    expect(s.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["about another answer", "c9", false, 0],
+    ["while another page covers the question", "c1", true, 0],
+    ["about this answer, on top, fired twice", "c1", false, 1],
+  ])("the dialog's event %s opens %i dialogs", async (_, commentId, covered, opened) => {
+    const s = setUp([answer()]);
+    s.controller.eventBusInit();
+    s.controller._commentsIndex = 0;
+    if (covered) s.stack.cover();
+    s.bus.fire(new GoPostsScoreDialog(commentId));
+    s.bus.fire(new GoPostsScoreDialog(commentId));
+    await flush();
+    s.clock.advance(300);
+    expect(s.push).toHaveBeenCalledTimes(opened);
   });
 
   it("the dialog's event reopens it 300 ms later; before any tap it is ignored", async () => {

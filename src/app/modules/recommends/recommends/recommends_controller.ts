@@ -1,3 +1,4 @@
+import { openOnce } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { PagedLoader } from "../../../../common/paged_loader";
 import { RouteNames } from "../../../../common/route_names";
@@ -290,15 +291,13 @@ export class RecommendsController extends Controller {
   });
 
   /** The discount banner. */
-  goDiscountPage(): void {
-    void this.deps.navigator.push(RouteNames.discount);
-  }
+  readonly goDiscountPage = openOnce(() => this.deps.navigator.push(RouteNames.discount));
 
   /** A card: the advisor's profile. */
-  goAdvisor(advisor: EredarItems): void {
+  readonly goAdvisor = openOnce(async (advisor: EredarItems): Promise<void> => {
     if (advisor.uid === null) return;
-    void this.deps.navigator.push(RouteNames.homepage, { arguments: { uid: advisor.uid } });
-  }
+    await this.deps.navigator.push(RouteNames.homepage, { arguments: { uid: advisor.uid } });
+  });
 
   /** The app bar's close mark. */
   close(): void {

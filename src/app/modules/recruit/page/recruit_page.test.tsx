@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageDeps } from "../../../../common/page_deps";
 import { realClock } from "../../../../platform/time/clock";
+import { FakePageStack } from "../../../../test_support/fake_page_stack";
 import type { DioBody, DioFailure } from "../../../../vistra_common/dio_util";
 import { AppConfigModel } from "../../../../vistra_common/global/app_config_model";
 import { Global } from "../../../../vistra_common/global/global";
@@ -58,6 +59,7 @@ function fakeDeps(results: Record<string, unknown[]> = {}) {
     storage: {} as PageDeps["storage"],
     toast: { showToast: vi.fn() },
     clock: realClock,
+    stack: new FakePageStack(""),
   } satisfies PageDeps;
   return { deps, puts, pushes };
 }
@@ -199,9 +201,30 @@ describe("RecruitPage", () => {
     expect(deps.navigator.popIfTop).toHaveBeenCalledTimes(closed ? 1 : 0);
     expect(deps.toast.showToast.mock.calls.map((c) => c[0])).toEqual(toast === null ? [] : [toast]);
     expect((screen.getByRole("textbox", { name: "Real name" }) as HTMLInputElement).value).toBe("Ana Ruiz");
-    // after the reply, a new Submit works
+    // after a refusal a new Submit works; an accepted application is done with
     fireEvent.click(submitButton());
-    expect(puts).toHaveLength(2);
+    expect(puts).toHaveLength(closed ? 1 : 2);
+    expect(submitButton().getAttribute("data-enabled")).toBe(String(!closed));
+  });
+
+  it("accepted under a picker, closes the page once the picker is gone; a double tap opens one picker", async () => {
+    const { deps, puts } = fakeDeps(ALL_PICKS);
+    render(<RecruitPage deps={deps} />);
+    await fillForm();
+    let closePicker: (value: null) => void = () => {};
+    deps.navigator.push.mockImplementation(() => new Promise((resolve) => (closePicker = resolve)));
+    fireEvent.click(submitButton());
+    fireEvent.click(screen.getByRole("button", { name: "Gender" }));
+    fireEvent.click(screen.getByRole("button", { name: "Gender" }));
+    expect(deps.navigator.push).toHaveBeenCalledTimes(5);
+    deps.stack.cover("recruitsexdialog");
+    await act(async () => puts[0]!.reply({ msg: "success" }));
+    expect(deps.navigator.popIfTop).not.toHaveBeenCalled();
+    expect(submitButton().getAttribute("data-enabled")).toBe("false");
+
+    deps.stack.uncover();
+    await act(async () => closePicker(null));
+    expect(deps.navigator.popIfTop).toHaveBeenCalledTimes(1);
   });
 
   it("shows nothing for a reply that arrives after the page has gone", async () => {

@@ -1,5 +1,8 @@
 import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { ActionHold } from "../../../../common/action_hold";
+import { FinishOnTop } from "../../../../common/finish_on_top";
 import { MyAppBar } from "../../../../common/my_app_bar";
+import { useOpenOnce } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { type RouteName, RouteNames } from "../../../../common/route_names";
 import { S } from "../../../../common/s";
@@ -122,7 +125,8 @@ export function RecruitPage({ deps }: { deps?: PageDeps }) {
     };
   }, []);
   const labels = qualificationLabels(texts);
-  const ready = canSubmit(form);
+  const [applied, setApplied] = useState(false);
+  const ready = canSubmit(form) && !applied;
   const set = (patch: Partial<RecruitForm>) => setForm((old) => ({ ...old, ...patch }));
 
   const pick = async (field: PickerField) => {
@@ -137,41 +141,52 @@ export function RecruitPage({ deps }: { deps?: PageDeps }) {
     if (typeof result === "number" && Number.isInteger(result)) set({ [field]: result });
   };
 
+  // the application holds the page open; accepted while a picker covers it, it closes the page once uncovered
+  const [rules] = useState(() => ({
+    hold: new ActionHold(uniqueId, deps?.stack),
+    outcome: new FinishOnTop(uniqueId, deps ?? {}),
+  }));
   const [send] = useState(() =>
-    singleFlight(
-      (body: JsonMap) =>
-        new Promise<void>((done) => {
-          const url = Api.masterRank;
-          Log.i(`达人招募=============》${url}`);
-          let answered = false;
-          const finish = () => {
-            if (answered) return false;
-            answered = true;
-            done();
-            return true;
-          };
-          const sent = http.put(url, {
-            params: body,
-            success: (reply) => {
-              if (!finish()) return;
-              Log.i(`达人招募结果============》${textForm(reply)}`);
-              if (Reply.isSuccess(reply, { msg: "success" })) void navigator.popIfTop(uniqueId);
-              else if (mounted.current) toast.showToast(failureText(Reply.refusal(reply)));
-            },
-            error: (failure) => {
-              if (!finish()) return;
-              if (mounted.current) toast.showToast(failureText(failure));
-              Log.i(failure.message);
-            },
-          });
-          void Promise.resolve(sent).finally(() => finish());
-        }),
+    singleFlight((body: JsonMap) =>
+      rules.hold.run(
+        () =>
+          new Promise<void>((done) => {
+            const url = Api.masterRank;
+            Log.i(`达人招募=============》${url}`);
+            let answered = false;
+            const finish = () => {
+              if (answered) return false;
+              answered = true;
+              done();
+              return true;
+            };
+            const sent = http.put(url, {
+              params: body,
+              success: (reply) => {
+                if (!finish()) return;
+                Log.i(`达人招募结果============》${textForm(reply)}`);
+                if (Reply.isSuccess(reply, { msg: "success" })) {
+                  if (mounted.current) setApplied(true);
+                  void rules.outcome.accept(() => navigator.popIfTop(uniqueId));
+                } else if (mounted.current) toast.showToast(failureText(Reply.refusal(reply)));
+              },
+              error: (failure) => {
+                if (!finish()) return;
+                if (mounted.current) toast.showToast(failureText(failure));
+                Log.i(failure.message);
+              },
+            });
+            void Promise.resolve(sent).finally(() => finish());
+          }),
+      ),
     ),
   );
+  // one picker per tap: a second tap while it is open opens no second one
+  const openPicker = useOpenOnce(pick);
 
   const submit = () => {
     dropFocus();
-    if (!canSubmit(current.current)) return;
+    if (rules.outcome.accepted || !canSubmit(current.current)) return;
     void send(recruitBody(current.current, labels));
   };
 
@@ -195,7 +210,7 @@ export function RecruitPage({ deps }: { deps?: PageDeps }) {
         data-picker={field}
         onClick={(event) => {
           event.stopPropagation();
-          void pick(field);
+          void openPicker(field);
         }}
       >
         <span className={styles.pickerValue}>{ZHConvert.i(value)}</span>

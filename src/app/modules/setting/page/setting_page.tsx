@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { MyAppBar } from "../../../../common/my_app_bar";
+import { useOpenOnce } from "../../../../common/open_once";
 import { RouteNames } from "../../../../common/route_names";
 import { S } from "../../../../common/s";
 import { Global } from "../../../../vistra_common/global/global";
@@ -9,11 +10,6 @@ import { defaultSettingDeps, type SettingDeps } from "../setting_deps";
 import { agreementsAddress, hostLink, webBrowserLink } from "../setting_links";
 import { SettingCard, SettingRow } from "../views/setting_row";
 import styles from "./setting_pages.module.css";
-
-/** Runs a host call whose failure only leaves the page as it is. */
-function quietly(work: () => Promise<unknown>, what: string): void {
-  work().catch((error: unknown) => Log.i(`${what} failed: ${String(error)}`));
-}
 
 /**
  * Route "settings": account settings, clearing the records, the agreements and the version, whose tap
@@ -34,18 +30,22 @@ export function SettingPage({ deps }: { deps?: SettingDeps }) {
     };
   }, [bridge]);
 
+  // each row opens one page or link per tap, until it has closed
+  const open = useOpenOnce((work: () => Promise<unknown>, what: string) =>
+    work().catch((error: unknown) => Log.i(`${what} failed: ${String(error)}`)),
+  );
   const version = JsonReader.textForm(deviceInfo["APP-VERSION"]);
   const scheme = Global.appConfig?.appSchema;
 
   const clearRecords = () => {
     const link = hostLink(scheme, "clearrecord");
-    if (link !== undefined) quietly(() => uriTool.launchUri(link), "clearrecord");
+    if (link !== undefined) void open(() => uriTool.launchUri(link), "clearrecord");
   };
   const agreements = () => {
     const address = agreementsAddress(webServers, Global.locale);
     const link = address === undefined ? undefined : webBrowserLink(scheme, address);
     Log.i(`agreements=============》${link ?? "no web server or host scheme"}`);
-    if (link !== undefined) quietly(() => bridge.launchUri(link), "agreements");
+    if (link !== undefined) void open(() => bridge.launchUri(link), "agreements");
   };
   const turnLogOn = () => {
     Log.enabled = true;
@@ -60,7 +60,7 @@ export function SettingPage({ deps }: { deps?: SettingDeps }) {
           <SettingRow
             medium
             title={texts.accountSettings}
-            onTap={() => quietly(() => navigator.push(RouteNames.settingaccount), "settingaccount")}
+            onTap={() => void open(() => navigator.push(RouteNames.settingaccount), "settingaccount")}
           />
           <SettingRow medium title={texts.clearRecords} onTap={clearRecords} />
           <SettingRow medium title={texts.relatedAgreements} onTap={agreements} />

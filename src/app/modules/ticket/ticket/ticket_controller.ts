@@ -1,4 +1,5 @@
 import { BoostEvent } from "../../../../common/boost_event";
+import { openOnce } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { PagedLoader } from "../../../../common/paged_loader";
 import { UriTool } from "../../../../common/uri_tool";
@@ -171,15 +172,15 @@ export class TicketController extends Controller {
   }
 
   /** "Use Now": the host's page where a question coupon is spent. */
-  goTarot(): void {
+  readonly goTarot = openOnce(async (): Promise<void> => {
     const scheme = Global.appConfig?.appSchema ?? "";
-    UriTool.launchUri(`${scheme}://tarotdisabuse`).catch((error: unknown) =>
+    await UriTool.launchUri(`${scheme}://tarotdisabuse`).catch((error: unknown) =>
       Log.i(`tarotdisabuse not opened: ${String(error)}`),
     );
-  }
+  });
 
   /** The check-in button: the host's check-in page, by the scheme of a fresh host configuration. */
-  async goSign(): Promise<void> {
+  readonly goSign = openOnce(async (): Promise<void> => {
     try {
       const config = await this.deps.bridge.getAppConfig();
       const scheme = JsonReader.text(config["APP-SCHEMA"]);
@@ -191,13 +192,20 @@ export class TicketController extends Controller {
     } catch (error) {
       Log.i(`tarotsign not opened: ${String(error)}`);
     }
-  }
+  });
 
   /** "Rate now": tells the host to open the store review, then asks the rating status again 3 s later. */
-  rateNow(): void {
-    BoostEvent.toNative("appMarkEvent", { args: {} });
-    this.after(RATE_RECHECK_MS, () => this.getAppMark(1));
-  }
+  readonly rateNow = openOnce(
+    () =>
+      new Promise<void>((done) => {
+        BoostEvent.toNative("appMarkEvent", { args: {} });
+        // a second tap before the recheck asks the host nothing more
+        this.after(RATE_RECHECK_MS, () => {
+          this.getAppMark(1);
+          done();
+        });
+      }),
+  );
 
   private reloadTab(tab: TicketTab): void {
     this.everAsked[tab] = true;
