@@ -156,12 +156,12 @@ describe("ask page chart switch", () => {
     const host = await e2e.openHost();
     const page = await openAskPage(host);
     const selector = page.getByTestId("chart-selector");
-    expect(await selector.textContent()).toBe(" Natal chart：Anna");
+    expect(await selector.textContent()).toBe("Natal chart：Anna");
     await selector.click();
     const picker = section(host, "astrolabecombine");
     await picker.getByRole("button", { name: "close" }).first().click();
     await picker.waitFor({ state: "detached" });
-    expect(await selector.textContent()).toBe(" Natal chart：Anna");
+    expect(await selector.textContent()).toBe("Natal chart：Anna");
 
     const start = Date.now() - 50;
     await page.getByTestId("solution-input").fill("Will I move abroad?");
