@@ -174,7 +174,9 @@ describe("ask page chart switch", () => {
     await pay.getByRole("button", { name: "Confirm" }).click();
     await section(host, "questiondetail").waitFor();
     const posts = (await e2e.demo.requests(POSTS, start)).filter((r) => r.method === "POST");
-    expect(posts.map((r) => r.data)).toEqual([expect.objectContaining({ pefect_id: String(ANNA.pefect_id) })]);
+    expect(posts.map((r) => r.data)).toEqual([
+      expect.objectContaining({ pefect_id: String(ANNA.pefect_id) }),
+    ]);
     await host.context.close();
   });
 });

@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import {
+  graphemeCount as charCount,
+  limitGraphemes as clipChars,
+} from "../../../../platform/ui/grapheme_limit";
 import { ratingFakes } from "../score/rating_fakes";
-import { charCount, clipChars, ImpressController } from "./impress_controller";
+import { ImpressController } from "./impress_controller";
 
 function setUp(args: Record<string, unknown> = { channel: "c1", star: 3 }) {
   const fakes = ratingFakes();

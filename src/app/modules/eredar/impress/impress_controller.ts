@@ -2,6 +2,7 @@ import { BoostEvent } from "../../../../common/boost_event";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { singleFlight } from "../../../../common/single_flight";
 import { Controller } from "../../../../platform/state/controller";
+import { graphemeCount } from "../../../../platform/ui/grapheme_limit";
 import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
 import { EredarApi } from "../common/eredar_api";
@@ -11,27 +12,6 @@ import { type MarkOutcome, markFailureOf, markOutcomeOf } from "../score/rating_
 export const IMPRESS_MAX = 300;
 /** The fewest characters an impression is sent with. */
 export const IMPRESS_MIN = 3;
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-/** The characters a person sees in `text`: an emoji or a letter with its accents counts one. */
-export function charCount(text: string): number {
-  let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
-  return n;
-}
-
-/** `text` cut to its first `max` characters as `charCount` counts them. */
-export function clipChars(text: string, max: number): string {
-  let n = 0;
-  let end = 0;
-  for (const { index, segment } of graphemes.segment(text)) {
-    if (n === max) return text.slice(0, end);
-    n++;
-    end = index + segment.length;
-  }
-  return text;
-}
 
 /** The host's cue to invite an app-store review. */
 export const STORE_EVALUATION_EVENT = "storeEvaluationEvent";
@@ -79,7 +59,7 @@ export class ImpressController extends Controller {
   }
 
   get count(): number {
-    return charCount(this.content);
+    return graphemeCount(this.content);
   }
 
   get canSubmit(): boolean {
@@ -91,7 +71,7 @@ export class ImpressController extends Controller {
    * handed-in impression is kept whole and may only shrink.
    */
   onChanged(text: string): void {
-    const count = charCount(text);
+    const count = graphemeCount(text);
     if (count > IMPRESS_MAX && count > this.count) {
       this.update();
       return;
