@@ -162,7 +162,7 @@ export class AstrolabeDoubleController extends ChartPageController {
 
   /** The chart's parameters, the names in chart order. */
   toParametersPage(): void {
-    const type = this.selectAstrole;
+    const type = this.astrolabeDataType;
     const chart = this.astrolabeData;
     if (!type || !chart) return;
     const names = this.userAstroList.map((person) => person.name ?? "");
@@ -199,7 +199,7 @@ export class AstrolabeDoubleController extends ChartPageController {
 
   /** The ask page about this chart: both people in route order. */
   toAstrolabeSolutionPage(): void {
-    const type = this.selectAstrole;
+    const type = this.astrolabeDataType ?? this.selectAstrole;
     if (!type || this.userAstroList.length < 2) return;
     const args = astrolabeSolutionArguments(
       this.userAstroList,
