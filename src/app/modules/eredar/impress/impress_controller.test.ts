@@ -86,6 +86,16 @@ describe("ImpressController", () => {
     }
   });
 
+  it.each([[{ star: 3 }], [{ channel: "", star: 3 }], [{ channel: null, star: 3 }]])(
+    "opened with %j sends nothing and stays",
+    async (args) => {
+      const t = setUp(args);
+      t.controller.onChanged("Warm and clear");
+      await t.controller.mark();
+      expect([t.sent, t.nav]).toEqual([[], []]);
+    },
+  );
+
   it.each([
     ["refused", { body: { status: 1, msg: "Too short" } }, ["popIfTop"], ["Too short"]],
     [

@@ -103,10 +103,14 @@ export class ImpressController extends Controller {
     this.update();
   }
 
-  /** Submit: sends the impression as typed; below three characters nothing is sent. */
+  /** Submit: sends the impression as typed; below three characters, or without a channel, nothing is sent. */
   readonly mark = singleFlight(async () => {
     if (!this.canSubmit) return;
     const channel = JsonReader.textForm(this.args.channel) ?? "";
+    if (channel === "") {
+      Log.i("impression page without a channel: nothing is sent");
+      return;
+    }
     let outcome = { kind: "lost" } as MarkOutcome;
     await this.deps.http.post(
       EredarApi.chatMark(channel),
