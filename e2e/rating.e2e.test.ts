@@ -1,6 +1,6 @@
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type HostPage, saveScreenshot, waitForModule } from "./browser";
+import { type HostPage, saveScreenshot, waitForModule, whenStill } from "./browser";
 import { setupE2e } from "./e2e_setup";
 
 const e2e = setupE2e();
@@ -156,6 +156,19 @@ describe("call rating and impression pages", () => {
     await impress.waitFor({ state: "detached" });
     const bodies = (await sent(MARK(channel), since)).map((r) => JSON.parse(r.body));
     expect(bodies).toEqual([{ content: `${typed}你好`, type: 1 }]);
+  });
+
+  it("opened without a channel, the impression page sends nothing and stays", async () => {
+    const host = await e2e.openHost();
+    const since = Date.now();
+    const impress = await open(host, "impress", {});
+    await impress.getByText("Click to write about your impression of me").click();
+    await impress.locator("textarea").fill("Warm and clear reading");
+    await impress.getByRole("button", { name: "Submit" }).click();
+    await whenStill(impress);
+    expect(await sent(MARK(""), since)).toEqual([]);
+    expect(await impress.isVisible()).toBe(true);
+    await host.context.close();
   });
 
   it("a paste past the limit keeps its first characters", async () => {
