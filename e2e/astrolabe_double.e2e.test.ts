@@ -158,6 +158,22 @@ describe("the two-person chart page under server faults", () => {
     await host.context.close();
   });
 
+  it("brings the tab back to the two-person chart on screen when the tapped type's chart fails", async () => {
+    const host = await e2e.openHost();
+    const page = await openDouble(host, { data: pair("en").data });
+    await wheelShown(page);
+    await page.getByTestId("synastry-analysis").waitFor();
+    await e2e.demo.fault("/vemu/astro/swetest/natal", { status: 500 });
+    const tabs = page.getByRole("tab");
+    await tabs.nth(1).click();
+    await host.module.getByRole("status").waitFor();
+    await expect.poll(() => tabs.nth(0).getAttribute("aria-selected")).toBe("true");
+    expect(await tabs.nth(1).getAttribute("aria-selected")).toBe("false");
+    expect(await page.getByTestId("synastry-analysis").isVisible()).toBe(true);
+    expect(await page.getByTestId("planet-cards").count()).toBe(0);
+    await host.context.close();
+  });
+
   it("keeps the previous chart and toasts when the chart fails after Classic on the sheet", async () => {
     const host = await e2e.openHost();
     const page = await openDouble(host, { data: pair("en").data });

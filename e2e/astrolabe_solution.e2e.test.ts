@@ -151,6 +151,36 @@ describe("ask-an-astrologer page", () => {
   });
 });
 
+describe("ask page chart switch", () => {
+  it("keeps the record, its label and its id when the picker is closed without a choice", async () => {
+    const host = await e2e.openHost();
+    const page = await openAskPage(host);
+    const selector = page.getByTestId("chart-selector");
+    expect(await selector.textContent()).toBe("Natal chart：Anna");
+    await selector.click();
+    const picker = section(host, "astrolabecombine");
+    await picker.getByRole("button", { name: "close" }).first().click();
+    await picker.waitFor({ state: "detached" });
+    expect(await selector.textContent()).toBe("Natal chart：Anna");
+
+    const start = Date.now() - 50;
+    await page.getByTestId("solution-input").fill("Will I move abroad?");
+    await page.getByRole("button", { name: "Consult" }).click();
+    const dialog = section(host, "paydialog");
+    await dialog.getByRole("button", { name: "Confirm" }).click();
+    const pay = dialog.locator("[data-pay-view]");
+    await pay.getByText("Confirm the payment").waitFor();
+    await whenStill(dialog);
+    await pay.getByRole("button", { name: "Confirm" }).click();
+    await section(host, "questiondetail").waitFor();
+    const posts = (await e2e.demo.requests(POSTS, start)).filter((r) => r.method === "POST");
+    expect(posts.map((r) => r.data)).toEqual([
+      expect.objectContaining({ pefect_id: String(ANNA.pefect_id) }),
+    ]);
+    await host.context.close();
+  });
+});
+
 describe("ask page when the recommended questions misbehave", () => {
   it("shows the ask card at once and the recommended card later, leaving typed text alone", async () => {
     await e2e.demo.fault(QUESTIONS, { delayMs: 1500 });

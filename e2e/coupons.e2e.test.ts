@@ -1,6 +1,7 @@
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { HostLocale } from "../dev/host/host_config";
+import { NAVIGATION_CHANNEL } from "../src/platform/channel/channel_names";
 import { type HostPage, saveScreenshot, waitForModule, whenStill } from "./browser";
 import { setupE2e } from "./e2e_setup";
 
@@ -336,6 +337,25 @@ describe("profile-completion dialog", () => {
     await saveScreenshot(host.frameElement, "profile-dialog-refused");
     expect((await hostEvents(host)).filter((e) => e.name === "updateUserInfoEvent")).toEqual([]);
     expect(await dialog.count()).toBe(1);
+    await host.context.close();
+  });
+});
+
+describe("coupons after the host's check-in page", () => {
+  it("asks for the check-in status again when the app comes back, so Go turns to Done", async () => {
+    const host = await hostIn();
+    const page = await openCoupons(host);
+    const since = Date.now() - 50;
+    await page.getByRole("button", { name: "Go" }).click();
+    await expect.poll(() => hostLinks(host)).toEqual(["nivora://tarotsign"]);
+    // the user checks in on the host's page, then comes back
+    await e2e.demo.scenario("signDone", true);
+    await host.page.evaluate(async (channel) => {
+      await window.devHost!.call(channel, "background");
+      await window.devHost!.call(channel, "foreground");
+    }, NAVIGATION_CHANNEL);
+    await page.getByRole("button", { name: "Done" }).waitFor();
+    expect(await sent("/tarot/sign", since)).toHaveLength(1);
     await host.context.close();
   });
 });

@@ -171,6 +171,20 @@ describe("create birth record page", () => {
   });
 });
 
+describe("create birth record page name field", () => {
+  it("takes 12 emoji as 12 characters and refuses a 13th", async () => {
+    const host = await e2e.openHost();
+    void openCreate(host);
+    const page = createPage(host);
+    const name = page.getByRole("textbox", { name: "Name" });
+    await name.waitFor();
+    await name.focus();
+    for (let i = 0; i < 13; i++) await host.page.keyboard.insertText("😀");
+    await expect.poll(() => name.inputValue()).toBe("😀".repeat(12));
+    await host.context.close();
+  });
+});
+
 describe("create birth record page under save faults", () => {
   const record = {
     name: "Ava Stone",

@@ -196,6 +196,22 @@ describe("the user's chart page under server faults", () => {
     await host.context.close();
   });
 
+  it("drops the earlier chart's cards when the new chart's cards are refused at HTTP 200", async () => {
+    const host = await e2e.openHost();
+    const page = await openFromLauncher(host);
+    await wheelShown(page);
+    await page.getByTestId("planet-cards").waitFor();
+    // a 200 without a body of its own answers {"status", "msg"}
+    await e2e.demo.fault(CARDS, { status: 200 });
+    const since = Date.now();
+    await page.getByRole("button", { name: "Horoscope settings" }).click();
+    const sheet = page.getByRole("dialog", { name: "Horoscope settings" });
+    await sheet.getByRole("button", { name: "Classic" }).click();
+    await expect.poll(async () => (await e2e.demo.requests(CARDS, since)).length).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId("planet-cards").count()).toBe(0);
+    await host.context.close();
+  });
+
   it("shows the wheel without cards or a message when the cards fail", async () => {
     await e2e.demo.fault(CARDS, { status: 500 });
     const since = Date.now();

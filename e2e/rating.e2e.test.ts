@@ -1,6 +1,6 @@
 import type { Locator, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type HostPage, saveScreenshot, waitForModule } from "./browser";
+import { type HostPage, saveScreenshot, waitForModule, whenStill } from "./browser";
 import { setupE2e } from "./e2e_setup";
 
 const e2e = setupE2e();
@@ -129,6 +129,59 @@ describe("call rating and impression pages", () => {
     await score.getByText("Perfecto!").waitFor();
     await score.getByText("Seguir").waitFor();
     await saveScreenshot(host.frameElement, "rating-1-rated_es");
+  });
+
+  it("a Chinese word composed at 298 characters is saved as committed, not as the letters typed", async () => {
+    const host = await e2e.openHost();
+    const channel = "49c0de0049c0de0049c0de0049c0de00";
+    const since = Date.now();
+    const impress = await open(host, "impress", { channel });
+    await impress.getByText("Click to write about your impression of me").click();
+    const field = impress.locator("textarea");
+    const typed = "x".repeat(298);
+    await field.fill(typed);
+    await field.focus();
+    const cdp = await host.context.newCDPSession(host.page);
+    for (const letters of ["n", "ni", "nih", "niha", "nihao"]) {
+      await cdp.send("Input.imeSetComposition", {
+        text: letters,
+        selectionStart: letters.length,
+        selectionEnd: letters.length,
+      });
+    }
+    await cdp.send("Input.insertText", { text: "你好" });
+    await expect.poll(() => impress.getByTestId("impress-counter").innerText()).toBe("300/300");
+    expect(await field.inputValue()).toBe(`${typed}你好`);
+    await impress.getByRole("button", { name: "Submit" }).click();
+    await impress.waitFor({ state: "detached" });
+    const bodies = (await sent(MARK(channel), since)).map((r) => JSON.parse(r.body));
+    expect(bodies).toEqual([{ content: `${typed}你好`, type: 1 }]);
+  });
+
+  it("opened without a channel, the impression page sends nothing and stays", async () => {
+    const host = await e2e.openHost();
+    const since = Date.now();
+    const impress = await open(host, "impress", {});
+    await impress.getByText("Click to write about your impression of me").click();
+    await impress.locator("textarea").fill("Warm and clear reading");
+    await impress.getByRole("button", { name: "Submit" }).click();
+    await whenStill(impress);
+    expect(await sent(MARK(""), since)).toEqual([]);
+    expect(await impress.isVisible()).toBe(true);
+    await host.context.close();
+  });
+
+  it("a paste past the limit keeps its first characters", async () => {
+    const host = await e2e.openHost();
+    const impress = await open(host, "impress", { channel: "49c0de0149c0de0149c0de0149c0de01" });
+    await impress.getByText("Click to write about your impression of me").click();
+    const field = impress.locator("textarea");
+    await field.fill("ab");
+    await field.focus();
+    await field.press("End");
+    await host.page.keyboard.insertText("p".repeat(400));
+    await expect.poll(() => impress.getByTestId("impress-counter").innerText()).toBe("300/300");
+    expect(await field.inputValue()).toBe(`ab${"p".repeat(298)}`);
   });
 
   it("a refused rating closes the page with its msg", async () => {

@@ -229,6 +229,83 @@ describe("PagedLoader", () => {
       expect(more.loader.phase).toBe("shown");
     });
 
+    /**
+     * A keyed loader over a server of `total` rows whose page replies the test delivers by hand, each read
+     * from the server either when it was asked or when it arrives.
+     */
+    function racing(total: number) {
+      let server = Array.from({ length: total }, (_, i) => `r${i}`);
+      const open: Array<{ page: number; asked: string[]; done: (rows: readonly unknown[]) => void }> = [];
+      const loader = new PagedLoader<string>({
+        pageSize: PAGE_SIZE,
+        firstPage: 0,
+        fetch: (page, done) => open.push({ page, asked: [...server], done }),
+        decode: (row) => (typeof row === "string" ? row : undefined),
+        key: (row) => row,
+        onChange: () => {},
+      });
+      const slice = (list: string[], page: number) => list.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE);
+      return {
+        loader,
+        open,
+        server: () => server,
+        remove(row: string) {
+          server = server.filter((r) => r !== row);
+          expect(loader.drop(row)).toBe(true);
+        },
+        /** Answers the oldest open request from the list as it was asked (`stale`) or as it is now. */
+        answer(stale: boolean) {
+          const request = open.shift()!;
+          request.done(slice(stale ? request.asked : server, request.page));
+        },
+        /** Pulls up until the list says there is no more, answering each page at once. */
+        finish() {
+          while (open.length > 0) this.answer(false);
+          for (let guard = 0; loader.hasMore && guard < 100; guard++) {
+            loader.loadMore();
+            while (open.length > 0) this.answer(false);
+          }
+        },
+      };
+    }
+
+    it.each([
+      ["after the delete", false],
+      ["before the delete", true],
+    ])("a delete while a further page is on its way skips nothing: the server answered %s", (_, stale) => {
+      const r = racing(8);
+      r.loader.reload();
+      r.answer(false);
+      r.loader.loadMore();
+      r.remove("r0");
+      r.answer(stale);
+      r.finish();
+      expect(r.loader.items).toEqual(r.server());
+    });
+
+    it("random deletes, pulls and pull-ups, in flight and between, end equal to the server's list", () => {
+      let seed = 49;
+      const random = () => {
+        seed = (seed * 1103515245 + 12345) % 2 ** 31;
+        return seed / 2 ** 31;
+      };
+      for (let run = 0; run < 500; run++) {
+        const r = racing(4 + Math.floor(random() * 20));
+        r.loader.reload();
+        r.answer(random() < 0.5);
+        for (let step = 0; step < 12; step++) {
+          const roll = random();
+          const held = r.loader.items;
+          if (roll < 0.05) r.loader.reload();
+          else if (roll < 0.35) r.loader.loadMore();
+          else if (roll < 0.7 && r.open.length > 0) r.answer(random() < 0.5);
+          else if (held.length > 0) r.remove(held[Math.floor(random() * held.length)]!);
+        }
+        r.finish();
+        expect(r.loader.items).toEqual(r.server());
+      }
+    });
+
     it("ignores a row it does not hold, and a failed page keeps the drop for the next try", () => {
       const { loader, asks, last } = setUp();
       loader.reload();

@@ -47,8 +47,12 @@ export class PagedLoader<T> {
   private _page: number;
   private generation = 0;
   private loadingMore = false;
+  // a further page asked while the first page is on its way would count from the list being replaced
+  private reloading = false;
   /** Rows dropped since the last page arrived: the server's later rows have moved up by this many. */
   private dropped = 0;
+  /** Keys dropped since the last reload: a reply asked before a drop may still hold its row. */
+  private droppedKeys: string[] = [];
   private readonly firstPage: number;
 
   constructor(private readonly options: PagedLoaderOptions<T>) {
@@ -84,13 +88,16 @@ export class PagedLoader<T> {
   reload(): void {
     const generation = ++this.generation;
     this.dropped = 0;
+    this.droppedKeys = [];
     if (this.loadingMore) {
       // the superseded page's reply will be dropped: close its footer now
       this.loadingMore = false;
       this.options.refresh?.finishLoad("success");
     }
     if (this._phase === "failed") this.set({ phase: "loading" });
+    this.reloading = true;
     const failed = (failure: Failure) => {
+      this.reloading = false;
       this.options.refresh?.finishRefresh("fail");
       this.failed(failure);
     };
@@ -100,6 +107,7 @@ export class PagedLoader<T> {
       (rows, items) => {
         // rows arrived but none could be read: nothing usable, as good as a failed reply
         if (rows.length > 0 && items.length === 0) return failed(UNREADABLE);
+        this.reloading = false;
         this._page = this.firstPage + 1;
         const hasMore = rows.length >= this.options.pageSize;
         this.set({ items, phase: items.length > 0 ? "shown" : "empty", hasMore });
@@ -112,11 +120,11 @@ export class PagedLoader<T> {
 
   /**
    * Asks for the next page and appends its rows. Ignored while a page is already on its way; without more
-   * pages, or before the first page has arrived, it only ends the footer.
+   * pages, or before the first page (of the first load or a reload) has arrived, it only ends the footer.
    */
   loadMore(): void {
     if (this.loadingMore) return;
-    if (!this._hasMore || this._phase !== "shown") {
+    if (!this._hasMore || this._phase !== "shown" || this.reloading) {
       this.options.refresh?.finishLoad(this._hasMore ? "success" : "noMore");
       return;
     }
@@ -130,8 +138,17 @@ export class PagedLoader<T> {
       generation,
       (rows, items) => {
         this.loadingMore = false;
+        const raced = this.dropped - dropped;
+        this.dropped = Math.max(0, raced);
+        if (raced > 0 && dropped === 0) {
+          // rows were dropped while this page was on its way: if the server answered after they went, the rows
+          // that moved up out of this page into the one before were never seen, and this page's rows would
+          // show past them. The page is dropped; the next pull asks for the page before, then this one again.
+          this.set({ hasMore: true });
+          this.options.refresh?.finishLoad("success");
+          return;
+        }
         this._page = page + 1;
-        this.dropped = Math.max(0, this.dropped - dropped);
         const hasMore = rows.length >= this.options.pageSize;
         this.set({ items: [...this._items, ...this.notHeld(items)], hasMore });
         this.options.refresh?.finishLoad(hasMore ? "success" : "noMore");
@@ -157,6 +174,7 @@ export class PagedLoader<T> {
     if (index < 0) return false;
     const items = this._items.filter((_, i) => i !== index);
     this.dropped += 1;
+    if (key) this.droppedKeys.push(key(item));
     const empty = items.length === 0;
     this.set({ items, phase: empty && !this._hasMore ? "empty" : undefined });
     if (this.dropped > this.options.pageSize || (empty && this._hasMore)) this.reload();
@@ -182,6 +200,7 @@ export class PagedLoader<T> {
     failed: (failure: Failure) => void,
   ): void {
     let answered = false;
+    const droppedBefore = this.droppedKeys.length;
     const current = () => {
       if (answered) return false;
       answered = true;
@@ -189,7 +208,7 @@ export class PagedLoader<T> {
     };
     const done = (rows: readonly unknown[]) => {
       if (!current()) return;
-      arrived(rows, this.decodeAll(rows, page));
+      arrived(rows, this.withoutDropped(this.decodeAll(rows, page), droppedBefore));
     };
     const fail = (failure: Failure) => {
       if (current()) failed(failure);
@@ -199,6 +218,14 @@ export class PagedLoader<T> {
     } catch (error) {
       fail({ message: String(error) });
     }
+  }
+
+  // the rows deleted after the page was asked, which the server may have answered before they went
+  private withoutDropped(items: T[], droppedBefore: number): T[] {
+    const key = this.options.key;
+    if (!key || this.droppedKeys.length === droppedBefore) return items;
+    const gone = new Set(this.droppedKeys.slice(droppedBefore));
+    return items.filter((item) => !gone.has(key(item)));
   }
 
   private decodeAll(rows: readonly unknown[], page: number): T[] {

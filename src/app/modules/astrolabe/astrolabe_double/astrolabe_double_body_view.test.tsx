@@ -39,6 +39,8 @@ function show(overrides: Partial<AstrolabeDoubleController> = {}, dateParam = "t
     astrolabeTypeList: types,
     selectAstrole: types[0],
     astrolabeData: new AstrolabeModel(),
+    astrolabeDataType: types[0],
+    astrolabeDataStyle: { astro_type: 1, astro_school: 0, isText: 0 },
     styleMap: { astro_type: 1, astro_school: 0, isText: 0 },
     userAstroList: people,
     main: people[0],

@@ -9,6 +9,7 @@ import { ScreenAdapter } from "../../../../vistra_common/screen_adapter";
 import { ZHConvert } from "../../../../zhconvert/zhconvert";
 import { AstrolabeView } from "../common/astrolabe_view";
 import { timeStepLabel, timeStepLabels, timeStepOfLabel } from "../common/time_step";
+import { useTabFollowsChart } from "../common/use_tab_follows_chart";
 import styles from "../my_astrolabe/my_astrolabe_body_view.module.css";
 import { AstrolabeDoubleAskView } from "../widgets/ask_card";
 import { AstrolebeSettingBtnView } from "../widgets/astrolebe_setting_btn_view";
@@ -27,15 +28,16 @@ type Bound = { controller: AstrolabeDoubleController };
 /** The chart wheel; redrawn by "astrolabe" alone. */
 function AstrolabeWheel({ controller }: Bound) {
   useController(controller, "astrolabe");
-  const { astrolabeData, styleMap, selectAstrole } = controller;
-  if (!astrolabeData || !styleMap) return null;
+  // painted as it was asked for, whatever type or style has been chosen since
+  const { astrolabeData, astrolabeDataStyle, astrolabeDataType } = controller;
+  if (!astrolabeData || !astrolabeDataStyle) return null;
   return (
     <div className={styles.wheel}>
       <AstrolabeView
         captureKey={controller.captureKey}
-        styleMap={styleMap}
+        styleMap={astrolabeDataStyle}
         astrolabeData={astrolabeData}
-        astroType={selectAstrole?.astro_type ?? 0}
+        astroType={astrolabeDataType?.astro_type ?? 0}
       />
     </div>
   );
@@ -76,6 +78,7 @@ export function AstrolabeDoubleBodyView({
   tabController,
 }: Bound & { tabController: TabController | undefined }) {
   useController(controller);
+  useTabFollowsChart(controller, tabController);
   const texts = S.of();
   const { loadState } = controller;
   if (loadState === "E") return <p className={own.message}>{texts.pleaseSelect2Charts}</p>;

@@ -331,3 +331,63 @@ describe("AstrolabeDoubleController commands", () => {
     });
   });
 });
+
+describe("AstrolabeDoubleController chart on screen", () => {
+  const down = { code: "ERR_NETWORK", message: "down" } as never;
+
+  it("keeps the shown chart's type until the tapped one arrives; a failed change brings the tab back", async () => {
+    const { controller, sent, clock, push, last } = await started();
+    sent[1]!.success(CHART);
+    await flush();
+    controller.tabBarClickEvent(1);
+    clock.advance(170);
+    await flush();
+    expect([controller.selectAstrole?.astro_type, controller.astrolabeDataType?.astro_type]).toEqual([1, 2]);
+    last("vemu/astro/swetest/natal")!.error?.(down);
+    expect([controller.selectAstrole?.astro_type, controller.tabResetCount]).toEqual([2, 1]);
+    controller.toParametersPage();
+    controller.toAstrolabeSolutionPage();
+    const sentTypes = push.mock.calls.map(
+      ([, options]) => (options as { arguments: JsonMap }).arguments.astro_type,
+    );
+    expect(sentTypes).toEqual([2, 2]);
+  });
+
+  it("paints the shown chart in its own drawing while another is asked for, and brings the style back on failure", async () => {
+    const { controller, sent, last } = await started();
+    sent[1]!.success(CHART);
+    await flush();
+    expect(controller.astrolabeDataStyle?.astro_type).toBe(1);
+    controller.switchClassic();
+    await flush();
+    expect([controller.styleMap?.astro_type, controller.astrolabeDataStyle?.astro_type]).toEqual([0, 1]);
+    last("vemu/astro/swetest/synastry")!.error?.(down);
+    expect(controller.styleMap?.astro_type).toBe(1);
+    controller.switchClassic();
+    await flush();
+    last("vemu/astro/swetest/synastry")!.success(CHART);
+    expect(controller.astrolabeDataStyle?.astro_type).toBe(0);
+  });
+
+  it.each([
+    ["a refusal at HTTP 200", { status: 1, msg: "busy" }],
+    ["a failed request", undefined],
+  ])("%s leaves no cards of the chart before", async (_, reply) => {
+    const { controller, sent, clock, last } = await started([type("Natal", 1), type("Synastry", 2)]);
+    sent[1]!.success(CHART);
+    await flush();
+    last("vemu/astro/swetest/info")!.success([
+      { planets_id: 0, title: "Sun in Cancer", content: "…" },
+    ] as never);
+    expect(controller.planetList).toHaveLength(1);
+    controller.tabBarClickEvent(0);
+    clock.advance(170);
+    await flush();
+    last("vemu/astro/swetest/natal")!.success(CHART);
+    await flush();
+    const cards = last("vemu/astro/swetest/info")!;
+    if (reply) cards.success(reply as never);
+    else cards.error?.(down);
+    expect(controller.planetList).toEqual([]);
+  });
+});

@@ -163,7 +163,7 @@ export class AstrolabeDoubleController extends ChartPageController {
 
   /** The chart's parameters, the names in chart order. */
   readonly toParametersPage = openOnce(async (): Promise<void> => {
-    const type = this.selectAstrole;
+    const type = this.astrolabeDataType;
     const chart = this.astrolabeData;
     if (!type || !chart) return;
     const names = this.userAstroList.map((person) => person.name ?? "");
@@ -200,7 +200,7 @@ export class AstrolabeDoubleController extends ChartPageController {
 
   /** The ask page about this chart: both people in route order. */
   readonly toAstrolabeSolutionPage = openOnce(async (): Promise<void> => {
-    const type = this.selectAstrole;
+    const type = this.astrolabeDataType ?? this.selectAstrole;
     if (!type || this.userAstroList.length < 2) return;
     const args = astrolabeSolutionArguments(
       this.userAstroList,

@@ -273,6 +273,19 @@ describe("AstrolabeSolutionController chart switch", () => {
     ["one record, a map", [ANNA], record(303, "Cyd"), 1, ["Cyd"]],
     ["two records, a list", [ANNA, BEN], [record(303, "Cyd"), record(404, "Dan")], 2, ["Cyd", "Dan"]],
     ["no choice", [ANNA, BEN], null, 2, ["Anna", "Ben"]],
+    ["left without a choice: an empty map", [ANNA], {}, 1, ["Anna"]],
+    ["an empty map over two records", [ANNA, BEN], {}, 2, ["Anna", "Ben"]],
+    ["an empty list", [ANNA, BEN], [], 2, ["Anna", "Ben"]],
+    ["a map without a record's fields", [ANNA], { status: "cancel" }, 1, ["Anna"]],
+    ["a record without its id", [ANNA], record(undefined, "Cyd"), 1, ["Anna"]],
+    ["a list with an empty map", [ANNA, BEN], [record(303, "Cyd"), {}], 2, ["Anna", "Ben"]],
+    [
+      "a list with an unreadable record",
+      [ANNA, BEN],
+      [record(303, "Cyd"), { pefect_id: 4, sex: "m" }],
+      2,
+      ["Anna", "Ben"],
+    ],
   ])("%s", async (_name, records, result, selectNum, names) => {
     const { controller, push } = setUp({ info: info(...records) }, [result]);
     controller.onChanged("kept text");
@@ -280,5 +293,13 @@ describe("AstrolabeSolutionController chart switch", () => {
     expect(push).toHaveBeenCalledWith("astrolabecombine", { arguments: { selectNum, type: "switch" } });
     expect(controller.astroList.map((r) => r.name)).toEqual(names);
     expect(controller.content).toBe("kept text");
+  });
+
+  it("posts the shown records' ids after the picker was left without a choice", async () => {
+    const { controller, push } = setUp({ info: info(ANNA, BEN), astro_type: 2 }, [{}, { status: "cancel" }]);
+    await controller.switchAstrolabe();
+    controller.onChanged("abcdef");
+    await controller.submitClickEvent();
+    expect(payArgs(push)).toMatchObject({ pefect_id: "101,202", post_alias: "astro_double" });
   });
 });

@@ -49,6 +49,27 @@ function readRecords(info: unknown): UserAstroInfo[] {
 }
 
 /**
+ * The picker's records, or null unless every element is a saved record (a map with its id) and there are one
+ * or two of them.
+ */
+function readPicked(list: readonly unknown[]): UserAstroInfo[] | null {
+  if (list.length === 0 || list.length > 2) return null;
+  const records: UserAstroInfo[] = [];
+  for (const element of list) {
+    if (!JsonReader.isMap(element)) return null;
+    try {
+      const record = UserAstroInfo.fromJson(element);
+      if (record.pefect_id === undefined) return null;
+      records.push(record);
+    } catch (error) {
+      Log.i(`astrolabecombine: unreadable result: ${String(error)}`);
+      return null;
+    }
+  }
+  return records;
+}
+
+/**
  * The ask-an-astrologer page ("astrolabesolution"): the one or two records a question is about, the question
  * text, the recommended questions by category, and sending the question on to the pay dialog.
  */
@@ -125,22 +146,22 @@ export class AstrolabeSolutionController extends Controller {
     return this.content.length >= MIN_QUESTION_LENGTH;
   }
 
-  /** Lets the user pick other records from the saved ones: as many as are shown, at least one. */
+  /**
+   * Lets the user pick other records from the saved ones: as many as are shown, at least one. A result that
+   * does not read as one or two saved records (the picker left without a choice gives `{}`) changes nothing.
+   */
   readonly switchAstrolabe = openOnce(async (): Promise<void> => {
     const result = await this.deps.navigator.push(RouteNames.astrolabecombine, {
       arguments: { selectNum: Math.max(1, this.astroList.length), type: "switch" },
     });
-    if (this.closed || result === null || result === undefined) return;
-    try {
-      if (Array.isArray(result)) {
-        const records = result.filter(JsonReader.isMap).map((json) => UserAstroInfo.fromJson(json));
-        if (records.length > 0) this.astroList = records;
-      } else if (JsonReader.isMap(result)) {
-        this.astroList = [UserAstroInfo.fromJson(result), ...this.astroList.slice(1)];
-      }
-    } catch (error) {
-      Log.i(`astrolabecombine: unreadable result: ${String(error)}`);
-    }
+    if (this.closed) return;
+    const picked = Array.isArray(result)
+      ? readPicked(result)
+      : JsonReader.isMap(result)
+        ? readPicked([result])
+        : null;
+    if (picked === null) return;
+    this.astroList = Array.isArray(result) ? picked : [...picked, ...this.astroList.slice(1)];
     this.update();
   });
 

@@ -1,6 +1,7 @@
 import type { PageNavigator } from "../../../../common/page_deps";
 import type { RouteName } from "../../../../common/route_names";
 import { parseJson } from "../../../../platform/json/lossless_json";
+import { limitGraphemes } from "../../../../platform/ui/grapheme_limit";
 import { type Id, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
 import { Reply } from "../../../../vistra_common/reply";
@@ -71,8 +72,7 @@ export function pickedTimeZone(result: unknown): string | undefined {
   return typeof result === "string" && result !== "" ? result : undefined;
 }
 
-/** Cuts a name to `RECORD_NAME_MAX` characters (code points, so no emoji is split). */
+/** Cuts a name to `RECORD_NAME_MAX` characters as a person sees them (no emoji is split). */
 export function limitRecordName(text: string): string {
-  const chars = Array.from(text);
-  return chars.length > RECORD_NAME_MAX ? chars.slice(0, RECORD_NAME_MAX).join("") : text;
+  return limitGraphemes(text, RECORD_NAME_MAX);
 }

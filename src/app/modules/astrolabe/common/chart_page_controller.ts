@@ -89,6 +89,12 @@ export abstract class ChartPageController<Step extends string = never> extends C
   selectAstrole?: AstrolabeTypeModel;
   styleMap?: JsonMap;
   astrolabeData?: AstrolabeModel;
+  /** The type the chart on screen was asked with: the wheel, the parameters and the ask page follow it. */
+  astrolabeDataType?: AstrolabeTypeModel;
+  /** The style map the chart on screen was asked with (drawing, school, text): the wheel is painted by it. */
+  astrolabeDataStyle?: JsonMap;
+  /** Counts each return of the selection to the shown chart's type after a failed change; the tab bar follows. */
+  tabResetCount = 0;
   /** The person panel's eased value, 0 closed to 1 open. */
   animation1?: CurvedAnimation;
   isShowUserInfo = false;
@@ -185,13 +191,18 @@ export abstract class ChartPageController<Step extends string = never> extends C
     setting.astro_school = style.astro_school ?? null;
     const params = build(type, setting);
     const requestedType = type.astro_type;
-    this.deps.http.get(AstroApi.chart(href), (body) => this.onChart(ticket, body, params, requestedType), {
-      params,
-      error: (failure) => {
-        Log.i(`chart request failed: ${failure.message}`);
-        this.chartFailed(ticket, failure);
+    const asked = { type, style: { ...style } };
+    this.deps.http.get(
+      AstroApi.chart(href),
+      (body) => this.onChart(ticket, body, params, requestedType, asked),
+      {
+        params,
+        error: (failure) => {
+          Log.i(`chart request failed: ${failure.message}`);
+          this.chartFailed(ticket, failure);
+        },
       },
-    });
+    );
   }
 
   /** Starts again from the step that failed. */
@@ -324,8 +335,20 @@ export abstract class ChartPageController<Step extends string = never> extends C
       return;
     }
     this.astrolabeLoadState = "Y";
+    this.backToShownChart();
     this.update();
     this.deps.toast.showToast(failureText(failure));
+  }
+
+  /** After a failed change the tab, its caption and the style controls name the chart still on screen. */
+  private backToShownChart(): void {
+    const shown = this.astrolabeDataType;
+    if (shown && this.selectAstrole !== shown) {
+      this.selectAstrole = shown;
+      this.tabResetCount++;
+    }
+    if (this.astrolabeDataStyle) this.styleMap = { ...this.astrolabeDataStyle };
+    this.update(["setting"]);
   }
 
   protected startFailed(step: Step | ChartStartStep, failure: Failure | DioFailure): void {
@@ -351,7 +374,13 @@ export abstract class ChartPageController<Step extends string = never> extends C
     void this._getAstrolabeSwetestNewData();
   }
 
-  private onChart(ticket: number, body: DioBody, params: JsonMap, requestedType: number | undefined): void {
+  private onChart(
+    ticket: number,
+    body: DioBody,
+    params: JsonMap,
+    requestedType: number | undefined,
+    asked: { type: AstrolabeTypeModel; style: JsonMap },
+  ): void {
     if (ticket !== this.chartTicket) return;
     let chart: AstrolabeModel;
     try {
@@ -363,6 +392,8 @@ export abstract class ChartPageController<Step extends string = never> extends C
       return;
     }
     this.astrolabeData = chart;
+    this.astrolabeDataType = asked.type;
+    this.astrolabeDataStyle = asked.style;
     this.astrolabeLoadState = "Y";
     this.loadState = "Y";
     this.update();
@@ -382,8 +413,7 @@ export abstract class ChartPageController<Step extends string = never> extends C
 
   private onCards(ticket: number, body: DioBody): void {
     if (ticket !== this.chartTicket) return;
-    const cards = readPlanetCards(body);
-    if (cards === undefined) return;
-    this.showCards(cards);
+    // a reply that is not a list (a refusal at HTTP 200) shows no cards, as a failed request does
+    this.showCards(readPlanetCards(body) ?? []);
   }
 }

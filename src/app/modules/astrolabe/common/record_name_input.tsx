@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef } from "react";
-import { limitRecordName, RECORD_NAME_MAX } from "./birth_record_form";
+import { LimitedTextField } from "../../../../platform/ui/limited_text_field";
+import { RECORD_NAME_MAX } from "./birth_record_form";
 
 interface RecordNameInputProps {
   /** The name the page holds; the field takes it again at each redraw of the form. */
@@ -16,45 +16,19 @@ interface RecordNameInputProps {
  * composition is under way or when the field already holds it, so typing is not disturbed.
  */
 export function RecordNameInput({ value, onChanged, placeholder, label, className }: RecordNameInputProps) {
-  const input = useRef<HTMLInputElement>(null);
-  const composing = useRef(false);
-  useLayoutEffect(() => {
-    const field = input.current;
-    if (!field || composing.current || field.value === value) return;
-    field.value = value;
-    if (document.activeElement === field) field.setSelectionRange(value.length, value.length);
-  });
   return (
-    <input
-      ref={input}
+    <LimitedTextField
       className={className}
-      type="text"
-      defaultValue={value}
+      value={value}
+      max={RECORD_NAME_MAX}
+      onChanged={onChanged}
       placeholder={placeholder}
       aria-label={label}
-      maxLength={RECORD_NAME_MAX}
       autoComplete="off"
       autoCorrect="off"
       autoCapitalize="off"
       spellCheck={false}
       enterKeyHint="done"
-      onChange={(event) => {
-        const text = event.currentTarget.value;
-        if (composing.current) return;
-        const limited = limitRecordName(text);
-        if (limited !== text) event.currentTarget.value = limited;
-        onChanged(limited);
-      }}
-      onCompositionStart={() => {
-        composing.current = true;
-      }}
-      onCompositionEnd={(event) => {
-        composing.current = false;
-        const field = event.currentTarget;
-        const limited = limitRecordName(field.value);
-        if (limited !== field.value) field.value = limited;
-        onChanged(limited);
-      }}
       onKeyDown={(event) => {
         if (event.key === "Enter") event.currentTarget.blur();
       }}

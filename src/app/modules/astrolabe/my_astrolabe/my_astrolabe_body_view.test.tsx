@@ -39,6 +39,8 @@ function loaded(overrides: Partial<MyAstrolabeController> = {}) {
     astrolabeTypeList: types,
     selectAstrole: types[1],
     astrolabeData: new AstrolabeModel(),
+    astrolabeDataType: types[1],
+    astrolabeDataStyle: { astro_type: 1, astro_school: 0, isText: 0 },
     styleMap: { astro_type: 1, astro_school: 0, isText: 0 },
     userAstroInfo: UserAstroInfo.fromJson({ name: "Emma", sex: 2, city: "London", time_zone: "0" }),
     planetList: [PlanetModel.fromJson({ planets_id: 0, title: "Sun in Cancer" })],

@@ -11,6 +11,7 @@ import { ScreenAdapter } from "../../../../vistra_common/screen_adapter";
 import { ZHConvert } from "../../../../zhconvert/zhconvert";
 import { AstrolabeView } from "../common/astrolabe_view";
 import { timeStepLabel, timeStepLabels, timeStepOfLabel } from "../common/time_step";
+import { useTabFollowsChart } from "../common/use_tab_follows_chart";
 import { MyAstrolabeAskView } from "../widgets/ask_card";
 import { AstrolebeSettingBtnView } from "../widgets/astrolebe_setting_btn_view";
 import { AstrolebeTabBarView } from "../widgets/astrolebe_tab_bar_view";
@@ -56,15 +57,16 @@ function AstrolabeWheel({
   captureKey: CaptureKey;
 }) {
   useController(controller, "astrolabe");
-  const { astrolabeData, styleMap, selectAstrole } = controller;
-  if (!astrolabeData || !styleMap) return null;
+  // painted as it was asked for, whatever type or style has been chosen since
+  const { astrolabeData, astrolabeDataStyle, astrolabeDataType } = controller;
+  if (!astrolabeData || !astrolabeDataStyle) return null;
   return (
     <div className={styles.wheel}>
       <AstrolabeView
         captureKey={captureKey}
-        styleMap={styleMap}
+        styleMap={astrolabeDataStyle}
         astrolabeData={astrolabeData}
-        astroType={selectAstrole?.astro_type ?? 0}
+        astroType={astrolabeDataType?.astro_type ?? 0}
       />
     </div>
   );
@@ -121,6 +123,7 @@ export function MyAstrolabeBodyView({
   captureKey,
 }: BodyProps) {
   useController(controller);
+  useTabFollowsChart(controller, tabController);
   const texts = S.of();
   const { loadState } = controller;
   if (loadState === "F") return <LoadFailedView onRetry={() => controller.retry()} />;

@@ -51,9 +51,9 @@ export class MyAstrolabeController extends ChartPageController<"person"> {
   };
   private readonly saving = singleFlight((captureKey: CaptureKey) => saveChartPicture(captureKey, this.deps));
 
-  /** The chart type number of the selected type: what the ask page is told and what picks the cards. */
+  /** The chart type number of the chart on screen (before one arrives, the selected type): what the ask page is told. */
   get astroType(): number {
-    return this.selectAstrole?.astro_type ?? 1;
+    return (this.astrolabeDataType ?? this.selectAstrole)?.astro_type ?? 1;
   }
 
   /** Takes the person from the route's "user_info", or from the server's natal record, then goes on. */
@@ -178,7 +178,7 @@ export class MyAstrolabeController extends ChartPageController<"person"> {
     if (!name || !chart) return;
     await this.deps.navigator.push(RouteNames.parameters, {
       arguments: {
-        astro_type: this.selectAstrole?.astro_type ?? null,
+        astro_type: this.astrolabeDataType?.astro_type ?? null,
         user_list: [name],
         data: stringifyJson(chart.toJson()),
       },

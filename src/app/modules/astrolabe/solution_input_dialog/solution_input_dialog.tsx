@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import { S } from "../../../../common/s";
+import { graphemeCount } from "../../../../platform/ui/grapheme_limit";
+import { LimitedTextField } from "../../../../platform/ui/limited_text_field";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
 import { MyNavigator } from "../../../../vistra_common/my_navigator";
-import {
-  closeKeyboardOnEnter,
-  useOutsideText,
-  withoutLineBreaks,
-} from "../astrolabe_solution/views/question_field";
+import { closeKeyboardOnEnter, withoutLineBreaks } from "../astrolabe_solution/views/question_field";
 import styles from "./solution_input_dialog.module.css";
 
 export const INPUT_DIALOG_MAX_LENGTH = 100;
@@ -15,9 +13,8 @@ export const INPUT_DIALOG_MAX_LENGTH = 100;
 export function SolutionInputDialog({ arguments: args }: { arguments: JsonMap }) {
   const [initial] = useState(() => (typeof args.content === "string" ? args.content : ""));
   const tempText = useRef(initial);
-  const [length, setLength] = useState(initial.length);
-  const field = useRef<HTMLTextAreaElement>(null);
-  const composition = useOutsideText(field, tempText.current);
+  const [length, setLength] = useState(() => graphemeCount(initial));
+  const field = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
 
   useEffect(() => {
     const input = field.current;
@@ -30,22 +27,20 @@ export function SolutionInputDialog({ arguments: args }: { arguments: JsonMap })
     <div className={styles.dialog} data-testid="solution-input-dialog">
       <div className={styles.panel}>
         <div className={styles.box}>
-          <textarea
+          <LimitedTextField
+            multiline
             ref={field}
             className={styles.input}
-            defaultValue={initial}
-            maxLength={INPUT_DIALOG_MAX_LENGTH}
+            value={tempText.current}
+            max={INPUT_DIALOG_MAX_LENGTH}
+            transform={withoutLineBreaks}
+            onChanged={(text) => {
+              tempText.current = text;
+              setLength(graphemeCount(text));
+            }}
             rows={7}
             enterKeyHint="done"
             onKeyDown={closeKeyboardOnEnter}
-            onChange={(event) => {
-              const input = event.currentTarget;
-              const clean = withoutLineBreaks(input.value);
-              if (clean !== input.value) input.value = clean;
-              tempText.current = clean;
-              setLength(clean.length);
-            }}
-            {...composition}
           />
           <span className={styles.counter}>
             {length}/{INPUT_DIALOG_MAX_LENGTH}

@@ -3,6 +3,7 @@ import type { PageDeps } from "../../../../common/page_deps";
 import { S } from "../../../../common/s";
 import { usePage } from "../../../../platform/container/page_context";
 import { usePageController } from "../../../../platform/state/use_controller";
+import { LimitedTextField } from "../../../../platform/ui/limited_text_field";
 import { LinearGradient } from "../../../../platform/ui/paint/linear_gradient";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
 import { GradientBorder } from "../../../widget/gradient_border";
@@ -26,7 +27,7 @@ export function ReportDialog({
   const page = usePage();
   const texts = S.of();
   const c = usePageController(() => new ReportController(args, page.uniqueId, deps, event));
-  const field = useRef<HTMLTextAreaElement>(null);
+  const field = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const hideKeyboard = () => field.current?.blur();
   const outside = (e: MouseEvent) => {
     if (e.target !== field.current) hideKeyboard();
@@ -38,14 +39,15 @@ export function ReportDialog({
         <CloseMark className={styles.reportClose} onClose={() => c.close()} />
         <h2 className={styles.reportTitle}>{texts.reportReason}</h2>
         <GradientBorder className={styles.fieldBorder} radius={6} strokeWidth={1} gradient={FIELD_OUTLINE}>
-          <textarea
+          <LimitedTextField
+            multiline
             ref={field}
             className={styles.field}
             rows={5}
             enterKeyHint="enter"
             placeholder={texts.reportReason}
             value={c.content ?? ""}
-            onChange={(e) => c.onChanged(e.target.value)}
+            onChanged={(text) => c.onChanged(text)}
           />
         </GradientBorder>
         <button

@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import {
+  graphemeCount as charCount,
+  limitGraphemes as clipChars,
+} from "../../../../platform/ui/grapheme_limit";
 import { ratingFakes } from "../score/rating_fakes";
-import { charCount, clipChars, ImpressController } from "./impress_controller";
+import { ImpressController } from "./impress_controller";
 
 function setUp(args: Record<string, unknown> = { channel: "c1", star: 3 }) {
   const fakes = ratingFakes("page-2");
@@ -86,6 +90,16 @@ describe("ImpressController", () => {
       expect(t.nav).toEqual([{ call: "popIfTop", id: "page-2" }]);
     }
   });
+
+  it.each([[{ star: 3 }], [{ channel: "", star: 3 }], [{ channel: null, star: 3 }]])(
+    "opened with %j sends nothing and stays",
+    async (args) => {
+      const t = setUp(args);
+      t.controller.onChanged("Warm and clear");
+      await t.controller.mark();
+      expect([t.sent, t.nav]).toEqual([[], []]);
+    },
+  );
 
   it.each([
     ["refused", { body: { status: 1, msg: "Too short" } }, ["popIfTop"], ["Too short"]],

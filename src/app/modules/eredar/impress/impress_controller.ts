@@ -5,6 +5,7 @@ import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { singleFlight } from "../../../../common/single_flight";
 import { stringifyJson } from "../../../../platform/json/lossless_json";
 import { Controller } from "../../../../platform/state/controller";
+import { graphemeCount } from "../../../../platform/ui/grapheme_limit";
 import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
 import { EredarApi } from "../common/eredar_api";
@@ -14,27 +15,6 @@ import { type MarkOutcome, markFailureOf, markOutcomeOf } from "../score/rating_
 export const IMPRESS_MAX = 300;
 /** The fewest characters an impression is sent with. */
 export const IMPRESS_MIN = 3;
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-/** The characters a person sees in `text`: an emoji or a letter with its accents counts one. */
-export function charCount(text: string): number {
-  let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
-  return n;
-}
-
-/** `text` cut to its first `max` characters as `charCount` counts them. */
-export function clipChars(text: string, max: number): string {
-  let n = 0;
-  let end = 0;
-  for (const { index, segment } of graphemes.segment(text)) {
-    if (n === max) return text.slice(0, end);
-    n++;
-    end = index + segment.length;
-  }
-  return text;
-}
 
 /** The host's cue to invite an app-store review. */
 export const STORE_EVALUATION_EVENT = "storeEvaluationEvent";
@@ -86,7 +66,7 @@ export class ImpressController extends Controller {
   }
 
   get count(): number {
-    return charCount(this.content);
+    return graphemeCount(this.content);
   }
 
   get canSubmit(): boolean {
@@ -98,7 +78,7 @@ export class ImpressController extends Controller {
    * handed-in impression is kept whole and may only shrink.
    */
   onChanged(text: string): void {
-    const count = charCount(text);
+    const count = graphemeCount(text);
     if (count > IMPRESS_MAX && count > this.count) {
       this.update();
       return;
@@ -136,12 +116,16 @@ export class ImpressController extends Controller {
     this.hold.close(() => this.deps.navigator.pop());
   }
 
-  /** Submit: sends the impression as typed; below three characters nothing is sent. */
+  /** Submit: sends the impression as typed; below three characters, or without a channel, nothing is sent. */
   readonly mark = singleFlight(() => this.hold.run(() => this._mark()));
 
   private async _mark(): Promise<void> {
     if (!this.canSubmit || this.outcome.accepted) return;
     const channel = JsonReader.textForm(this.args.channel) ?? "";
+    if (channel === "") {
+      Log.i("impression page without a channel: nothing is sent");
+      return;
+    }
     let outcome = { kind: "lost" } as MarkOutcome;
     await this.deps.http.post(
       EredarApi.chatMark(channel),

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { S } from "../../../../common/s";
 import { assetUrl } from "../../../../platform/ui/image/asset_url";
+import { LimitedTextField } from "../../../../platform/ui/limited_text_field";
 import { GradientBorder } from "../../../widget/gradient_border";
 import { GradientText } from "../../../widget/gradient_text";
 import { EredarImage } from "../common/eredar_image";
@@ -59,20 +60,22 @@ export function ImpressRecoverView({ onTap }: { onTap: () => void }) {
 
 export function ImpressWriteView({ controller }: Props) {
   const texts = S.of();
-  const field = useRef<HTMLTextAreaElement>(null);
+  const field = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   useEffect(() => {
     field.current?.focus();
   }, []);
   return (
     <div className={`${styles.card} ${styles.writeCard}`}>
-      <textarea
+      <LimitedTextField
+        multiline
         ref={field}
         className={styles.field}
         rows={7}
         inputMode="text"
         placeholder={texts.atLeast3Words}
         value={controller.content}
-        onChange={(event) => controller.onChanged(event.target.value)}
+        max={IMPRESS_MAX}
+        onChanged={(text) => controller.onChanged(text)}
       />
       <div className={styles.bottomRow}>
         {controller.content !== "" && (

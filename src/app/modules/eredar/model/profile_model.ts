@@ -293,8 +293,11 @@ export class AdvisorProfileFields<Ranking extends Rank> {
   signatureLine?: number;
   shareUrl?: string;
 
-  /** Reads "nickname" to "give_time", in the reply's order. */
-  protected readHead(json: JsonMap): void {
+  /** Reads "nickname" to "give_time", in the reply's order; the text lists by `texts`. */
+  protected readHead(
+    json: JsonMap,
+    texts: (json: JsonMap, key: string) => string[] | undefined = R.texts,
+  ): void {
     this.nickname = R.text(json, "nickname");
     this.age = R.integer(json, "age");
     this.era = R.text(json, "era");
@@ -302,7 +305,7 @@ export class AdvisorProfileFields<Ranking extends Rank> {
     this.astroName = R.text(json, "astro_name");
     this.hometownAddress = R.text(json, "hometown_address");
     this.address = R.text(json, "address");
-    this.label = R.texts(json, "label");
+    this.label = texts(json, "label");
     this.avatar = R.text(json, "avatar");
     this.credit = R.integer(json, "credit");
     this.level = R.integer(json, "level");
@@ -315,18 +318,18 @@ export class AdvisorProfileFields<Ranking extends Rank> {
     this.followingCnt = R.integer(json, "following_cnt");
     this.postCollectionCnt = R.integer(json, "post_collection_cnt");
     this.status = R.integer(json, "status");
-    this.achievement = R.texts(json, "achievement");
-    this.badges = R.texts(json, "badges");
+    this.achievement = texts(json, "achievement");
+    this.badges = texts(json, "badges");
     this.isDefaultNickname = R.integer(json, "is_default_nickname");
     this.showAge = R.integer(json, "show_age");
     this.showEmotionState = R.integer(json, "show_emotion_state");
     this.signature = R.text(json, "signature");
     this.profession = R.text(json, "profession");
     this.countryCode = R.text(json, "country_code");
-    this.identities = R.texts(json, "identities") ?? [];
+    this.identities = texts(json, "identities") ?? [];
     this.showEarnings = R.integer(json, "show_earnings");
     this.audio = R.objectOf(json, "audio", Audio.fromJson);
-    this.backgrounds = R.texts(json, "backgrounds") ?? [];
+    this.backgrounds = texts(json, "backgrounds") ?? [];
     this.setAudio = R.integer(json, "set_audio");
     this.setBackgrounds = R.integer(json, "set_backgrounds");
     this.isFollow = R.integer(json, "is_follow");

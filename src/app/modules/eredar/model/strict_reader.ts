@@ -64,6 +64,19 @@ export class StrictReader {
     return json;
   }
 
+  /**
+   * A list of texts whose elements are left as sent: a value that is not a list throws, an element that is
+   * not a text is only found out by whoever reads it (each must test it).
+   */
+  static textsAsSent(json: JsonMap, key: string): string[] | undefined {
+    return strict(json, key, StrictReader.listAsSent);
+  }
+
+  /** A list copied as sent (see `textsAsSent`); anything else gives nothing. */
+  static listAsSent(value: unknown): string[] | undefined {
+    return Array.isArray(value) ? ([...value] as string[]) : undefined;
+  }
+
   /** A flat record's fields, each read strictly from its snake-case key; a record that is no object throws. */
   static readFields<T extends object>(target: T, json: JsonMap, fields: FieldReaders<T>): T {
     return JsonReader.readFields(target, StrictReader.record(json), fields, strict);

@@ -55,6 +55,11 @@ describe("ScoreController", () => {
     expect(t.sent[0]?.url).toMatch(/forum\/profile\?uid=18446744073709551616&r=homepage$/);
   });
 
+  it("shows a profile whose text lists hold other kinds: only their elements are off", async () => {
+    const t = await loaded({ nickname: "Luna", is_follow: 0, label: ["a", 1], identities: ["chat", null] });
+    expect([t.controller.loadFailed, t.controller.profileModel?.nickname]).toEqual([false, "Luna"]);
+  });
+
   it("sends nothing without a star or a text channel", async () => {
     const t = await loaded();
     await t.controller.mark();

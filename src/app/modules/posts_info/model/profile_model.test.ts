@@ -26,6 +26,19 @@ describe("rating pages' ProfileModel", () => {
     expect(() => ProfileModel.fromJson(json)).toThrow();
   });
 
+  it("keeps the text lists as sent: an element of another kind does not fail the decode", () => {
+    const model = ProfileModel.fromJson({
+      nickname: "Aurora",
+      label: ["a", 1],
+      badges: [null],
+      identities: ["chat", 2],
+      reward_rank: { fans_avatar: ["x", {}] },
+    });
+    expect(model.nickname).toBe("Aurora");
+    expect(model.toJson()).toMatchObject({ label: ["a", 1], badges: [null], identities: ["chat", 2] });
+    expect(model.rewardRank?.toJson()).toMatchObject({ fans_avatar: ["x", {}] });
+  });
+
   it("encodes absent keys by their rule: empty lists, nulls, or left out", () => {
     const out = ProfileModel.fromJson({
       is_follow: 1,
@@ -36,7 +49,8 @@ describe("rating pages' ProfileModel", () => {
     expect(out.identities).toEqual([]);
     expect(out.backgrounds).toEqual([]);
     expect(out.label).toBeNull();
-    expect(out.isFollow).toBe(1);
+    expect(out.is_follow).toBe(1);
+    expect(out).not.toHaveProperty("isFollow");
     expect(out.bottom_buttons).toEqual([]);
     expect(out.reward_rank).toEqual({ reward_count: 3, fans_avatar: null, uri: null });
     for (const key of [

@@ -30,13 +30,14 @@ export class RewardRank {
 
 const RANK_FIELDS: FieldReaders<RewardRank> = {
   rewardCount: JsonReader.integer,
-  fansAvatar: R.allTexts,
+  fansAvatar: R.listAsSent,
   uri: JsonReader.text,
 };
 
 /**
  * The advisor profile as the rating pages decode the "forum/profile" reply. Strict: a present value of the
- * wrong kind anywhere throws an `AdvisorJsonError`, so no partial model is ever made.
+ * wrong kind anywhere throws an `AdvisorJsonError`, so no partial model is ever made; only the elements of
+ * the text lists are kept as sent, to be tested by whoever reads one.
  */
 export class ProfileModel extends AdvisorProfileFields<RewardRank> {
   id?: string;
@@ -44,15 +45,14 @@ export class ProfileModel extends AdvisorProfileFields<RewardRank> {
   static fromJson(json: JsonMap): ProfileModel {
     const p = new ProfileModel();
     p.id = R.text(json, "id");
-    p.readHead(json);
+    p.readHead(json, R.textsAsSent);
     p.readTail(json, RewardRank.fromJson);
     return p;
   }
 
-  /** The rating pages write the follow flag as "isFollow". */
   toJson(): JsonMap {
     const out: JsonMap = { id: this.id ?? null };
-    this.writeHead(out, "isFollow");
+    this.writeHead(out, "is_follow");
     this.writeTail(out);
     return out;
   }

@@ -200,6 +200,12 @@ describe("the rating page", () => {
 
   it.each([
     ["a refusal", { status: 1, message: "Already rated" }, "Already rated"],
+    [
+      "a refusal with both keys: its message",
+      { status: 1, msg: "fail", message: "Already rated" },
+      "Already rated",
+    ],
+    ["a refusal with msg only", { status: 1, msg: "Not yours" }, "Not yours"],
     ["a refusal without message", { status: 1 }, "Request failed, please try again"],
   ])("%s toasts and the page stays, Submit usable again", async (_, reply, toast) => {
     const p = await page();
@@ -344,6 +350,7 @@ describe("the good-review dialog", () => {
   it.each([
     ["status 0", { status: 0 }, undefined],
     ["a refusal", { status: 1, message: "Already rated" }, "Already rated"],
+    ["a refusal with both keys", { status: 1, msg: "fail", message: "Already rated" }, "Already rated"],
   ])("Ok with %s posts star 4 and closes", async (_, reply, toast) => {
     const d = dialog();
     void d.controller.ok();

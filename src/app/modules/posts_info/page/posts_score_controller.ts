@@ -41,9 +41,17 @@ export function send(deps: PageDeps, method: "get" | "post", url: string, params
   });
 }
 
-/** What a refused rating shows: the reply's "message", else the request-failed text. */
+/** What a refused follow shows: the reply's "msg" or "message", else the request-failed text. */
 export function refusalText(reply: unknown): string {
   return Reply.message(reply) ?? failureText(Reply.refusal(reply));
+}
+
+const filled = (value: unknown) => (typeof value === "string" && value.trim() !== "" ? value : undefined);
+
+/** What a refused marking shows: the reply's "message" (the marking path's key), else its "msg", else the request-failed text. */
+export function markRefusalText(reply: unknown): string {
+  const own = JsonReader.isMap(reply) ? (filled(reply.message) ?? filled(reply.msg)) : undefined;
+  return own ?? failureText(Reply.refusal(reply));
 }
 
 /**
@@ -207,7 +215,7 @@ export class PostsScoreController extends Controller {
       return;
     }
     if (!Reply.isSuccess(answer.reply, { status: 0 })) {
-      this.deps.toast.showToast(refusalText(answer.reply));
+      this.deps.toast.showToast(markRefusalText(answer.reply));
       return;
     }
     if (this.isChecked) {

@@ -9,7 +9,7 @@ import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader"
 import { Log } from "../../../../vistra_common/log";
 import { failureText, Reply } from "../../../../vistra_common/reply";
 import { PostsApi } from "../config/posts_api";
-import { argumentText, refusalText, send } from "./posts_score_controller";
+import { argumentText, markRefusalText, send } from "./posts_score_controller";
 
 /**
  * The default good-review dialog ("postsscoredialog"): "Ok" rates the answer four stars; "Rate now" opens
@@ -53,7 +53,8 @@ export class PostsScoreDialogController extends Controller {
       this.deps.toast.showToast(failureText(answer.failure));
       return;
     }
-    if (!Reply.isSuccess(answer.reply, { status: 0 })) this.deps.toast.showToast(refusalText(answer.reply));
+    if (!Reply.isSuccess(answer.reply, { status: 0 }))
+      this.deps.toast.showToast(markRefusalText(answer.reply));
     await this.deps.navigator.popIfTop(this.uniqueId);
   }
 

@@ -157,10 +157,10 @@ describe("PostAnswersCard: the card's forms", () => {
     const icon = (i: number) => srcs(bubbles[i]!)[0]!;
     expect(icon(1).endsWith(PostsImage.audioIntro3)).toBe(true);
     act(() => {
-      controller.playIndex = 1;
-      controller.playTick = 9;
-      controller.playStateText = "Playing";
-      controller.schedule = 0.5;
+      controller.voice.playId = "880002";
+      controller.voice.playTick = 9;
+      controller.voice.playStateText = "Playing";
+      controller.voice.schedule = 0.5;
       controller.update(["audio"]);
     });
     expect(icon(1).endsWith(PostsImage.audioIntro1)).toBe(true);

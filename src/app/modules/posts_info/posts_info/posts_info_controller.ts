@@ -11,11 +11,10 @@ import {
 import { openOnce, PromptGate } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
-import { S } from "../../../../common/s";
 import { UriTool } from "../../../../common/uri_tool";
 import { stringifyJson } from "../../../../platform/json/lossless_json";
 import { Controller } from "../../../../platform/state/controller";
-import { AudioPlayer, type PlayerState } from "../../../../platform/ui/audio_player";
+import { AudioPlayer } from "../../../../platform/ui/audio_player";
 import { ListScrollController } from "../../../../platform/ui/list/list_scroll_controller";
 import { RefreshController } from "../../../../platform/ui/list/refresh_controller";
 import { Overlay, type OverlayEntry } from "../../../../platform/ui/overlay/overlay";
@@ -28,11 +27,11 @@ import { ScreenAdapter } from "../../../../vistra_common/screen_adapter";
 import { AstrolabeModel } from "../../astrolabe/model/astrolabe_model";
 import { type EredarItems, EredarModel } from "../../recommends/model/recommends_model";
 import { RecommendsApi } from "../../recommends/recommends_api";
-import { PostsImage } from "../common/posts_image";
 import { PostsApi } from "../config/posts_api";
 import { PostCommentsModel, type PostCommentsModelItems } from "../model/post_comments_model";
 import { type PostInfoData, PostInfoModel } from "../model/post_info_model";
 import { type RecommendItems, RecommendModel } from "../model/recommend_model";
+import { AnswerVoicePlayback, type VoicePlayer } from "./answer_voice_playback";
 import type { GuidanceBox } from "./guidance_box";
 import { chartSettingOf, gmtOf, isChartQuestion, postChartRequest } from "./post_chart_query";
 
@@ -76,11 +75,7 @@ const GUIDANCE_DELAY_MS = 1300;
 /** The bubble is shown only while the voice bubble's top lies at most this many scaled heights down. */
 const GUIDANCE_MAX_TOP = 600;
 
-/** What the page needs of its audio player. */
-export type VoicePlayer = Pick<
-  AudioPlayer,
-  "load" | "play" | "stop" | "seek" | "position" | "state" | "onState" | "dispose"
->;
+export type { VoicePlayer };
 
 /** The three arguments both rating routes get. */
 export function scoreArguments(answer: PostCommentsModelItems | undefined): JsonMap | undefined {
@@ -134,27 +129,12 @@ export class PostsInfoController extends Controller {
   eredarList: EredarItems[] | null = null;
   isLive = false;
   isFirst = false;
-  /** "Loading" or "Playing" while the current answer's voice loads or plays. */
-  playStateText: string | null = null;
-  /** 100-ms ticks of the playing answer; the voice icon's frame follows it. */
-  playTick = 0;
-  /** The answer whose voice is loaded, or none. */
-  playIndex: number | null = null;
-  /** Share of the playing answer already played, 0 to 1. */
-  schedule = 0;
-  /** The voice icon's still picture. */
-  url = PostsImage.audioIntro3;
   /** The first answer's voice bubble, which the guidance bubble points at. */
   readonly globalKey: { current: HTMLDivElement | null } = { current: null };
-  readonly audioPlayer: VoicePlayer;
-  isPlaying = false;
-  /** The answer tapped last; the rating flow reads it. */
-  _commentsIndex: number | undefined;
-  private stopTicker: (() => void) | undefined;
+  /** The voice answers' playback, which follows its answers by "comment_id". */
+  readonly voice: AnswerVoicePlayback;
   private cancelCompleted: (() => void) | undefined;
   private cancelDialog: (() => void) | undefined;
-  // the audio request whose reply counts: tapping another answer replaces it
-  private audioRequest = 0;
 
   private readonly now: () => Date;
   private readonly overlay: Overlay;
@@ -188,7 +168,11 @@ export class PostsInfoController extends Controller {
     this.now = env.now ?? (() => new Date());
     this.bus = env.bus ?? eventBus;
     this.events = env.events ?? BoostEvent;
-    this.audioPlayer = env.player ?? new AudioPlayer();
+    this.voice = new AnswerVoicePlayback(env.player ?? new AudioPlayer(), deps, {
+      answers: () => this.commentsList,
+      update: (ids) => this.update(ids),
+      completed: () => this._playCompleted(),
+    });
     this.overlay = env.overlay ?? Overlay.instance;
     this.permission = env.permission ?? NotificationPermission;
     this.prompts = new PromptGate(uniqueId, deps.stack);
@@ -218,11 +202,9 @@ export class PostsInfoController extends Controller {
     this.tapGestureRecognizer = undefined;
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
-    this.stopTicker?.();
     this.cancelCompleted?.();
     this.cancelDialog?.();
-    this.audioRequest++;
-    this.audioPlayer.dispose();
+    this.voice.close();
     // a bubble still under way or on screen goes with the page, however it closes
     this.cancelGuidance?.();
     this.cancelGuidance = undefined;
@@ -389,6 +371,7 @@ export class PostsInfoController extends Controller {
       return;
     }
     this.commentsList = PostCommentsModel.fromJson(body.reply).items ?? [];
+    this.voice.answersChanged();
     this.commentsState = "Y";
     this.update();
     this.refreshController.finishRefresh("success");
@@ -566,7 +549,7 @@ export class PostsInfoController extends Controller {
    */
   async onWillPop(): Promise<void> {
     if (this.isLeaving) return;
-    this.audioPlayer.stop();
+    this.voice.stop();
     if (this.isSelf) {
       if (!this.isOverlayEntry && !this.showOverlayEntry) {
         if (!this.isLive) {
@@ -682,128 +665,50 @@ export class PostsInfoController extends Controller {
     this.events.toNative("listenAnswerEvent", {
       args: { post_id: this.infoModel?.post_id ?? "", create_time: this.infoModel?.ocreated_at ?? "" },
     });
-    this._commentsIndex = index;
-    const answer = this.commentsList[index];
-    if (answer?.audio?.is_listen !== 1) {
-      this.deps.toast.showToast(S.current.postCantListen);
-      return;
-    }
-    if (this.playIndex !== index) {
-      this.schedule = 0;
-      this.playTick = 0;
-      const commentId = answer.comment_id;
-      if (!commentId) return;
-      void this._paly(commentId, index);
-      return;
-    }
-    if (this.isPlaying) {
-      this.audioPlayer.stop();
-    } else {
-      void this.audioPlayer.play();
-      this._getSchedule(index);
-    }
+    this.voice.audioClickEvent(this.commentsList[index]);
   }
 
-  /** Asks for answer `index`'s audio address, then plays it; a reply for an answer no longer current is dropped. */
-  async _paly(commentId: string, index: number): Promise<void> {
-    this.stopTicker?.();
-    this.stopTicker = undefined;
-    // the sound of the answer before ends now, not when the new source arrives
-    this.audioPlayer.stop();
-    this.playIndex = index;
-    this.update();
-    const token = ++this.audioRequest;
-    const reply = await new Promise<unknown>((resolve) => {
-      void this.deps.http.get(PostsApi.forumPosts(commentId), resolve, { error: () => resolve(undefined) });
-    });
-    if (this.closed || token !== this.audioRequest) return;
-    const date = JsonReader.isMap(reply) ? reply.date : undefined;
-    const url = JsonReader.isMap(date) ? date.resource_url : undefined;
-    if (!Reply.isSuccess(reply, { status: 0 }) || typeof url !== "string" || url === "") {
-      // forget the answer, so the next tap asks again
-      this.playIndex = null;
-      this.update();
-      this.deps.toast.showToast(S.current.postAudioFailed);
-      return;
-    }
-    try {
-      await this.audioPlayer.load(url);
-    } catch (error) {
-      if (this.closed || token !== this.audioRequest) return;
-      Log.i(`answer audio not loaded: ${String(error)}`);
-      this.playIndex = null;
-      this.update();
-      this.deps.toast.showToast(S.current.postAudioFailed);
-      return;
-    }
-    if (this.closed || token !== this.audioRequest) return;
-    void this.audioPlayer.play();
-    this._getSchedule(index);
-  }
-
-  /** The 100-ms ticker of answer `index`: icon frame, played share, and one listen report past 90 %. */
-  _getSchedule(index: number): void {
-    this.stopTicker?.();
-    let toReport = true;
-    this.stopTicker = this.deps.clock.setInterval(() => {
-      this.playTick += 1;
-      const seconds = this.commentsList[index]?.audio?.audio_seconds ?? 0;
-      this.schedule = seconds > 0 ? Math.round(this.audioPlayer.position) / seconds / 1000 : 0;
-      this.update(["audio"]);
-      if (seconds > 0 && this.schedule > 0.9 && toReport) {
-        toReport = false;
-        void this._audioCallback(index);
-      }
-    }, 100);
-  }
-
-  /** Tells the server answer `index` has been listened to; the reply is only logged. */
-  async _audioCallback(index: number): Promise<void> {
-    const commentId = this.commentsList[index]?.audio?.comment_id;
-    if (!commentId) return;
-    await this.deps.http.post(PostsApi.audioCallback(commentId), () => Log.i("listen report sent"), {
-      error: () => Log.i("listen report failed"),
-    });
-  }
-
-  /** Follows the player's states: the playing flag, the state text, and the end of an answer. */
+  /** Follows the player's states; called once when the page starts. */
   playerListen(): void {
-    const cancel = this.audioPlayer.onState((state: PlayerState) => this.onPlayerState(state));
-    this.subscriptions.push({ cancel });
+    this.voice.playerListen();
   }
 
-  private onPlayerState(state: PlayerState): void {
-    if (this.closed) return;
-    this.isPlaying = state.playing;
-    const texts = S.current;
-    this.playStateText =
-      state.processingState === "loading"
-        ? texts.postAudioLoading
-        : state.processingState === "ready"
-          ? texts.postAudioPlaying
-          : null;
-    if (state.processingState === "completed") {
-      this.audioPlayer.seek(0);
-      this.audioPlayer.stop();
-      this.stopTicker?.();
-      this.stopTicker = undefined;
-      this.playTick = 0;
-      this.url = PostsImage.audioIntro3;
-      this.update(["audio"]);
-      this._playCompleted();
-    }
-    if (!state.playing) {
-      this.update();
-      this.stopTicker?.();
-      this.stopTicker = undefined;
-    } else {
-      this.update(["audio"]);
-    }
+  get audioPlayer(): VoicePlayer {
+    return this.voice.audioPlayer;
+  }
+
+  get playIndex(): number | null {
+    return this.voice.playIndex;
+  }
+
+  get playTick(): number {
+    return this.voice.playTick;
+  }
+
+  get playStateText(): string | null {
+    return this.voice.playStateText;
+  }
+
+  get schedule(): number {
+    return this.voice.schedule;
+  }
+
+  get url(): string {
+    return this.voice.url;
+  }
+
+  get isPlaying(): boolean {
+    return this.voice.isPlaying;
+  }
+
+  /** The place of the answer tapped last, while it is shown; the rating flow follows it by "comment_id". */
+  get _commentsIndex(): number | undefined {
+    return this.voice._commentsIndex;
   }
 
   /** After an answer played to its end: an unrated one opens the rating page 300 ms later. */
   _playCompleted(): void {
-    const answer = this._commentsIndex === undefined ? undefined : this.commentsList[this._commentsIndex];
+    const answer = this.voice.commentsAnswer;
     if (answer?.is_marked !== 0) return;
     this.cancelCompleted?.();
     this.cancelCompleted = this.deps.clock.setTimeout(() => void this._goPostsscore(), 300);
@@ -844,8 +749,7 @@ export class PostsInfoController extends Controller {
   }
 
   private currentScoreArguments(): JsonMap | undefined {
-    if (this._commentsIndex === undefined) return undefined;
-    return scoreArguments(this.commentsList[this._commentsIndex]);
+    return scoreArguments(this.voice.commentsAnswer);
   }
 }
 

@@ -182,6 +182,36 @@ describe("voice answers on the question page", () => {
     expect(s.player.loads).toEqual(["https://cdn.test/b.wav"]);
   });
 
+  it("a second tap on B while its address loads neither resumes A nor reports B", async () => {
+    const s = setUp([answer(), answer({ comment_id: "c2" }, { comment_id: "c2" })]);
+    await tapAndLoad(s, 0);
+    s.controller.audioClickEvent(1);
+    s.controller.audioClickEvent(1);
+    s.player.position = 58_000;
+    s.clock.advance(300);
+    expect([s.player.plays, s.posts]).toEqual([1, []]);
+  });
+
+  it("a reload that reorders the answers keeps playback, its report and its rating on the answer played", async () => {
+    const second = () => answer({ comment_id: "c2", is_marked: 1 }, { comment_id: "c2" });
+    const s = setUp([answer(), second()]);
+    await tapAndLoad(s, 0);
+    s.controller._postId = "90001";
+    void s.controller.getCommentsData();
+    await flush();
+    s.gets.at(-1)!.success({ items: [second().toJson(), answer().toJson()] });
+    await flush();
+    expect(s.controller.playIndex).toBe(1);
+    s.player.position = 58_000;
+    s.clock.advance(100);
+    expect(s.posts).toEqual([`${BASE}vemu/ask/c1/audio/callback`]);
+    s.player.emit("completed", false);
+    s.clock.advance(300);
+    expect(s.push).toHaveBeenCalledWith(RouteNames.postsscore, {
+      arguments: { audio_mins: 60, comment_id: "c1", uid: "7001" },
+    });
+  });
+
   it.each([
     ["a refusal", (call: Call) => call.success({ status: 1, msg: "no" })],
     ["a reply without an address", (call: Call) => call.success({ status: 0, date: {} })],
@@ -290,7 +320,7 @@ describe("rating prompts after an answer's end", () => {
   ])("the dialog's event %s opens %i dialogs", async (_, commentId, covered, opened) => {
     const s = setUp([answer()]);
     s.controller.eventBusInit();
-    s.controller._commentsIndex = 0;
+    s.controller.voice._commentsId = "c1";
     if (covered) s.stack.cover();
     s.bus.fire(new GoPostsScoreDialog(commentId));
     s.bus.fire(new GoPostsScoreDialog(commentId));
@@ -306,7 +336,7 @@ describe("rating prompts after an answer's end", () => {
     s.clock.advance(1000);
     expect(s.push).not.toHaveBeenCalled();
     s.controller.eventBusInit();
-    s.controller._commentsIndex = 0;
+    s.controller.voice._commentsId = "c1";
     s.bus.fire(new GoPostsScoreDialog());
     await flush();
     s.clock.advance(300);

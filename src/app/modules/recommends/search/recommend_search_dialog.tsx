@@ -1,4 +1,4 @@
-import { type FormEvent, useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { LoadFailedView } from "../../../../common/load_failed_view";
 import { LoadingWidget } from "../../../../common/loading_widget";
 import { NumberText } from "../../../../common/number_text";
@@ -10,6 +10,7 @@ import { usePage } from "../../../../platform/container/page_context";
 import { ControllerRegistry } from "../../../../platform/state/controller_registry";
 import { useController } from "../../../../platform/state/use_controller";
 import { assetUrl } from "../../../../platform/ui/image/asset_url";
+import { LimitedTextField } from "../../../../platform/ui/limited_text_field";
 import { RangeSlider } from "../../../../platform/ui/range_slider";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
 import { Switch } from "../../../../vistra_common/switch/switch";
@@ -19,20 +20,6 @@ import styles from "./recommend_search_dialog.module.css";
 
 /** The keyword's limit, in characters as a reader counts them. */
 export const KEYWORD_MAX = 20;
-
-const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-/** `text` cut to its first `max` characters (graphemes: an emoji or an accented letter counts once). */
-export function limitGraphemes(text: string, max: number): string {
-  let out = "";
-  let count = 0;
-  for (const { segment } of segmenter.segment(text)) {
-    if (count === max) break;
-    out += segment;
-    count++;
-  }
-  return out;
-}
 
 /**
  * The page the filter controller belongs to: the list page just below the dialog on its stack, or the
@@ -79,41 +66,18 @@ function GenderButton(props: { selected: boolean; label: string; width: number; 
 }
 
 function KeywordField({ controller, hint }: { controller: RecommendSearchController; hint: string }) {
-  const input = useRef<HTMLInputElement>(null);
-  const composing = useRef(false);
-  // every rebuild shows the controller's keyword with the cursor at its end (a reset clears it)
-  useEffect(() => {
-    const field = input.current;
-    if (!field || composing.current || field.value === controller.keyWord) return;
-    field.value = controller.keyWord;
-    field.setSelectionRange(field.value.length, field.value.length);
-  });
-  const edited = (event: FormEvent<HTMLInputElement>) => {
-    const field = event.currentTarget;
-    if (composing.current) return;
-    const limited = limitGraphemes(field.value, KEYWORD_MAX);
-    if (limited !== field.value) field.value = limited;
-    controller.textChanged(limited);
-  };
   return (
+    // biome-ignore lint/a11y/noLabelWithoutControl: the limited field inside it is the keyword input
     <label className={styles.keyword}>
       <img className={styles.searchIcon} src={assetUrl(RecomImage.search)} alt="" draggable={false} />
-      <input
-        ref={input}
+      <LimitedTextField
         className={styles.input}
-        type="text"
         enterKeyHint="done"
         placeholder={hint}
         aria-label={hint}
-        defaultValue={controller.keyWord}
-        onInput={edited}
-        onCompositionStart={() => {
-          composing.current = true;
-        }}
-        onCompositionEnd={(event) => {
-          composing.current = false;
-          edited(event);
-        }}
+        value={controller.keyWord}
+        max={KEYWORD_MAX}
+        onChanged={(text) => controller.textChanged(text)}
         onKeyDown={(event) => {
           if (event.key === "Enter") event.currentTarget.blur();
         }}

@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { NivoraLocalizationsEn } from "../../../../gen_l10n/nivora_localizations_en";
 import { NivoraLocalizationsEs } from "../../../../gen_l10n/nivora_localizations_es";
+import { graphemeCount, limitGraphemes } from "../../../../platform/ui/grapheme_limit";
 import {
   canSubmit,
   EMPTY_RECRUIT_FORM,
-  graphemeCount,
-  limitGraphemes,
   qualificationLabels,
   type RecruitForm,
   recruitBody,

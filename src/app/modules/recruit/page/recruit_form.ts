@@ -102,22 +102,3 @@ export function recruitBody(form: RecruitForm, labels: readonly string[]): JsonM
 
 /** The keys of the application whose values are personal: no log line shows them. */
 export const RECRUIT_PRIVATE_KEYS = ["name", "phone", "email", "address", "birthday", "wechat", "line_id"];
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-/** The number of user-perceived characters of `text` (an emoji with its modifiers is one). */
-export function graphemeCount(text: string): number {
-  let count = 0;
-  for (const _ of graphemes.segment(text)) count++;
-  return count;
-}
-
-/** `text` cut to its first `max` graphemes; a text within the limit comes back unchanged. */
-export function limitGraphemes(text: string, max: number): string {
-  let count = 0;
-  for (const { index } of graphemes.segment(text)) {
-    if (count === max) return text.slice(0, index);
-    count++;
-  }
-  return text;
-}

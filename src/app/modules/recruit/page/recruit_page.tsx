@@ -8,7 +8,9 @@ import { type RouteName, RouteNames } from "../../../../common/route_names";
 import { S } from "../../../../common/s";
 import { singleFlight } from "../../../../common/single_flight";
 import { PageContext } from "../../../../platform/container/page_context";
+import { graphemeCount } from "../../../../platform/ui/grapheme_limit";
 import { assetUrl } from "../../../../platform/ui/image/asset_url";
+import { LimitedTextField } from "../../../../platform/ui/limited_text_field";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
 import { failureText, Reply } from "../../../../vistra_common/reply";
@@ -19,8 +21,6 @@ import { RecruitImage } from "../recruit_image";
 import {
   canSubmit,
   EMPTY_RECRUIT_FORM,
-  graphemeCount,
-  limitGraphemes,
   qualificationLabels,
   RECRUIT_LIMITS,
   RECRUIT_PRIVATE_KEYS,
@@ -47,51 +47,11 @@ const PICKER_ROUTES: Record<PickerField, { route: RouteName; key: string; withCo
   qualificationIndex: { route: RouteNames.recruittimedialog, key: "time", withContainer: false },
 };
 
-interface LimitedTextProps {
-  value: string;
-  max: number;
-  onChange: (text: string) => void;
-  label: string;
+interface TextOptions {
   multiline?: boolean;
   inputMode?: "text" | "tel" | "email";
   placeholder?: string;
   className?: string;
-}
-
-/**
- * A text input that refuses text beyond `max` graphemes. The text is cut only outside an IME composition,
- * so a Chinese or Japanese word being composed is never rewritten.
- */
-function LimitedText({
-  value,
-  max,
-  onChange,
-  label,
-  multiline,
-  inputMode,
-  placeholder,
-  className,
-}: LimitedTextProps) {
-  const composing = useRef(false);
-  const events = {
-    value,
-    "aria-label": label,
-    placeholder,
-    className,
-    onChange: (event: { currentTarget: { value: string } }) => {
-      const text = event.currentTarget.value;
-      onChange(composing.current ? text : limitGraphemes(text, max));
-    },
-    onCompositionStart: () => {
-      composing.current = true;
-    },
-    onCompositionEnd: (event: { currentTarget: { value: string } }) => {
-      composing.current = false;
-      onChange(limitGraphemes(event.currentTarget.value, max));
-    },
-  };
-  if (multiline) return <textarea {...events} rows={10} />;
-  return <input {...events} type="text" inputMode={inputMode} autoComplete="off" />;
 }
 
 function FormRow({ label, star = true, children }: { label: string; star?: boolean; children: ReactNode }) {
@@ -190,14 +150,16 @@ export function RecruitPage({ deps }: { deps?: PageDeps }) {
     void send(recruitBody(current.current, labels));
   };
 
-  const text = (field: RecruitTextField, label: string, options: Partial<LimitedTextProps> = {}) => (
-    <LimitedText
+  const text = (field: RecruitTextField, label: string, options: TextOptions = {}) => (
+    <LimitedTextField
       value={form[field] ?? ""}
       max={RECRUIT_LIMITS[field]}
-      onChange={(value) => set({ [field]: value })}
-      label={label}
+      onChanged={(value) => set({ [field]: value })}
+      aria-label={label}
       className={styles.field}
+      autoComplete="off"
       {...options}
+      {...(options.multiline ? { rows: 10 } : {})}
     />
   );
 

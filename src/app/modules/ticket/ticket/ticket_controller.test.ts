@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_ROUTES } from "../../../../../dev/server/default_routes";
 import { type DemoServer, startDemoServer } from "../../../../../dev/server/demo_server";
 import { BoostEvent } from "../../../../common/boost_event";
+import { EventBus } from "../../../../common/event_bus";
+import { OnForgroundEvent, OnPageShowEvent } from "../../../../common/module_events";
 import type { PageDeps, PageHttp } from "../../../../common/page_deps";
 import { UriTool } from "../../../../common/uri_tool";
 import { ControllerRegistry } from "../../../../platform/state/controller_registry";
@@ -22,6 +24,8 @@ interface Sent {
 }
 
 let pages = 0;
+const TICKET_PAGE = { uniqueId: "t1", name: "ticket", arguments: null };
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   Global.appConfig = AppConfigModel.fromJson({
@@ -55,10 +59,11 @@ function setUp() {
   } as unknown as PageDeps;
   // each set-up is a page of its own
   const tag = `page-${++pages}`;
-  const controller = ControllerRegistry.put(new TicketController(deps), tag);
+  const bus = new EventBus();
+  const controller = ControllerRegistry.put(new TicketController(deps, bus), tag);
   const to = (path: string) => sent.filter((s) => s.url === `https://api.test/${path}`);
   const coupons = () => to(TicketApi.paths.coupons);
-  return { clock, sent, to, coupons, controller, tag, showToast, launchUri };
+  return { clock, sent, to, coupons, controller, tag, showToast, launchUri, bus };
 }
 
 const rows = (n: number, from = 1) =>
@@ -207,6 +212,27 @@ describe("TicketController actions", () => {
     expect(launchUri).toHaveBeenCalledWith("fresh://tarotsign");
     controller.goTarot();
     expect(launch).toHaveBeenCalledWith("nivora://tarotdisabuse");
+  });
+
+  it.each([
+    ["shown again", (bus: EventBus) => bus.fire(new OnPageShowEvent(TICKET_PAGE))],
+    ["back in the foreground", (bus: EventBus) => bus.fire(new OnForgroundEvent(TICKET_PAGE))],
+  ])("asks for the check-in status again when %s after the check-in page, once", async (_, back) => {
+    const { controller, to, bus } = setUp();
+    const signs = () => to(TicketApi.paths.tarotSign);
+    signs()[0]!.success({ status: 0, continuous_days: 2 });
+    back(bus);
+    await flush();
+    // shown without the check-in page having been opened: nothing asked
+    expect(signs()).toHaveLength(1);
+    await controller.goSign();
+    bus.fire(new OnPageShowEvent({ uniqueId: "other", name: "homepage", arguments: null }));
+    back(bus);
+    back(bus);
+    await flush();
+    expect(signs()).toHaveLength(2);
+    signs()[1]!.success({ status: 1, continuous_days: 3 });
+    expect(controller.tarotSignModel?.status).toBe(1);
   });
 
   it("changes nothing when a reply or a timer comes after the page closed", () => {

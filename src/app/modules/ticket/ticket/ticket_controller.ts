@@ -1,7 +1,10 @@
 import { BoostEvent } from "../../../../common/boost_event";
+import { type EventBus, eventBus, type Subscription } from "../../../../common/event_bus";
+import { OnForgroundEvent, OnPageShowEvent } from "../../../../common/module_events";
 import { openOnce } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { PagedLoader } from "../../../../common/paged_loader";
+import { RouteNames } from "../../../../common/route_names";
 import { UriTool } from "../../../../common/uri_tool";
 import type { NivoraLocalizations } from "../../../../gen_l10n/nivora_localizations";
 import { Controller } from "../../../../platform/state/controller";
@@ -45,8 +48,14 @@ export class TicketController extends Controller {
   /** First-page requests of each tab still on their way. */
   private readonly firstPagesAsked = [0, 0, 0];
   private readonly everAsked = [false, false, false];
+  // the host's check-in page was opened: the streak is asked again once this page is back on screen
+  private signOpened = false;
+  private subscriptions: Subscription[] = [];
 
-  constructor(private readonly deps: PageDeps = defaultPageDeps()) {
+  constructor(
+    private readonly deps: PageDeps = defaultPageDeps(),
+    private readonly bus: EventBus = eventBus,
+  ) {
     super();
     // the check-in request carries the host's credentials in its query
     Log.maskKey("token");
@@ -91,10 +100,21 @@ export class TicketController extends Controller {
   override onInit(): void {
     this.getTarotSign();
     this.getAppMark(0);
+    const back = (route: { name: string }) => {
+      if (!this.signOpened || this.closed || route.name !== RouteNames.ticket) return;
+      this.signOpened = false;
+      this.getTarotSign();
+    };
+    this.subscriptions.push(
+      this.bus.on(OnPageShowEvent, (event) => back(event.route)),
+      this.bus.on(OnForgroundEvent, (event) => back(event.route)),
+    );
   }
 
   override onClose(): void {
     this.closed = true;
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions = [];
     for (const cancel of this.timers) cancel();
     this.timers.clear();
     this.tabController.dispose();
@@ -179,7 +199,10 @@ export class TicketController extends Controller {
     );
   });
 
-  /** The check-in button: the host's check-in page, by the scheme of a fresh host configuration. */
+  /**
+   * The check-in button: the host's check-in page, by the scheme of a fresh host configuration. When this page
+   * is shown again (or the app returns to it) the check-in status is asked again, so a check-in done there shows.
+   */
   readonly goSign = openOnce(async (): Promise<void> => {
     try {
       const config = await this.deps.bridge.getAppConfig();
@@ -188,8 +211,10 @@ export class TicketController extends Controller {
         Log.i("tarotsign not opened: the host configuration has no APP-SCHEMA");
         return;
       }
+      this.signOpened = true;
       await this.deps.bridge.launchUri(`${scheme}://tarotsign`);
     } catch (error) {
+      this.signOpened = false;
       Log.i(`tarotsign not opened: ${String(error)}`);
     }
   });

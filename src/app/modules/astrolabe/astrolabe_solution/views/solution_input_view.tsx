@@ -1,6 +1,7 @@
-import { useRef } from "react";
 import { S } from "../../../../../common/s";
-import { closeKeyboardOnEnter, useOutsideText, withoutLineBreaks } from "./question_field";
+import { graphemeCount } from "../../../../../platform/ui/grapheme_limit";
+import { LimitedTextField } from "../../../../../platform/ui/limited_text_field";
+import { closeKeyboardOnEnter, withoutLineBreaks } from "./question_field";
 import styles from "./solution_views.module.css";
 
 export const SOLUTION_MAX_LENGTH = 300;
@@ -13,30 +14,23 @@ export function SolutionInputView({
   content: string;
   onChanged: (value: string) => void;
 }) {
-  const ref = useRef<HTMLTextAreaElement>(null);
-  const composition = useOutsideText(ref, content);
   return (
     <div className={styles.inputBox}>
-      <textarea
-        ref={ref}
+      <LimitedTextField
+        multiline
         className={styles.input}
-        defaultValue={content}
+        value={content}
+        max={SOLUTION_MAX_LENGTH}
+        transform={withoutLineBreaks}
+        onChanged={onChanged}
         placeholder={S.of().solutionHint}
-        maxLength={SOLUTION_MAX_LENGTH}
         rows={7}
         enterKeyHint="done"
         data-testid="solution-input"
         onKeyDown={closeKeyboardOnEnter}
-        onChange={(event) => {
-          const field = event.currentTarget;
-          const clean = withoutLineBreaks(field.value);
-          if (clean !== field.value) field.value = clean;
-          onChanged(clean);
-        }}
-        {...composition}
       />
       <span className={styles.counter}>
-        {content.length}/{SOLUTION_MAX_LENGTH}
+        {graphemeCount(content)}/{SOLUTION_MAX_LENGTH}
       </span>
     </div>
   );
