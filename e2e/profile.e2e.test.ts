@@ -78,6 +78,25 @@ describe("advisor profile", () => {
     await host.context.close();
   });
 
+  it("asks for the profile again in the new language when the host switches it", async () => {
+    const host = await e2e.openHost();
+    await callGuideSeen(host);
+    const page = await openProfile(host, 1003);
+    const nickname = () => page.getByTestId("profile-nickname").innerText();
+    await expect.poll(nickname).toBe("Stella Moon");
+    const since = Date.now();
+    await host.page.evaluate(async () => {
+      window.devHost!.setConfig({ locale: "es_ES" });
+      await window.devHost!.sendEvent("AppEvent^doLocale", { locale: "es_ES" });
+    });
+    await page.getByRole("tab", { name: "Impresión" }).waitFor();
+    await expect.poll(nickname).toBe("Estela Luna");
+    const asked = await e2e.demo.requests("/forum/profile", since);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.map((request) => request.headers["qv-locale"])).toEqual(asked.map(() => "es_ES"));
+    await host.context.close();
+  });
+
   it("shows the loader while the profile is slow, then the page", async () => {
     await e2e.demo.fault("/forum/profile", { delayMs: 1500 });
     const host = await e2e.openHost();

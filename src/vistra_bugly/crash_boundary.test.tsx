@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { PageFailedView } from "../common/page_failed_view";
 import { HostMessenger } from "../platform/channel/host_messenger";
 import { MemoryHost } from "../platform/channel/memory_host";
 import { ContainerView } from "../platform/container/container_view";
@@ -23,7 +24,7 @@ function FailingPage() {
 }
 
 describe("a page whose controller does not start", () => {
-  it("shows the fallback, never the half-started page, and keeps no controller", async () => {
+  it("shows Loading failed with its close, never the half-started page, and keeps no controller", async () => {
     const reported = vi.spyOn(VistraBugly, "onToolkitError").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});
     HostMessenger.instance.attach(new MemoryHost().transport);
@@ -34,11 +35,12 @@ describe("a page whose controller does not start", () => {
       render(
         <ContainerView
           container={container}
-          wrapPage={(page) => <CrashBoundary fallback={<p>failed view</p>}>{page}</CrashBoundary>}
+          wrapPage={(page) => <CrashBoundary fallback={<PageFailedView />}>{page}</CrashBoundary>}
         />,
       );
     });
-    expect(screen.getByText("failed view")).toBeTruthy();
+    expect(screen.getByText("Loading failed")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "close" })).toBeTruthy();
     expect(screen.queryByText("loading")).toBeNull();
     const tag = container.containers()[0]?.pages[0]?.uniqueId;
     expect(ControllerRegistry.isRegistered(StartFails, tag)).toBe(false);
