@@ -50,8 +50,13 @@ export class FollowingController extends PagedListController<AskFollowingModelIt
       return;
     }
     Log.i(`call: ${withoutIntent(link)}`);
-    this.launchUri(link).catch((error: unknown) => Log.i(`call not opened: ${String(error)}`));
+    void this.calling(link);
   }
+
+  // one call link per tap, until the host has answered
+  private readonly calling = openOnce((link: string) =>
+    this.launchUri(link).catch((error: unknown) => Log.i(`call not opened: ${String(error)}`)),
+  );
 
   protected pageRequest(page: number): PageRequest {
     return {

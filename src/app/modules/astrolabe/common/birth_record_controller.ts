@@ -1,3 +1,4 @@
+import { ActionHold } from "../../../../common/action_hold";
 import { openOnce } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
@@ -47,7 +48,11 @@ export abstract class BirthRecordController extends Controller {
   ) {
     super();
     this.given = infoArgument(routeArguments);
+    this.hold = new ActionHold(pageId, deps.stack);
   }
+
+  // a save on its way holds the page, so the saved record reaches the opener
+  private readonly hold: ActionHold;
 
   /** The record the form fills. */
   protected abstract get record(): UserAstroInfo;
@@ -142,6 +147,10 @@ export abstract class BirthRecordController extends Controller {
     saved: (id: Id) => void,
     failed: (text: string) => void,
   ): Promise<void> {
+    return this.hold.run(() => this.sendRecord(body, saved, failed));
+  }
+
+  private sendRecord(body: JsonMap, saved: (id: Id) => void, failed: (text: string) => void): Promise<void> {
     return this.deps.http.post(
       AstroApi.informationPerfect,
       (reply) => {
