@@ -21,6 +21,7 @@ function runApp(): void {
 /** The entry point the host runs: wires the module to the host, loads its state, then runs the root app. */
 export async function main(): Promise<void> {
   Log.enabled = true;
+  Log.batched = true;
   Log.i("---------进入app_nivorax---------");
   HybridContainer.instance.setObserver(new AppLifecycleObserver());
   // the binding: the host link, and the app counted as resumed until the container says otherwise
