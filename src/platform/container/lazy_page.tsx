@@ -11,6 +11,13 @@ interface PageCode {
 
 type LazyPageComponent<P> = ComponentType<P> & { [LOADER]: PageCode };
 
+let sharedCode: (() => Promise<unknown>) | null = null;
+
+/** Code that every lazy page needs besides its own (the pages' texts): fetched with each page's code. */
+export function sharePageCode(load: () => Promise<unknown>): void {
+  sharedCode = load;
+}
+
 /**
  * A page component whose code is fetched when the route is first opened. `pick` selects the component
  * from the loaded module. Once the code is there, the page draws the component itself, so a page whose
@@ -24,8 +31,8 @@ export function lazyPage<P extends object, M>(
   let pending: Promise<void> | null = null;
   const code: PageCode = {
     load() {
-      pending ??= load().then(
-        (module) => {
+      pending ??= Promise.all([load(), sharedCode?.()]).then(
+        ([module]) => {
           component = pick(module);
         },
         (error: unknown) => {
