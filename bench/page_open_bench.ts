@@ -274,6 +274,7 @@ async function main(): Promise<number> {
             } finally {
               await a.context.close();
             }
+            if (process.env.BENCH_TRACE) console.log(JSON.stringify(opens[0].trace));
             rows.first.push(opens[0].ms);
             rows.second.push(opens[1].ms);
             rows.r1.push(opens[0].ms / anchor[0].ms);

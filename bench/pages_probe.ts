@@ -21,6 +21,8 @@ export interface OpenFigures {
   /** Elements of the opened content at its end. */
   elements: number;
   fetches: RecordedFetch[];
+  /** What came when, in ms from the start of the open: scripts by name, requests by path. */
+  trace?: [string, number, number][];
 }
 
 export interface Probe {
@@ -100,6 +102,16 @@ export function installProbe(): void {
       scriptBytes: scripts.reduce((sum, e) => sum + e.transferSize, 0),
       elements: document.querySelector(selector)?.querySelectorAll("*").length ?? 0,
       fetches: fetches.slice(first),
+      trace: [
+        ...scripts.map(
+          (e) =>
+            [e.name.replace(/.*\//, ""), e.startTime - t0, e.responseEnd - t0] as [string, number, number],
+        ),
+        ...fetches
+          .slice(first)
+          .map((f) => [new URL(f.url).pathname, f.start - t0, f.end - t0] as [string, number, number]),
+        ["last change", lastChange - t0, drawn - t0],
+      ],
     };
   };
   (window as unknown as { probe: Probe }).probe = { fetches, time };

@@ -83,9 +83,13 @@ export function whenIdle(task: () => void): void {
   else setTimeout(task, 50);
 }
 
+/** How long after it is asked a prefetch starts: the page that asked is still fetching and drawing. */
+const PREFETCH_DELAY_MS = 1000;
+
 /**
- * Fetches, one per idle moment, the code of the pages `nodes` that is not there yet; a failed fetch is
- * left for the page's own open to try again.
+ * Fetches, a second later and then one per idle moment, the code of the pages `nodes` that is not there
+ * yet, so that it never stands in the way of the page being opened; a failed fetch is left for the page's
+ * own open to try again.
  */
 export function prefetchPages(nodes: readonly ReactNode[]): void {
   const codes = nodes.map(codeOf).filter((code): code is PageCode => code !== null);
@@ -101,5 +105,5 @@ export function prefetchPages(nodes: readonly ReactNode[]): void {
       () => whenIdle(next),
     );
   };
-  if (codes.length > 0) whenIdle(next);
+  if (codes.length > 0) setTimeout(() => whenIdle(next), PREFETCH_DELAY_MS);
 }
