@@ -168,6 +168,14 @@ export class HybridContainer {
 
   /** Pushes `name` on the current container's stack and, 100 ms later, removes the page that was on top. */
   pushReplacement(name: string, options: { arguments?: JsonMap | null } = {}): Promise<unknown> {
+    // the page replaced is the one on top once the changes asked for before this one ran
+    if (this.queue) {
+      return new Promise((resolve) => this.inOrder(() => resolve(this.replaceNow(name, options))));
+    }
+    return this.replaceNow(name, options);
+  }
+
+  private replaceNow(name: string, options: { arguments?: JsonMap | null }): Promise<unknown> {
     const replaced = this.stack.at(-1)?.pages.at(-1);
     const done = this.push(name, { arguments: options.arguments, withContainer: false });
     // counted from when the new page is there, which may wait for its code

@@ -95,6 +95,23 @@ describe("opening a page whose code is not there yet", () => {
     expect(names()).toEqual(["slow"]);
   });
 
+  it("replaces the page that is on top once the pages asked for before are there", async () => {
+    const slow = slowPage();
+    const { clock, container, names } = setup({
+      "/": () => null,
+      slow: () => <slow.Page text="slow" />,
+      plain: () => null,
+    });
+    void container.push("slow", { withContainer: false });
+    void container.pushReplacement("plain");
+    slow.arrive();
+    await tick();
+    expect(names()).toEqual(["/", "slow", "plain"]);
+    clock.advance(100);
+    await tick();
+    expect(names()).toEqual(["/", "plain"]);
+  });
+
   it.each([
     ["fails", (slow: ReturnType<typeof slowPage>, _clock: FakeClock) => slow.fail(new Error("offline"))],
     ["hangs", (_slow: ReturnType<typeof slowPage>, clock: FakeClock) => clock.advance(3000)],
