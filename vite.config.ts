@@ -9,6 +9,21 @@ export default defineConfig({
     outDir: "dist",
     target: "es2022",
     sourcemap: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // a group takes its own modules only; what they use stays where it was
+          includeDependenciesRecursively: false,
+          groups: [
+            // the pieces most pages draw with come as one file, fetched once
+            {
+              name: "page_kit",
+              test: /\/src\/(platform\/ui\/(list|scroll|animation)\/|common\/(custom_header|custom_footer|loading_|load_failed_view|my_app_bar|page_deps|paged_list|paged_loader|body_encase))/,
+            },
+          ],
+        },
+      },
+    },
   },
   server: { host: "127.0.0.1" },
 });

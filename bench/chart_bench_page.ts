@@ -23,6 +23,8 @@ export interface ChartBenchFigures {
   baselineElements: number;
   /** Milliseconds per paint, one figure per batch. */
   ours: number[];
+  /** Milliseconds of the painter's own calls per paint, the rasterising left out. */
+  painter: number[];
   baseline: number[];
   userAgent: string;
 }
@@ -118,14 +120,30 @@ async function run(): Promise<ChartBenchFigures> {
     for (let i = 0; i < BATCH; i++) sink += draw();
     return (performance.now() - t0) / BATCH;
   };
+  // the painter's calls alone: the raster is finished after each paint, outside the clock
+  const painterOnly = () => {
+    let spent = 0;
+    for (let i = 0; i < BATCH; i++) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, SIDE, SIDE);
+      ctx.save();
+      const t0 = performance.now();
+      painter.paint(new HtmlCanvas(ctx), size);
+      spent += performance.now() - t0;
+      ctx.restore();
+      sink += ctx.getImageData(SIDE / 2, SIDE / 2, 1, 1).data[3]!;
+    }
+    return spent / BATCH;
+  };
   for (let i = 0; i < 3; i++) {
     time(ours);
     time(baseline);
   }
-  const figures = { ours: [] as number[], baseline: [] as number[] };
+  const figures = { ours: [] as number[], painter: [] as number[], baseline: [] as number[] };
   // alternating rounds, so that a slower stretch of the machine weighs on both alike
   for (let round = 0; round < ROUNDS; round++) {
     figures.ours.push(time(ours));
+    figures.painter.push(painterOnly());
     figures.baseline.push(time(baseline));
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
@@ -141,6 +159,7 @@ async function run(): Promise<ChartBenchFigures> {
     ourPrimitives: recording.ops.length,
     baselineElements: host.querySelectorAll("*").length,
     ours: figures.ours,
+    painter: figures.painter,
     baseline: figures.baseline,
     userAgent: navigator.userAgent,
   };

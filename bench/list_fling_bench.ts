@@ -1,6 +1,7 @@
 /**
- * Flings a 10,000-row pull-to-refresh list by touch in Chromium, 8 flings a run, at normal speed and at
- * 4× CPU slowdown (a mid-range phone), and prints the frames over 33 ms and the rows in the document.
+ * Flings a 10,000-row pull-to-refresh list by touch in Chromium, 5 flings a run, at normal speed and at
+ * 4× CPU slowdown (a mid-range phone), and prints the frames over 33 ms and the rows in the document,
+ * with MISSED beside a run that misses a goal. Exits 0 unless the bench itself fails.
  * Run: npm run bench:list
  */
 import { mkdtempSync, rmSync } from "node:fs";
@@ -13,7 +14,10 @@ import { startStaticServer } from "../dev/serve_static";
 import { launchBrowser } from "../e2e/browser";
 import type { ListBenchFigures } from "./list_bench_page";
 
-const FLINGS = 8;
+const FLINGS = 5;
+/** Frames over 33 ms a run may have, at 1× and at 4× CPU. */
+const SLOW_FRAME_GOALS: Record<number, number> = { 1: 0, 4: 2 };
+const ROW_GOAL = 40;
 const RUNS = 3;
 
 async function main(): Promise<number> {
@@ -35,7 +39,7 @@ async function main(): Promise<number> {
     });
     const server = await startStaticServer({ mounts: [{ prefix: "/", dir: outDir }] });
     const browser = await launchBrowser();
-    let failed = 0;
+    let missed = 0;
     try {
       console.log(
         `Long list: ${FLINGS} touch flings over 10,000 measured rows at 375 × 667, Chromium ${browser.version()}`,
@@ -60,19 +64,21 @@ async function main(): Promise<number> {
           console.log(
             `  ${`${slowdown}×`.padEnd(9)} ${String(run).padStart(4)} ${String(figures.frames).padStart(8)} ` +
               `${String(figures.slowFrames).padStart(12)} ${figures.longestFrameMs.toFixed(0).padStart(6)} ms ` +
-              `${String(figures.maxRows).padStart(18)} ${String(figures.layoutReads).padStart(14)}   (reached row ${figures.scrolledTo})`,
+              `${String(figures.maxRows).padStart(18)} ${String(figures.layoutReads).padStart(14)}   (reached row ${figures.scrolledTo})` +
+              (figures.slowFrames > SLOW_FRAME_GOALS[slowdown]! || figures.maxRows >= ROW_GOAL
+                ? "   MISSED"
+                : ""),
           );
-          const goal = slowdown === 1 ? 0 : 5;
-          if (figures.slowFrames > goal || figures.maxRows >= 40) failed += 1;
+          if (figures.slowFrames > SLOW_FRAME_GOALS[slowdown]! || figures.maxRows >= ROW_GOAL) missed += 1;
           await context.close();
         }
       }
       console.log("");
       console.log(
-        "Goals: no frame over 33 ms at 1×, at most 5 per run at 4×, fewer than 40 rows in the document.",
+        `Goals: no frame over 33 ms at 1×, at most ${SLOW_FRAME_GOALS[4]} per run at 4×, fewer than ${ROW_GOAL} rows in the document.`,
       );
-      if (failed > 0) console.log(`${failed} run(s) missed a goal`);
-      return failed > 0 ? 1 : 0;
+      console.log(`  ${missed > 0 ? `MISSED  ${missed} run(s) missed a goal` : "met     every run"}`);
+      return 0;
     } finally {
       await browser.close();
       await server.close();

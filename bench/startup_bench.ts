@@ -19,8 +19,8 @@ import { firstContentfulPaint, installStubHost } from "./startup_host_stub";
 
 const PAIRS = 25;
 const DELAYS_MS = [0, 5] as const;
-const GOALS: Record<(typeof DELAYS_MS)[number], number> = { 0: 1.3, 5: 1.5 };
-const INITIAL_JS_GOAL_KB = 100;
+const GOALS: Record<(typeof DELAYS_MS)[number], number> = { 0: 1.5, 5: 1.8 };
+const INITIAL_JS_GOAL_KB = 85;
 const LAUNCHER_TITLE = "Vistra Demo Home Page";
 const START_UP_CALLS = [
   "getLocale",

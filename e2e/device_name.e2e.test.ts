@@ -25,7 +25,8 @@ async function openHostWithDevice(deviceName: string, lines: string[]): Promise<
     [CONFIG_STORAGE_KEY, JSON.stringify({ ...DEFAULT_CONFIG, deviceName })],
   );
   const page = await context.newPage();
-  page.on("console", (message) => lines.push(message.text()));
+  // the module writes the lines of one frame in one console message
+  page.on("console", (message) => lines.push(...message.text().split("\n")));
   await page.goto(hostUrl(e2e.webUrl, e2e.apiUrl));
   const host: HostPage = {
     context,

@@ -51,7 +51,8 @@ describe("HTTP client in the development host", () => {
   it("logs the request and the flag in the web view without showing a credential", async () => {
     const host = await e2e.openHost();
     const lines: string[] = [];
-    host.page.on("console", (message) => lines.push(message.text()));
+    // the module writes the lines of one frame in one console message
+    host.page.on("console", (message) => lines.push(...message.text().split("\n")));
     await host.page.evaluate(() => window.devHost!.restart());
 
     // the first load may still be logging when the listener attaches, so wait for each line of the restart's

@@ -35,7 +35,8 @@ async function centre(page: Locator): Promise<{ index: number; label: string }> 
 /** The module's debug lines from now on. */
 function logLines(host: HostPage): string[] {
   const lines: string[] = [];
-  host.page.on("console", (message) => lines.push(message.text()));
+  // the module writes the lines of one frame in one console message
+  host.page.on("console", (message) => lines.push(...message.text().split("\n")));
   return lines;
 }
 

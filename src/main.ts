@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { AppLifecycleObserver } from "./common/app_lifecycle_observer";
 import { connectHost } from "./platform/channel/connect_host";
 import { HybridContainer } from "./platform/container/hybrid_container";
+import { sharePageCode } from "./platform/container/lazy_page";
 import { SystemChrome } from "./platform/ui/screen/system_chrome";
 import { App } from "./shell/app";
 import { MyApp } from "./shell/my_app";
@@ -21,6 +22,9 @@ function runApp(): void {
 /** The entry point the host runs: wires the module to the host, loads its state, then runs the root app. */
 export async function main(): Promise<void> {
   Log.enabled = true;
+  Log.batched = true;
+  // the pages' texts are no part of the start-up code: they come with the first page's code
+  sharePageCode(() => import("./gen_l10n/module_texts"));
   Log.i("---------进入app_nivorax---------");
   HybridContainer.instance.setObserver(new AppLifecycleObserver());
   // the binding: the host link, and the app counted as resumed until the container says otherwise

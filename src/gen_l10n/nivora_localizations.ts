@@ -1,4 +1,4 @@
-import { l10nForm } from "./l10n_form";
+import { l10nForm, type TextForms } from "./l10n_form";
 import { type NivoraTextKey, nivoraTexts } from "./nivora_texts";
 
 /** One read-only member per message of `nivoraTexts`. */
@@ -16,10 +16,19 @@ export abstract class NivoraLocalizations extends WithTextMembers {
   abstract get languageCode(): "en" | "es";
 }
 
-for (const key of Object.keys(nivoraTexts) as NivoraTextKey[]) {
-  Object.defineProperty(NivoraLocalizations.prototype, key, {
-    get(this: NivoraLocalizations) {
-      return l10nForm(this, nivoraTexts[key]);
-    },
-  });
+/** Makes each message of `texts` a member of `NivoraLocalizations` (and an entry of `nivoraTexts`). */
+export function addNivoraTexts(texts: Partial<Record<NivoraTextKey, TextForms>>): void {
+  for (const key of Object.keys(texts) as NivoraTextKey[]) {
+    const forms = texts[key];
+    if (!forms) continue;
+    nivoraTexts[key] = forms;
+    Object.defineProperty(NivoraLocalizations.prototype, key, {
+      configurable: true,
+      get(this: NivoraLocalizations) {
+        return l10nForm(this, forms);
+      },
+    });
+  }
 }
+
+addNivoraTexts(nivoraTexts);

@@ -114,3 +114,29 @@ describe("Log.mask", () => {
     );
   });
 });
+
+describe("Log.batched", () => {
+  afterEach(() => {
+    Log.enabled = false;
+    Log.batched = false;
+    vi.useRealTimers();
+  });
+
+  it("writes the lines of one frame in one console write, in order, masked as single lines are", () => {
+    vi.useFakeTimers();
+    const spy = vi.spyOn(console, "log").mockImplementation(() => {});
+    spy.mockClear();
+    Log.enabled = true;
+    Log.batched = true;
+    Log.i("first");
+    Log.i({ "QV-AUTH": "token-1" });
+    Log.i("QV-SIGN=abc");
+    expect(spy).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    expect(spy.mock.calls).toEqual([["first\n{QV-AUTH: ******}\nQV-SIGN=******"]]);
+    Log.i("later");
+    Log.flush();
+    Log.flush();
+    expect(spy.mock.calls.slice(1)).toEqual([["later"]]);
+  });
+});

@@ -28,10 +28,38 @@ export class Log {
     | { anywhere?: RegExp; asValue?: RegExp; asLine?: RegExp; byKey: RegExp }
     | undefined;
 
+  /**
+   * Gathers the lines of one frame into one console write, in order (start-up switches it on); off, each
+   * line is written at once.
+   */
+  static batched = false;
+
+  private static pending: string[] = [];
+
   /** Writes the text form of `message` as one line while the switch is on; credentials are masked. */
   static i(message?: unknown): void {
     if (!Log.enabled) return;
-    console.log(Log.maskedText(message));
+    const line = Log.maskedText(message);
+    if (!Log.batched) {
+      console.log(line);
+      return;
+    }
+    if (Log.pending.push(line) === 1) Log.scheduleFlush();
+  }
+
+  /** Writes the gathered lines now, one per row of a single console write. */
+  static flush(): void {
+    if (Log.pending.length === 0) return;
+    const text = Log.pending.join("\n");
+    Log.pending = [];
+    console.log(text);
+  }
+
+  private static scheduleFlush(): void {
+    const flush = () => Log.flush();
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(flush);
+    // a hidden page draws no frames: its lines still come out
+    setTimeout(flush, 100);
   }
 
   /** The text form of `value` as a debug line shows it, with every credential masked. */

@@ -8,6 +8,8 @@ interface RouterModelFields<N extends string> {
   builder(args: unknown): ReactNode;
   testParams?: JsonMap;
   showInLauncher: boolean;
+  /** The routes this page likely opens next: their code is fetched when the module is idle after it shows. */
+  next?: readonly N[];
 }
 
 /** A full page: it hides what lies below, and has no barrier. */

@@ -1,5 +1,5 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
-import { stringifyJson } from "../platform/json/lossless_json";
+import { stringify } from "lossless-json";
 import { type DioRequestConfig, requestUrl } from "./dio_util_adapter";
 import { JsonReader } from "./json_reader";
 import { Log } from "./log";
@@ -59,14 +59,192 @@ function duration(ms: number | undefined): string {
   return `${hours}:${two(minutes)}:${two(seconds)}.${String(micros % 1_000_000).padStart(6, "0")}`;
 }
 
-/** The lines of `text`, cut to the first `max`, the last and "......" when there are more than `max`. */
-function cut(lines: string[], max: number): string[] {
-  if (lines.length <= max) return lines;
-  return [...lines.slice(0, max), lines[lines.length - 1]!, "......"];
+const BREAKS = /[{},\n]/g;
+
+function count(text: string, char: string): number {
+  let n = 0;
+  for (let at = text.indexOf(char); at >= 0; at = text.indexOf(char, at + 1)) n++;
+  return n;
 }
 
-function writeFormatted(text: string, max = Number.POSITIVE_INFINITY): void {
-  for (const line of cut(JsonUtils.formatJson(text).split("\n"), max)) Log.i(`${PREFIX}${line}`);
+/**
+ * The lines of `formatJson` over text written in pieces, cut as the log cuts them: the first `max`, then
+ * the last and "......" when there are more. Only the lines it keeps are built: past the first `max` it
+ * follows the depth of braces and the text since the last break, which makes the last line.
+ */
+export class FormattedLines {
+  private readonly kept: string[] = [];
+  private line = "";
+  private depth = 0;
+  private more = false;
+
+  constructor(private readonly max = Number.POSITIVE_INFINITY) {}
+
+  /** True once the first `max` lines are made: later text only moves the depth and the last line. */
+  get full(): boolean {
+    return this.more;
+  }
+
+  write(text: string): void {
+    if (this.more) {
+      this.follow(text);
+      return;
+    }
+    BREAKS.lastIndex = 0;
+    let from = 0;
+    for (let match = BREAKS.exec(text); match; match = BREAKS.exec(text)) {
+      const at = match.index;
+      this.line += text.slice(from, at);
+      from = at + 1;
+      this.lineBreak(text.charAt(at));
+      if (this.more) {
+        this.follow(text.slice(from));
+        return;
+      }
+    }
+    this.line += text.slice(from);
+  }
+
+  /** Moves the depth by `change` without writing: the braces inside text left out past the cut. */
+  skip(change: number): void {
+    this.depth += change;
+  }
+
+  /** The lines as the log prints them. */
+  lines(): string[] {
+    return this.more ? [...this.kept, this.line, "......"] : [...this.kept, this.line];
+  }
+
+  private indent(): string {
+    return "  ".repeat(Math.max(this.depth, 0));
+  }
+
+  /** Ends the current line at a break character, starting the next as `formatJson` does. */
+  private lineBreak(char: string): void {
+    let next = "";
+    if (char === "{") {
+      this.line += "{";
+      this.depth++;
+      next = this.indent();
+    } else if (char === ",") {
+      this.line += ",";
+      next = this.indent();
+    } else if (char === "}") {
+      this.depth--;
+      next = `${this.indent()}}`;
+    }
+    if (this.kept.length < this.max) this.kept.push(this.line);
+    // a line past the first `max` exists now: the block is cut
+    if (this.kept.length >= this.max) this.more = true;
+    this.line = next;
+  }
+
+  private follow(text: string): void {
+    const last = Math.max(
+      text.lastIndexOf("{"),
+      text.lastIndexOf("}"),
+      text.lastIndexOf(","),
+      text.lastIndexOf("\n"),
+    );
+    if (last < 0) {
+      this.line += text;
+      return;
+    }
+    const head = text.slice(0, last);
+    this.depth += count(head, "{") - count(head, "}");
+    this.line = "";
+    this.lineBreak(text.charAt(last));
+    this.line += text.slice(last + 1);
+  }
+}
+
+const BRACE = /[{}]/;
+
+/** The braces `{` less `}` in every text (keys too) of decoded JSON data. */
+function braceBalance(value: unknown): number {
+  if (typeof value === "string") return BRACE.test(value) ? count(value, "{") - count(value, "}") : 0;
+  if (value === null || typeof value !== "object") return 0;
+  let sum = 0;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) sum += braceBalance(value[i]);
+    return sum;
+  }
+  const map = value as Record<string, unknown>;
+  for (const key of Object.keys(map)) sum += braceBalance(key) + braceBalance(map[key]);
+  return sum;
+}
+
+/** Plain decoded JSON data: its text is what `stringifyJson` writes, piece by piece. */
+function isPlainData(value: object): boolean {
+  if (Array.isArray(value)) return true;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return (proto === Object.prototype || proto === null) && typeof Reflect.get(value, "toJSON") !== "function";
+}
+
+/** A value a list or a map of `stringifyJson` writes nothing for. */
+function isSkipped(value: unknown): boolean {
+  return value === undefined || typeof value === "function" || typeof value === "symbol";
+}
+
+/**
+ * Writes the text `stringifyJson(value)` would make into `out`, but only as far as `out` keeps lines:
+ * past its cut a value is not written, only the braces in its texts are counted. Anything other than plain
+ * data is written by `stringifyJson` itself.
+ */
+function writeJson(value: unknown, out: FormattedLines): void {
+  if (value !== null && typeof value === "object" && !isPlainData(value)) {
+    out.write(stringify(value) ?? "null");
+    return;
+  }
+  if (out.full) {
+    out.skip(braceBalance(value));
+    return;
+  }
+  if (value === null || typeof value !== "object") {
+    out.write(stringify(value) ?? "null");
+    return;
+  }
+  if (Array.isArray(value)) {
+    if (value.length === 0) {
+      out.write("[]");
+      return;
+    }
+    out.write("[");
+    value.forEach((item, index) => {
+      if (index > 0) out.write(",");
+      if (isSkipped(item)) out.write("null");
+      else writeJson(item, out);
+    });
+    out.write("]");
+    return;
+  }
+  const map = value as Record<string, unknown>;
+  let first = true;
+  out.write("{");
+  for (const key of Object.keys(map)) {
+    const item = map[key];
+    if (isSkipped(item)) continue;
+    // an entry whose value has no JSON text is left out, as `stringifyJson` leaves it out
+    const text = item !== null && typeof item === "object" && !isPlainData(item) ? stringify(item) : "";
+    if (text === undefined) continue;
+    if (!first) out.write(",");
+    first = false;
+    if (out.full) out.skip(braceBalance(key));
+    else out.write(`${JSON.stringify(key)}:`);
+    if (text === "") writeJson(item, out);
+    else out.write(text);
+  }
+  out.write("}");
+}
+
+function writeLines(lines: FormattedLines): void {
+  for (const line of lines.lines()) Log.i(`${PREFIX}${line}`);
+}
+
+function writeFormatted(text: string, max?: number): void {
+  const lines = new FormattedLines(max);
+  lines.write(text);
+  writeLines(lines);
 }
 
 function hasEntries(value: unknown): value is Record<string, unknown> {
@@ -128,7 +306,13 @@ export class WanLogInterceptor1 {
     }
     Log.i(`${PREFIX}Response Body:`);
     const body = response.data;
-    writeFormatted(JsonReader.isMap(body) ? stringifyJson(body) : textForm(body), BODY_LINES);
+    if (JsonReader.isMap(body)) {
+      const lines = new FormattedLines(BODY_LINES);
+      writeJson(body, lines);
+      writeLines(lines);
+    } else {
+      writeFormatted(textForm(body), BODY_LINES);
+    }
     Log.i(BOTTOM);
     return response;
   };

@@ -37,8 +37,11 @@ function PageLayer({ layer, covered, container, wrapPage }: PageLayerProps) {
       typeof requestAnimationFrame === "function"
         ? requestAnimationFrame
         : (f: () => void) => setTimeout(f, 16);
-    frame(() => container.markDrawn(page.uniqueId));
-  }, [container, page.uniqueId]);
+    frame(() => {
+      container.markDrawn(page.uniqueId);
+      page.route.prefetch?.();
+    });
+  }, [container, page]);
   const barrier = page.route.opaque ? undefined : page.route.barrierColor;
   const className = [styles.layer, covered ? styles.covered : "", layer.sheet ? styles.sheet : ""].join(" ");
   return (

@@ -3,11 +3,15 @@ import { MethodChannel } from "../channel/method_channel";
 import { isMap, type JsonMap } from "../json/json_map";
 import { Notifier } from "../state/notifier";
 import { type Clock, realClock } from "../time/clock";
+import { pageCode } from "./lazy_page";
 import type { PageInfo, PageVisibilityObserver } from "./page_observer";
 import type { PageRoute, RouteFactory } from "./route_types";
 
 /** The host side of navigation: the native containers it shows and the host's own pages. */
 export { NAVIGATION_CHANNEL };
+
+/** How long a change of the stack waits at most for a page's code before it adds the page anyway. */
+const PAGE_CODE_WAIT_MS = 3000;
 
 export interface PageEntry extends PageInfo {
   route: PageRoute;
@@ -56,6 +60,11 @@ export class HybridContainer {
   private nextHostPage = 1;
   private readonly idPrefix = Math.random().toString(36).slice(2, 8);
   private snapshot: readonly NativeContainer[] = [];
+  /**
+   * The last of the stack changes that wait for a page's code; null when none waits. While one waits,
+   * every later change waits behind it, so the stack changes in the order they were asked for.
+   */
+  private queue: Promise<void> | null = null;
 
   constructor(
     readonly channel: MethodChannel = new MethodChannel(NAVIGATION_CHANNEL),
@@ -87,8 +96,13 @@ export class HybridContainer {
     const id = this.newId();
     const route = this.routeFactory({ name: initialRoute, arguments: {} }, id);
     if (!route) return;
-    this.stack = [{ id, name: initialRoute, opaque: true, pages: [this.entry(id, initialRoute, {}, route)] }];
-    this.changed();
+    this.inOrder(() => {
+      if (this.stack.length > 0) return;
+      this.stack = [
+        { id, name: initialRoute, opaque: true, pages: [this.entry(id, initialRoute, {}, route)] },
+      ];
+      this.changed();
+    }, route);
   }
 
   /** True when the name is one of the module's routes (asks the factory without a page id). */
@@ -106,14 +120,21 @@ export class HybridContainer {
     if (!route) return Promise.resolve({});
     const opaque = options.opaque ?? true;
     const done = new Promise<unknown>((resolve) => this.waits.set(id, resolve));
-    this.stack = [...this.stack, { id, name, opaque, pages: [this.entry(id, name, args, route)] }];
-    this.changed();
-    void this.tellHost("openContainer", { name, uniqueId: id, opaque, arguments: args });
+    this.inOrder(() => {
+      this.stack = [...this.stack, { id, name, opaque, pages: [this.entry(id, name, args, route)] }];
+      this.changed();
+      void this.tellHost("openContainer", { name, uniqueId: id, opaque, arguments: args });
+    }, route);
     return done;
   }
 
   /** Closes the top page with `result`; does nothing when no page is open. */
-  async pop(result?: unknown): Promise<void> {
+  pop(result?: unknown): Promise<void> {
+    if (!this.queue) return this.popNow(result);
+    return new Promise((resolve) => this.inOrder(() => resolve(this.popNow(result))));
+  }
+
+  private async popNow(result?: unknown): Promise<void> {
     const container = this.stack.at(-1);
     const page = container?.pages.at(-1);
     if (!container || !page) return;
@@ -140,16 +161,26 @@ export class HybridContainer {
    * when that page is covered, being replaced or already gone (a reply or timer that came too late).
    */
   async popIfTop(uniqueId: string, result?: unknown): Promise<boolean> {
+    if (this.queue) await this.settled();
     if (this.topPage()?.uniqueId !== uniqueId) return false;
-    await this.pop(result);
+    await this.popNow(result);
     return true;
   }
 
   /** Pushes `name` on the current container's stack and, 100 ms later, removes the page that was on top. */
   pushReplacement(name: string, options: { arguments?: JsonMap | null } = {}): Promise<unknown> {
+    // the page replaced is the one on top once the changes asked for before this one ran
+    if (this.queue) {
+      return new Promise((resolve) => this.inOrder(() => resolve(this.replaceNow(name, options))));
+    }
+    return this.replaceNow(name, options);
+  }
+
+  private replaceNow(name: string, options: { arguments?: JsonMap | null }): Promise<unknown> {
     const replaced = this.stack.at(-1)?.pages.at(-1);
     const done = this.push(name, { arguments: options.arguments, withContainer: false });
-    if (replaced) this.clock.setTimeout(() => this.remove(replaced), 100);
+    // counted from when the new page is there, which may wait for its code
+    if (replaced) this.inOrder(() => this.clock.setTimeout(() => this.remove(replaced), 100));
     return done;
   }
 
@@ -192,13 +223,15 @@ export class HybridContainer {
 
   /** The system back control: closes the top page when it allows it, as `pop()` does. */
   async back(): Promise<boolean> {
+    if (this.queue) await this.settled();
     const page = this.topPage();
     if (!page) return false;
     if (this.isHeld(page.uniqueId)) return false;
     const guard = this.backGuards.get(page.uniqueId);
     if (guard && !(await guard())) return false;
+    if (this.queue) await this.settled();
     if (this.topPage() !== page || this.isHeld(page.uniqueId)) return false;
-    await this.pop();
+    await this.popNow();
     return true;
   }
 
@@ -241,6 +274,7 @@ export class HybridContainer {
         this.observer?.onBackground(this.topPage());
         return null;
       case "containerClosed":
+        if (this.queue) await this.settled();
         this.closedByHost(String(map.uniqueId ?? ""));
         return null;
       // the host's own screen opened over the module, and closed again: the top page hides, then shows
@@ -266,17 +300,19 @@ export class HybridContainer {
     const route = this.routeFactory({ name, arguments: args }, id);
     if (!route) return Promise.reject(new Error(`no module route named "${name}"`));
     return new Promise<JsonMap>((resolve) => {
-      this.stack = [
-        ...this.stack,
-        {
-          id,
-          name,
-          opaque: typeof opaque === "boolean" ? opaque : route.opaque,
-          pages: [this.entry(id, name, args, route)],
-          completeHost: resolve,
-        },
-      ];
-      this.changed();
+      this.inOrder(() => {
+        this.stack = [
+          ...this.stack,
+          {
+            id,
+            name,
+            opaque: typeof opaque === "boolean" ? opaque : route.opaque,
+            pages: [this.entry(id, name, args, route)],
+            completeHost: resolve,
+          },
+        ];
+        this.changed();
+      }, route);
     });
   }
 
@@ -306,8 +342,16 @@ export class HybridContainer {
     return new Promise((resolve) => {
       const page = this.entry(id, name, args, route);
       page.completeStack = resolve;
-      container.pages = [...container.pages, page];
-      this.changed();
+      this.inOrder(() => {
+        // the top container once the changes asked for before this one ran
+        const target = this.stack.at(-1);
+        if (!target) {
+          void this.push(name, { arguments: args, withContainer: true }).then(resolve);
+          return;
+        }
+        target.pages = [...target.pages, page];
+        this.changed();
+      }, route);
     });
   }
 
@@ -357,6 +401,41 @@ export class HybridContainer {
   private async closeContainer(container: NativeContainer, result: JsonMap): Promise<void> {
     container.completeHost?.(result);
     await this.tellHost("closeContainer", { name: container.name, uniqueId: container.id, result });
+  }
+
+  /**
+   * Runs the stack change `step` once `route`'s page code is there and every change asked for before it
+   * ran: at once when nothing waits, so a page whose code is loaded opens in the same turn.
+   */
+  private inOrder(step: () => void, route?: PageRoute): void {
+    const code = route ? pageCode(route.buildPage()) : null;
+    if (!code && !this.queue) {
+      step();
+      return;
+    }
+    // a fetch that failed or hangs still adds the page, which then shows its own loading or failure
+    const fetched = code && this.capped(code);
+    const next = (this.queue ?? Promise.resolve())
+      .then(() => fetched)
+      .catch(() => undefined)
+      .then(step)
+      .catch(() => undefined);
+    this.queue = next;
+    void next.then(() => {
+      if (this.queue === next) this.queue = null;
+    });
+  }
+
+  private capped(code: Promise<void>): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const cancel = this.clock.setTimeout(resolve, PAGE_CODE_WAIT_MS);
+      code.then(resolve, reject).finally(cancel);
+    });
+  }
+
+  /** Resolves once no stack change waits for page code. */
+  private async settled(): Promise<void> {
+    while (this.queue) await this.queue;
   }
 
   private entry(uniqueId: string, name: string, args: unknown, route: PageRoute): PageEntry {

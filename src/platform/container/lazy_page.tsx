@@ -1,12 +1,109 @@
-import { type ComponentType, lazy } from "react";
+import { type ComponentType, isValidElement, lazy, type ReactNode, useState } from "react";
+
+/** The loader a lazy page component carries, so its code can be fetched before the page is drawn. */
+const LOADER = Symbol("page code");
+
+interface PageCode {
+  /** Fetches the code once; resolves when the component is there. A failed fetch may be tried again. */
+  load(): Promise<void>;
+  loaded(): boolean;
+}
+
+type LazyPageComponent<P> = ComponentType<P> & { [LOADER]: PageCode };
+
+let sharedCode: (() => Promise<unknown>) | null = null;
+
+/** Code that every lazy page needs besides its own (the pages' texts): fetched with each page's code. */
+export function sharePageCode(load: () => Promise<unknown>): void {
+  sharedCode = load;
+}
 
 /**
  * A page component whose code is fetched when the route is first opened. `pick` selects the component
- * from the loaded module.
+ * from the loaded module. Once the code is there, the page draws the component itself, so a page whose
+ * code was fetched before it was added never suspends.
  */
 export function lazyPage<P extends object, M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
-  return lazy(async () => ({ default: pick(await load()) }));
+  let component: ComponentType<P> | null = null;
+  let pending: Promise<void> | null = null;
+  const code: PageCode = {
+    load() {
+      pending ??= Promise.all([load(), sharedCode?.()]).then(
+        ([module]) => {
+          component = pick(module);
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    loaded: () => component !== null,
+  };
+  const Suspending = lazy(async () => {
+    await code.load();
+    return { default: component as ComponentType<P> };
+  });
+  // biome-ignore lint/correctness/noComponentHookFactories: one component per page, made once when the route table loads
+  function LazyPage(props: P) {
+    // chosen once per mount: a page drawn through the suspending one keeps it, and with it its state
+    const [Loaded] = useState(() => component);
+    return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;
+  }
+  return Object.assign(LazyPage, { [LOADER]: code }) satisfies LazyPageComponent<P>;
+}
+
+function codeOf(node: ReactNode): PageCode | null {
+  if (!isValidElement(node)) return null;
+  const type = node.type as Partial<LazyPageComponent<unknown>>;
+  return (typeof type === "function" && type[LOADER]) || null;
+}
+
+/**
+ * The fetch of the code that the page `node` still lacks; null when it lacks none (it is no lazy page, or
+ * its code is there).
+ */
+export function pageCode(node: ReactNode): Promise<void> | null {
+  const code = codeOf(node);
+  return code && !code.loaded() ? code.load() : null;
+}
+
+type IdleWindow = {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+};
+
+/** Runs `task` when the main thread is idle (soon after, where the browser cannot tell). */
+export function whenIdle(task: () => void): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (typeof idle === "function") idle(task, { timeout: 2000 });
+  else setTimeout(task, 50);
+}
+
+/** How long after it is asked a prefetch starts: the page that asked is still fetching and drawing. */
+const PREFETCH_DELAY_MS = 1000;
+
+/**
+ * Fetches, a second later and then one per idle moment, the code of the pages `nodes` that is not there
+ * yet, so that it never stands in the way of the page being opened; a failed fetch is left for the page's
+ * own open to try again.
+ */
+export function prefetchPages(nodes: readonly ReactNode[]): void {
+  const codes = nodes.map(codeOf).filter((code): code is PageCode => code !== null);
+  const next = (): void => {
+    const code = codes.shift();
+    if (!code) return;
+    if (code.loaded()) {
+      next();
+      return;
+    }
+    void code.load().then(
+      () => whenIdle(next),
+      () => whenIdle(next),
+    );
+  };
+  if (codes.length > 0) setTimeout(() => whenIdle(next), PREFETCH_DELAY_MS);
 }

@@ -14,6 +14,8 @@ export interface PageRoute {
   /** 0xAARRGGBB shade behind a dialog; absent for pages. */
   barrierColor?: number;
   buildPage(): ReactNode;
+  /** Fetches, when the module is idle, the code of the pages this one likely opens next. */
+  prefetch?(): void;
 }
 
 /** Builds the route of a name; `uniqueId` is the container's id of the page instance, absent for a test. */

@@ -106,6 +106,7 @@ export function astrolabeRoutes(): RouterModel<RouteName>[] {
     pageRow({
       title: "跳转到星盘",
       name: RouteNames.astrodetail,
+      next: [RouteNames.astrolabesolution, RouteNames.astrolabemodify, RouteNames.createastrolabe],
       builder: (args) => <MyAstrolabePage args={args} />,
       showInLauncher: true,
     }),
@@ -129,6 +130,7 @@ export function astrolabeRoutes(): RouterModel<RouteName>[] {
     pageRow({
       title: "双人盘页面",
       name: RouteNames.astrolabedouble,
+      next: [RouteNames.astrolabesolution, RouteNames.parameters],
       builder: (args) => <AstrolabeDoublePage args={args} />,
       showInLauncher: false,
     }),
@@ -155,6 +157,7 @@ export function astrolabeRoutes(): RouterModel<RouteName>[] {
     pageRow({
       title: "星盘档案",
       name: RouteNames.astrolabecombine,
+      next: [RouteNames.astrolabedouble],
       builder: (args) => <AstrolabeCombinePage args={argumentMap(args)} />,
       testParams: { type: "send" },
       showInLauncher: true,
@@ -162,6 +165,7 @@ export function astrolabeRoutes(): RouterModel<RouteName>[] {
     pageRow({
       title: "星盘设置",
       name: RouteNames.astrolabesetting,
+      next: [RouteNames.selectdegreedialog],
       builder: (args) => <AstrolabeSettingPage args={args} />,
       showInLauncher: false,
     }),
@@ -181,6 +185,7 @@ export function astrolabeRoutes(): RouterModel<RouteName>[] {
     pageRow({
       title: "占星师解盘",
       name: RouteNames.astrolabesolution,
+      next: [RouteNames.paydialog, RouteNames.astrolabecombine],
       builder: (args) => <AstrolabeSolutionPage args={args} />,
       showInLauncher: false,
     }),

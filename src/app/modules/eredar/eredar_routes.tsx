@@ -81,6 +81,7 @@ export function eredarRoutes(): RouterModel<RouteName>[] {
     pageRow({
       title: "跳转到达人页",
       name: RouteNames.homepage,
+      next: [RouteNames.givegiftsdialog, RouteNames.prebookcalldialog, RouteNames.cancelfollowdialog],
       builder: () => <ProfilePage />,
       testParams: { uid: SAMPLE_ADVISOR },
       showInLauncher: true,
@@ -88,6 +89,7 @@ export function eredarRoutes(): RouterModel<RouteName>[] {
     pageRow({
       title: "连麦评分",
       name: RouteNames.score,
+      next: [RouteNames.impress, RouteNames.givegiftsdialog],
       builder: () => <ScorePage />,
       testParams: { uid: String(SAMPLE_ADVISOR), channel: SAMPLE_CHANNEL },
       showInLauncher: true,
@@ -102,6 +104,7 @@ export function eredarRoutes(): RouterModel<RouteName>[] {
     dialogRow({
       title: "打赏达人",
       name: RouteNames.givegiftsdialog,
+      next: [RouteNames.giftlist],
       barrierColor: 0x73000000,
       // any argument object other than a map opens the dialog as if it had none
       builder: (args) => <GiveGiftsDialog arguments={JsonReader.isMap(args) ? args : {}} />,
@@ -138,6 +141,7 @@ export function eredarRoutes(): RouterModel<RouteName>[] {
     pageRow({
       title: "标签达人列表",
       name: RouteNames.experts,
+      next: [RouteNames.homepage],
       builder: () => <ExpertsPage />,
       testParams: { tag_id: 0 },
       showInLauncher: true,
@@ -151,6 +155,7 @@ export function eredarRoutes(): RouterModel<RouteName>[] {
     dialogRow({
       title: "推荐连麦弹窗",
       name: RouteNames.recommendcalldialog,
+      next: [RouteNames.homepage],
       barrierColor: 0x73000000,
       builder: (args) => <RecommendCallDialog arguments={JsonReader.isMap(args) ? args : {}} />,
       testParams: { uid: SAMPLE_BUSY_ADVISOR },

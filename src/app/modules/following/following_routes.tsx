@@ -13,6 +13,7 @@ export function followingRoutes(): RouterModel<RouteName>[] {
     pageRow({
       title: "我的追踪",
       name: RouteNames.accompanyfollow,
+      next: [RouteNames.homepage],
       builder: () => <FollowingPage />,
       showInLauncher: true,
     }),

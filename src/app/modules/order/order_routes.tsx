@@ -30,6 +30,7 @@ export function orderRoutes(): RouterModel<RouteName>[] {
     pageRow({
       title: "发送历史提问",
       name: RouteNames.sendquestion,
+      next: [RouteNames.questiondetail],
       builder: (args) => <SendQuestionPage args={args} />,
       testParams: { uid: 30001 },
       showInLauncher: true,
@@ -37,6 +38,7 @@ export function orderRoutes(): RouterModel<RouteName>[] {
     pageRow({
       title: "我的提问",
       name: RouteNames.userquestion,
+      next: [RouteNames.questiondetail, RouteNames.deletequestiondialog],
       builder: () => <UserquestionPage />,
       showInLauncher: true,
     }),
@@ -57,6 +59,7 @@ export function orderRoutes(): RouterModel<RouteName>[] {
     pageRow({
       title: "我的语音",
       name: RouteNames.accompanyhistory,
+      next: [RouteNames.homepage, RouteNames.score],
       builder: () => <AccompanyHistoryPage />,
       showInLauncher: true,
     }),

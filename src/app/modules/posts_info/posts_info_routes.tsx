@@ -31,6 +31,7 @@ export function postsInfoRoutes(): RouterModel<RouteName>[] {
     pageRow({
       title: "提问详情",
       name: RouteNames.questiondetail,
+      next: [RouteNames.homepage, RouteNames.postsscore, RouteNames.recommendlivedialog],
       builder: (args) => <PostsInfoPage args={args} />,
       testParams: { post_id: "90001", bg_url: null },
       showInLauncher: true,

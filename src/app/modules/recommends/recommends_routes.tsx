@@ -23,6 +23,7 @@ export function recommendsRoutes(): RouterModel<RouteName>[] {
     pageRow({
       title: "塔罗占卜推荐达人",
       name: RouteNames.recommendlist,
+      next: [RouteNames.homepage, RouteNames.recommendsearchdialog],
       builder: () => <RecommendListPage />,
       testParams: { cate_show: 1, r: "HomeScreen", model_type: 10, name: "Oracle Cards" },
       showInLauncher: true,
@@ -30,6 +31,7 @@ export function recommendsRoutes(): RouterModel<RouteName>[] {
     dialogRow({
       title: "推荐达人筛选弹窗",
       name: RouteNames.recommendsearchdialog,
+      next: [RouteNames.homepage],
       barrierColor: 0x73000000,
       builder: (args) => <RecommendSearchDialog arguments={argumentMap(args)} />,
       showInLauncher: false,

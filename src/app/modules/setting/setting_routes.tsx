@@ -21,6 +21,7 @@ export function settingRoutes(): RouterModel<RouteName>[] {
     pageRow({
       title: "设置",
       name: RouteNames.settings,
+      next: [RouteNames.settingaccount],
       builder: () => <SettingPage />,
       showInLauncher: true,
     }),

@@ -1,5 +1,6 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { HybridContainer } from "../../../platform/container/hybrid_container";
+import { prefetchPages } from "../../../platform/container/lazy_page";
 import { App } from "../../../shell/app";
 import { Log } from "../../../vistra_common/log";
 import { MyNavigator } from "../../../vistra_common/my_navigator";
@@ -61,6 +62,10 @@ export function MyHomePage({ title }: { title: string }) {
     Log.i(`按钮数量============================》${list.length}`);
     return list;
   });
+  // the code of the pages a button opens, fetched while the launcher sits idle
+  useEffect(() => {
+    prefetchPages(rows.filter((row) => row.showInLauncher).map((row) => row.builder(row.testParams)));
+  }, [rows]);
 
   const onBack = () => {
     void HybridContainer.instance.sendEventToNative("vistraEvent", { key: "say", value: "hello" });

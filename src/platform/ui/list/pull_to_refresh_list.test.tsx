@@ -188,6 +188,49 @@ describe("PullToRefreshList with resize observers", () => {
   });
 });
 
+describe("PullToRefreshList keyed rows with resize observers", () => {
+  it("looks for moved rows only when the rows drawn or their keys change, and reads the insets once", () => {
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+      const original = Element.prototype.querySelectorAll;
+      const looks = vi.fn();
+      vi.spyOn(Element.prototype, "querySelectorAll").mockImplementation(function (
+        this: Element,
+        selector: string,
+      ) {
+        if (selector === "[data-row-index]" && this.hasAttribute("data-list-content")) looks();
+        return original.call(this, selector);
+      });
+      const styles = vi.spyOn(globalThis, "getComputedStyle");
+      const ids = Array.from({ length: 50 }, (_, i) => `r${i}`);
+      const view = render(<KeyedList ids={ids} />);
+      const viewport = view.container.firstElementChild as HTMLElement;
+      const afterMount = looks.mock.calls.length;
+      expect(afterMount).toBeGreaterThan(0);
+
+      // the same rows drawn again, and a move that keeps the window: no look
+      view.rerender(<KeyedList ids={[...ids]} />);
+      fireEvent.wheel(viewport, { deltaY: 1 });
+      expect(looks.mock.calls.length).toBe(afterMount);
+
+      // a row above is deleted: every row below now stands at another index
+      view.rerender(<KeyedList ids={ids.slice(1)} />);
+      expect(looks.mock.calls.length).toBe(afterMount + 1);
+      expect(styles.mock.calls.length).toBeLessThanOrEqual(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe("PullToRefreshList scroll controller", () => {
   it("scrolls the list from code on the list's frames, and lets go of it when the list goes away", () => {
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);

@@ -151,7 +151,7 @@ export function PullToRefreshList({
         const moved = shownPixels !== null;
         shownPixels = scroller.pixels;
         content.style.transform = `translate3d(0, ${-scroller.pixels}px, 0)`;
-        if (moved) content.dispatchEvent(new Event(LIST_SCROLL_EVENT));
+        if (moved) content.dispatchEvent(new CustomEvent(LIST_SCROLL_EVENT, { detail: scroller.pixels }));
       }
       const nextHeader = scroller.headerState();
       const nextFooter = scroller.footerState();
@@ -271,26 +271,17 @@ export function PullToRefreshList({
     return () => rowObserver.unobserve(element);
   });
 
-  // a row kept by its key may now stand at another index: record its height there
-  useLayoutEffect(() => {
-    const content = contentRef.current;
-    if (!itemKey || !rowObserver || !content) return;
-    let changed = false;
-    for (const element of content.querySelectorAll<HTMLElement>("[data-row-index]")) {
-      if (element.dataset.measuredIndex === element.dataset.rowIndex) continue;
-      element.dataset.measuredIndex = element.dataset.rowIndex;
-      if (extents.setHeight(Number(element.dataset.rowIndex), element.offsetHeight) !== 0) changed = true;
-    }
-    if (changed) setLayoutVersion((v) => v + 1);
-  });
-
   const rows: ReactNode[] = [];
+  // the rows drawn and their keys, as one text
+  let drawn = "";
   if (virtual) {
     const last = Math.min(rowWindow.last, itemCount - 1);
     for (let index = rowWindow.first; index <= last; index++) {
+      const key = itemKey ? itemKey(index) : index;
+      if (itemKey) drawn += `${index}=${String(key).length}:${String(key)};`;
       rows.push(
         <div
-          key={itemKey ? itemKey(index) : index}
+          key={key}
           className={styles.row}
           data-row-index={index}
           style={{ top: extents.offsetOf(index), height: itemExtent }}
@@ -301,6 +292,22 @@ export function PullToRefreshList({
       );
     }
   }
+
+  // a row kept by its key may now stand at another index: record its height there, looked for only when
+  // the rows drawn or their keys changed since the last look
+  const lookedAt = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const content = contentRef.current;
+    if (!itemKey || !rowObserver || !content || lookedAt.current === drawn) return;
+    lookedAt.current = drawn;
+    let changed = false;
+    for (const element of content.querySelectorAll<HTMLElement>("[data-row-index]")) {
+      if (element.dataset.measuredIndex === element.dataset.rowIndex) continue;
+      element.dataset.measuredIndex = element.dataset.rowIndex;
+      if (extents.setHeight(Number(element.dataset.rowIndex), element.offsetHeight) !== 0) changed = true;
+    }
+    if (changed) setLayoutVersion((v) => v + 1);
+  });
 
   return (
     <div className={[styles.viewport, className].filter(Boolean).join(" ")} style={style} ref={viewportRef}>

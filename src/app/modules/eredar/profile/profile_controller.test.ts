@@ -383,6 +383,27 @@ describe("ProfileController pinned tab bar", () => {
     expect(appbar).toHaveBeenCalledTimes(pinned ? 1 : 0);
   });
 
+  it("pins from the list's offset, reading the bar's place once per layout of the body", async () => {
+    const c = await open({ uid: 1001 });
+    const rect = vi.fn(() => ({ top: 300 }));
+    c.tabBarElement = { isConnected: true, getBoundingClientRect: rect } as unknown as HTMLElement;
+    const pinnedAfter = (offset: number) => {
+      c.onListScroll(offset);
+      clock.advance(16);
+      return c.isTabPinned;
+    };
+    expect(pinnedAfter(0)).toBe(false);
+    expect(pinnedAfter(300 - PIN_TOP - 1)).toBe(false);
+    expect(pinnedAfter(300 - PIN_TOP)).toBe(true);
+    expect(pinnedAfter(120)).toBe(false);
+    expect(rect).toHaveBeenCalledTimes(1);
+    // the body grew above the bar: at offset 120 its top now stands at 10
+    rect.mockReturnValue({ top: 10 });
+    c.bodyLayoutChanged();
+    expect(pinnedAfter(120)).toBe(true);
+    expect(rect).toHaveBeenCalledTimes(2);
+  });
+
   it("looks at the pin at once when a tab is tapped, and drops the banners", async () => {
     const c = await open({ uid: 1001 });
     c.showRecharge = true;

@@ -141,6 +141,10 @@ export class ProfileController extends Controller {
   tabList: TabStyle[] = [];
   /** The tab bar inside the body, measured for the pin; set by that tab bar. */
   tabBarElement: HTMLElement | null = null;
+  /** The body list's scroll offset, as its last scroll said. */
+  private listOffset = 0;
+  /** The offset at which the body tab bar pins, measured once per layout of the body; null to measure. */
+  private pinOffset: number | null = null;
   /** The call bar's call button, measured for the call guide; set by the bar. */
   callButtonElement: HTMLElement | null = null;
   /** Builds the call guide at a position; set by the page. */
@@ -608,9 +612,13 @@ export class ProfileController extends Controller {
     this.update();
   }
 
-  /** The body list moved: after the next frame, the banners go and the pin is looked at again. */
-  onListScroll(): void {
+  /**
+   * The body list moved (to `offset`, when it tells): after the next frame, the banners go and the pin is
+   * looked at again.
+   */
+  onListScroll(offset?: number): void {
     if (this.closed) return;
+    if (offset !== undefined) this.listOffset = offset;
     const cancel = framesOf(this.deps.clock).requestFrame(() => {
       this.frames.delete(cancel);
       if (this.closed) return;
@@ -620,11 +628,20 @@ export class ProfileController extends Controller {
     this.frames.add(cancel);
   }
 
-  /** Pins the tab bar copy when the body tab bar's top is `PIN_TOP` or less from the top of the screen. */
+  /** The body's layout changed: the tab bar's place is measured again at the next look at the pin. */
+  readonly bodyLayoutChanged = (): void => {
+    this.pinOffset = null;
+  };
+
+  /**
+   * Pins the tab bar copy when the body tab bar's top is `PIN_TOP` or less from the top of the screen. The
+   * bar's place is read from layout once per layout of the body; scrolling only moves it by the offset.
+   */
   checkPin(): void {
     const element = this.tabBarElement;
     if (!element?.isConnected) return;
-    const pinned = element.getBoundingClientRect().top <= PIN_TOP;
+    this.pinOffset ??= element.getBoundingClientRect().top + this.listOffset;
+    const pinned = this.pinOffset - this.listOffset <= PIN_TOP;
     if (pinned === this.isTabPinned) return;
     this.isTabPinned = pinned;
     this.update([APPBAR_ID]);

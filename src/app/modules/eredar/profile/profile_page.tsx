@@ -74,9 +74,22 @@ function ProfileBody({ controller }: { controller: ProfileController }) {
   useEffect(() => {
     const content = box.current?.querySelector("[data-list-content]");
     if (!content) return;
-    const onScroll = () => controller.onListScroll();
+    const onScroll = (event: Event) =>
+      controller.onListScroll(
+        event instanceof CustomEvent && typeof event.detail === "number" ? event.detail : undefined,
+      );
     content.addEventListener(LIST_SCROLL_EVENT, onScroll);
-    return () => content.removeEventListener(LIST_SCROLL_EVENT, onScroll);
+    // the tab bar moves within the body only when something in it changes size
+    const observer =
+      typeof ResizeObserver === "function" ? new ResizeObserver(() => controller.bodyLayoutChanged()) : null;
+    observer?.observe(content);
+    if (box.current) observer?.observe(box.current);
+    globalThis.addEventListener("resize", controller.bodyLayoutChanged);
+    return () => {
+      content.removeEventListener(LIST_SCROLL_EVENT, onScroll);
+      observer?.disconnect();
+      globalThis.removeEventListener("resize", controller.bodyLayoutChanged);
+    };
   }, [controller]);
   return (
     <div className={styles.list} ref={box}>

@@ -479,6 +479,13 @@ describe("PostsInfoController: the answers", () => {
     ["no items", { status: 0 }, "Y", 0, "success"],
     ["items null", { items: null }, "Y", 0, "success"],
     ["a bad answer among good ones", { items: [answer("1"), 7, answer("3")] }, "Y", 2, "success"],
+    [
+      "1,000 answers where 10 were asked for",
+      { items: Array.from({ length: 1000 }, (_, i) => answer(String(i))) },
+      "Y",
+      10,
+      "success",
+    ],
     ["a list body", [answer("1")], "F", 0, "fail"],
     ["a failure", "error", "F", 0, "fail"],
   ])(

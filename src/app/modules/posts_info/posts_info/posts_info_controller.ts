@@ -370,7 +370,8 @@ export class PostsInfoController extends Controller {
       this.refreshController.finishRefresh("fail");
       return;
     }
-    this.commentsList = PostCommentsModel.fromJson(body.reply).items ?? [];
+    // the page asked for its first answers: a server that sends more shows no more than those
+    this.commentsList = (PostCommentsModel.fromJson(body.reply).items ?? []).slice(0, COMMENTS_LIMIT);
     this.voice.answersChanged();
     this.commentsState = "Y";
     this.update();

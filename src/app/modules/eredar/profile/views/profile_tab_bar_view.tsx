@@ -63,17 +63,29 @@ export function ProfileTabBarView({
   const labelRefs = useRef<(HTMLSpanElement | null)[]>([]);
   const [boxes, setBoxes] = useState<readonly Box[]>([]);
 
+  const labelKey = `${labels.length}:${labels.join("\n")}`;
+  // measured when the labels change and when a label changes size (the font arriving, the screen scale),
+  // not on every render
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the labels' text is what moves them
   useLayoutEffect(() => {
-    const next = labelRefs.current
-      .slice(0, labels.length)
-      .map((label) => ({ left: label?.offsetLeft ?? 0, width: label?.offsetWidth ?? 0 }));
-    setBoxes((old) =>
-      old.length === next.length &&
-      old.every((b, i) => b.left === next[i]!.left && b.width === next[i]!.width)
-        ? old
-        : next,
-    );
-  }, [labels]);
+    const count = labels.length;
+    const measure = () => {
+      const next = labelRefs.current
+        .slice(0, count)
+        .map((label) => ({ left: label?.offsetLeft ?? 0, width: label?.offsetWidth ?? 0 }));
+      setBoxes((old) =>
+        old.length === next.length &&
+        old.every((b, i) => b.left === next[i]!.left && b.width === next[i]!.width)
+          ? old
+          : next,
+      );
+    };
+    measure();
+    if (typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(measure);
+    for (const label of labelRefs.current.slice(0, count)) if (label) observer.observe(label);
+    return () => observer.disconnect();
+  }, [labelKey]);
 
   const box = indicatorBox(boxes, position);
   return (

@@ -22,19 +22,31 @@ export interface TicketTabBarViewProps {
 /** The coupon tabs: plain text tabs, the selected one semibold over the gradient underline. */
 export function TicketTabBarView({ titles, selected, onTap }: TicketTabBarViewProps) {
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
+  const bar = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState<{ x: number; width: number; height: number } | null>(null);
-  // measured after every render: the titles, the font and the screen scale all move the tabs
+  const titleKey = `${titles.length}:${titles.join("\n")}`;
+  // measured when the selection or the titles change, and when a tab or the bar changes size (the font,
+  // the screen scale): reading layout on every render would cost a layout each time
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tabs' text is their titles
   useLayoutEffect(() => {
-    const tab = tabs.current[selected];
-    const next = tab ? { x: tab.offsetLeft, width: tab.offsetWidth, height: tab.offsetHeight } : null;
-    setBox((shown) =>
-      shown && next && shown.x === next.x && shown.width === next.width && shown.height === next.height
-        ? shown
-        : next,
-    );
-  });
+    const measure = () => {
+      const tab = tabs.current[selected];
+      const next = tab ? { x: tab.offsetLeft, width: tab.offsetWidth, height: tab.offsetHeight } : null;
+      setBox((shown) =>
+        shown && next && shown.x === next.x && shown.width === next.width && shown.height === next.height
+          ? shown
+          : next,
+      );
+    };
+    measure();
+    if (typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(measure);
+    for (const tab of tabs.current.slice(0, titles.length)) if (tab) observer.observe(tab);
+    if (bar.current) observer.observe(bar.current);
+    return () => observer.disconnect();
+  }, [selected, titleKey]);
   return (
-    <div className={styles.bar} role="tablist" style={{ width: ScreenAdapter.width(295) }}>
+    <div className={styles.bar} role="tablist" style={{ width: ScreenAdapter.width(295) }} ref={bar}>
       {titles.map((title, index) => (
         <button
           key={title}

@@ -1,0 +1,152 @@
+import { act, render, screen } from "@testing-library/react";
+import { type ReactNode, Suspense } from "react";
+import { describe, expect, it } from "vitest";
+import { HostMessenger } from "../channel/host_messenger";
+import { MemoryHost } from "../channel/memory_host";
+import { MethodChannel } from "../channel/method_channel";
+import { FakeClock } from "../time/fake_clock";
+import { HybridContainer, NAVIGATION_CHANNEL } from "./hybrid_container";
+import { lazyPage, pageCode } from "./lazy_page";
+import type { PageRoute, RouteFactory } from "./route_types";
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function Text({ text }: { text: string }) {
+  return <p>{text}</p>;
+}
+
+/** A lazy page whose code arrives when the test says so. */
+function slowPage() {
+  let arrive: () => void = () => {};
+  let fail: (error: Error) => void = () => {};
+  const Page = lazyPage(
+    () =>
+      new Promise<{ Text: typeof Text }>((resolve, reject) => {
+        arrive = () => resolve({ Text });
+        fail = reject;
+      }),
+    (m) => m.Text,
+  );
+  return { Page, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+}
+
+function setup(pages: Record<string, () => ReactNode>) {
+  const host = new MemoryHost()
+    .on(NAVIGATION_CHANNEL, "openContainer", () => null)
+    .on(NAVIGATION_CHANNEL, "closeContainer", () => null);
+  HostMessenger.instance.attach(host.transport);
+  const routes: RouteFactory = (settings) => {
+    const build = pages[settings.name ?? ""];
+    return build ? ({ settings, opaque: true, buildPage: build } satisfies PageRoute) : null;
+  };
+  const clock = new FakeClock();
+  const container = new HybridContainer(new MethodChannel(NAVIGATION_CHANNEL), clock);
+  container.setRouteFactory(routes);
+  container.start("/");
+  const names = () => container.containers().flatMap((c) => c.pages.map((p) => p.name));
+  return { host, clock, container, names };
+}
+
+describe("opening a page whose code is not there yet", () => {
+  it("adds the page once its code came, keeping the order of the changes asked for after it", async () => {
+    const slow = slowPage();
+    const { container, names } = setup({
+      "/": () => null,
+      slow: () => <slow.Page text="slow" />,
+      plain: () => null,
+    });
+    const opened = container.push("slow");
+    void container.push("plain", { withContainer: false });
+    const popped = container.pop({ picked: 1 });
+    await tick();
+    expect(names()).toEqual(["/"]);
+    slow.arrive();
+    await popped;
+    // "plain" was pushed on the slow page's container and popped again
+    expect(names()).toEqual(["/", "slow"]);
+    await container.pop({ done: 2 });
+    expect(await opened).toEqual({ done: 2 });
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("opens a page whose code is loaded in the same turn", async () => {
+    const slow = slowPage();
+    const { container, names } = setup({ "/": () => null, slow: () => <slow.Page text="slow" /> });
+    const code = pageCode(<slow.Page text="slow" />);
+    slow.arrive();
+    await code;
+    void container.push("slow");
+    expect(names()).toEqual(["/", "slow"]);
+    expect(pageCode(<slow.Page text="slow" />)).toBeNull();
+  });
+
+  it("counts the replaced page's 100 ms from when the new page is there", async () => {
+    const slow = slowPage();
+    const { clock, container, names } = setup({ "/": () => null, slow: () => <slow.Page text="slow" /> });
+    void container.pushReplacement("slow");
+    clock.advance(150);
+    await tick();
+    expect(names()).toEqual(["/"]);
+    slow.arrive();
+    await tick();
+    expect(names()).toEqual(["/", "slow"]);
+    clock.advance(100);
+    await tick();
+    expect(names()).toEqual(["slow"]);
+  });
+
+  it("replaces the page that is on top once the pages asked for before are there", async () => {
+    const slow = slowPage();
+    const { clock, container, names } = setup({
+      "/": () => null,
+      slow: () => <slow.Page text="slow" />,
+      plain: () => null,
+    });
+    void container.push("slow", { withContainer: false });
+    void container.pushReplacement("plain");
+    slow.arrive();
+    await tick();
+    expect(names()).toEqual(["/", "slow", "plain"]);
+    clock.advance(100);
+    await tick();
+    expect(names()).toEqual(["/", "plain"]);
+  });
+
+  it.each([
+    ["fails", (slow: ReturnType<typeof slowPage>, _clock: FakeClock) => slow.fail(new Error("offline"))],
+    ["hangs", (_slow: ReturnType<typeof slowPage>, clock: FakeClock) => clock.advance(3000)],
+  ])("still adds the page when the fetch %s, and back closes it", async (_, happen) => {
+    const slow = slowPage();
+    const { clock, container, names } = setup({ "/": () => null, slow: () => <slow.Page text="slow" /> });
+    void container.push("slow");
+    await tick();
+    happen(slow, clock);
+    await expect(container.back()).resolves.toBe(true);
+    expect(names()).toEqual(["/"]);
+  });
+});
+
+describe("a lazy page", () => {
+  it("draws its component at once when the code was fetched first, and suspends otherwise", async () => {
+    const early = slowPage();
+    const code = pageCode(<early.Page text="early" />);
+    early.arrive();
+    await code;
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <early.Page text="early" />
+      </Suspense>,
+    );
+    expect(screen.getByText("early")).toBeTruthy();
+
+    const late = slowPage();
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <late.Page text="late" />
+      </Suspense>,
+    );
+    expect(screen.getByText("waiting")).toBeTruthy();
+    await act(async () => late.arrive());
+    expect(await screen.findByText("late")).toBeTruthy();
+  });
+});
