@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { cssColor } from "../../../../../platform/ui/paint/css_color";
 import { ZHConvert } from "../../../../../zhconvert/zhconvert";
+import { useShrinkToFit } from "../../../../widget/use_shrink_to_fit";
 import styles from "./parameters_views.module.css";
 
 /** Corner radii of a cell in logical pixels; a corner left out is square. */
@@ -24,6 +25,8 @@ export function ParameterContainerView({
   /** 0xAARRGGBB. */
   color: number;
 }) {
+  const text = ZHConvert.i(title);
+  const fit = useShrinkToFit<HTMLDivElement>(text);
   const style: CSSProperties = {
     flex: `${flex} 1 0`,
     backgroundColor: cssColor(color),
@@ -33,8 +36,8 @@ export function ParameterContainerView({
     borderBottomRightRadius: borderRadius?.bottomRight ?? 0,
   };
   return (
-    <div className={styles.cell} style={style} data-cell="">
-      {ZHConvert.i(title)}
+    <div className={styles.cell} style={style} data-cell="" ref={fit}>
+      {text}
     </div>
   );
 }
