@@ -11,16 +11,22 @@ function fits(element: HTMLElement): boolean {
   );
 }
 
-/** Sets the element's font size to the largest step of its styled size at which its text fits its box. */
+/**
+ * Sets the element's font size to the largest step of its styled size at which its text fits its box, its
+ * words unbroken. A word too long even at the smallest size may then break where its text allows a hyphen.
+ */
 export function shrinkToFit(element: HTMLElement): void {
   element.style.fontSize = "";
+  element.style.hyphens = "none";
   if (fits(element)) return;
   const base = Number.parseFloat(getComputedStyle(element).fontSize);
   if (!(base > 0)) return;
-  for (let scale = 1 - STEP; scale >= MIN_SCALE - 1e-9; scale -= STEP) {
-    element.style.fontSize = `${base * scale}px`;
+  const steps = Math.round((1 - MIN_SCALE) / STEP);
+  for (let step = 1; step <= steps; step++) {
+    element.style.fontSize = `${Math.round(base * (1 - step * STEP) * 10) / 10}px`;
     if (fits(element)) return;
   }
+  element.style.hyphens = "";
 }
 
 /**

@@ -18,6 +18,8 @@ export function useOutsideText(
     field.value = latest.current;
     const end = field.value.length;
     field.setSelectionRange(end, end);
+    // a text put in from outside (a tapped recommended question) is shown where it lands
+    field.scrollIntoView?.({ block: "nearest", behavior: "smooth" });
   };
   useLayoutEffect(sync);
   return {

@@ -12,6 +12,21 @@ export interface CellRadius {
   bottomRight?: number;
 }
 
+const VOWEL = "aeiouáéíóúü";
+/** A vowel, then a consonant that starts the next syllable: a place where a long word may take a hyphen. */
+const SYLLABLE = new RegExp(`(?<=[${VOWEL}])(?=[^${VOWEL}\\P{L}][${VOWEL}])`, "giu");
+const LONG_WORD = /\p{L}{8,}/gu;
+
+/**
+ * The text with soft hyphens between the syllables of its long words, keeping three letters at either
+ * end, so a word too long for its column breaks with a hyphen rather than anywhere.
+ */
+export function withSoftHyphens(text: string): string {
+  return text.replace(LONG_WORD, (word) =>
+    word.replace(SYLLABLE, (_, at: number) => (at >= 3 && at <= word.length - 3 ? "\u00ad" : "")),
+  );
+}
+
 /** One table cell: its text centred on its colour, as wide as its share of the row. */
 export function ParameterContainerView({
   title,
@@ -25,7 +40,7 @@ export function ParameterContainerView({
   /** 0xAARRGGBB. */
   color: number;
 }) {
-  const text = ZHConvert.i(title);
+  const text = withSoftHyphens(ZHConvert.i(title));
   const fit = useShrinkToFit<HTMLDivElement>(text);
   const style: CSSProperties = {
     flex: `${flex} 1 0`,
