@@ -102,6 +102,8 @@ function measureLayer(root: HTMLElement, timeout: number): Promise<LayoutReport>
   });
   const empty = (b: Box) => b.right - b.left < 0.5 || b.bottom - b.top < 0.5;
   const viewport: Box = { left: 0, top: 0, right: win.innerWidth, bottom: win.innerHeight };
+  /** One unit of the 375-wide design. */
+  const unit = win.innerWidth / 375;
 
   interface Clip {
     element: Element;
@@ -192,7 +194,8 @@ function measureLayer(root: HTMLElement, timeout: number): Promise<LayoutReport>
     }
     const fragments: Fragment[] = [];
     const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    const latinWord = /[\p{Script=Latin}]{2,}/gu;
+    // letters of the Latin script; a word with soft hyphens in it may break at them, shown with a hyphen
+    const latinWord = /[\p{Script=Latin}\u00ad]{2,}/gu;
     for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
       const text = node.data;
       const parent = node.parentElement;
@@ -200,7 +203,9 @@ function measureLayer(root: HTMLElement, timeout: number): Promise<LayoutReport>
       if (!shown(parent)) continue;
       const range = doc.createRange();
       range.selectNodeContents(node);
-      const rects = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
+      // (a space that hangs past a line's end in pre-wrapped text is a sliver of its own: it shows nothing)
+      const em = Number.parseFloat(win.getComputedStyle(parent).fontSize) || 16;
+      const rects = [...range.getClientRects()].filter((r) => r.width > em * 0.3 && r.height > 0.5);
       if (rects.length === 0) continue;
       const clips = clipsOf(parent);
       const block = blockOf(parent);
@@ -245,24 +250,56 @@ function measureLayer(root: HTMLElement, timeout: number): Promise<LayoutReport>
           const style = win.getComputedStyle(outer);
           if (clipOf(outer) || style.position === "absolute" || style.position === "fixed") break;
         }
-        // covered by a picture drawn over it: looked at across its width
+        // covered by something drawn over it (a picture, a control with a picture or a colour): looked at
+        // across its width
         let covered = false;
         const y = (visible.top + visible.bottom) / 2;
         for (const at of [0.15, 0.5, 0.85]) {
           const x = visible.left + (visible.right - visible.left) * at;
           const hit = doc.elementFromPoint(x, y);
           if (hit && root.contains(hit) && !hit.contains(parent) && !parent.contains(hit)) {
+            const over = hit.closest('img, canvas, svg, button, [role="button"]') ?? hit;
+            // a neighbour of the text inside the same control does not cover it
+            if (over.contains(parent)) continue;
             covered = true;
-            if (hit.matches("img, canvas, svg, svg *"))
-              report(`text under a picture ${path(hit)}: ${quote(text)}`);
+            const look = win.getComputedStyle(over);
+            const paints =
+              over.matches("img, canvas, svg") ||
+              over.querySelector("img, canvas, svg") !== null ||
+              look.backgroundImage !== "none" ||
+              (look.backgroundColor !== "rgba(0, 0, 0, 0)" && look.backgroundColor !== "transparent");
+            if (paints && root.contains(over)) report(`text under ${path(over)}: ${quote(text)}`);
           }
         }
         if (covered) continue;
         fragments.push({ node, block, box, visible });
       }
+      // the label of a small control (a pill, a link, a tab) stays whole on one line
+      // (an app bar's title is no such label: a long one ends with an ellipsis)
+      const control = parent.closest('button, [role="tab"]');
+      if (
+        control &&
+        root.contains(control) &&
+        !control.closest("header") &&
+        control.getBoundingClientRect().height <= 50 * unit
+      ) {
+        const lines = new Set(rects.map((r) => Math.round(r.top)));
+        if (lines.size > 1) report(`label wraps in ${path(control)}: ${quote(text)}`);
+        for (let node: Element | null = parent; node && control.contains(node); node = node.parentElement) {
+          const html = node as HTMLElement;
+          if (
+            win.getComputedStyle(node).textOverflow === "ellipsis" &&
+            html.scrollWidth > html.clientWidth + 1
+          ) {
+            report(`label cut short in ${path(control)}: ${quote(text)}`);
+            break;
+          }
+        }
+      }
       // a word broken across two lines (Latin words break between letters only by a hyphen)
       if (rects.length > 1) {
         for (const match of text.matchAll(latinWord)) {
+          if (match[0].includes("\u00ad")) continue;
           const word = doc.createRange();
           word.setStart(node, match.index);
           word.setEnd(node, match.index + match[0].length);
@@ -271,6 +308,31 @@ function measureLayer(root: HTMLElement, timeout: number): Promise<LayoutReport>
           );
           if (lines.size > 1) report(`word broken across lines in ${path(parent)}: ${quote(match[0])}`);
         }
+      }
+    }
+    // a picture laid over a text (a stamp, a badge), also one that lets taps through to the text below
+    const laidOver = [...root.querySelectorAll("img")].filter((img) => {
+      if (!shown(img)) return false;
+      for (let node: Element | null = img, depth = 0; node && depth < 3; node = node.parentElement, depth++) {
+        const style = win.getComputedStyle(node);
+        if (style.position === "absolute" || style.position === "fixed") return !style.zIndex.startsWith("-");
+      }
+      return false;
+    });
+    for (const img of laidOver) {
+      const picture = fromRect(img.getBoundingClientRect());
+      for (const fragment of fragments) {
+        const parent = fragment.node.parentElement as Element;
+        if (
+          img.contains(parent) ||
+          !(fragment.node.compareDocumentPosition(img) & Node.DOCUMENT_POSITION_FOLLOWING)
+        )
+          continue;
+        const under = intersect(picture, fragment.visible);
+        if (empty(under)) continue;
+        const area = (b: Box) => (b.right - b.left) * (b.bottom - b.top);
+        if (area(under) > area(fragment.visible) * 0.2)
+          report(`text under a picture ${path(img)}: ${quote(fragment.node.data)}`);
       }
     }
     // two texts of different boxes on top of each other, or touching on one line
