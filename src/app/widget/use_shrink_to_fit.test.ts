@@ -22,7 +22,8 @@ describe("shrinkToFit", () => {
   it.each([
     ["a text that fits keeps its size", 4, 4, "", "none"],
     ["a long word shrinks by steps until it fits", 5, 5, "11.9px", "none"],
-    ["a word too long at 70 % breaks at its hyphens at that size", 9, 4, "9.8px", ""],
+    ["a word too long at 70 % breaks at its hyphens, at the size that then fits", 9, 4, "", ""],
+    ["and shrinks further where its parts are still too long", 9, 5, "11.9px", ""],
   ])("%s", (_, wordEms, hyphenatedEms, fontSize, hyphens) => {
     const element = box(wordEms, hyphenatedEms);
     shrinkToFit(element);

@@ -13,7 +13,8 @@ function fits(element: HTMLElement): boolean {
 
 /**
  * Sets the element's font size to the largest step of its styled size at which its text fits its box, its
- * words unbroken. A word too long even at the smallest size may then break where its text allows a hyphen.
+ * words unbroken. A word too long even at the smallest size may instead break where its text allows a
+ * hyphen, at the largest size at which it then fits.
  */
 export function shrinkToFit(element: HTMLElement): void {
   element.style.fontSize = "";
@@ -22,11 +23,17 @@ export function shrinkToFit(element: HTMLElement): void {
   const base = Number.parseFloat(getComputedStyle(element).fontSize);
   if (!(base > 0)) return;
   const steps = Math.round((1 - MIN_SCALE) / STEP);
-  for (let step = 1; step <= steps; step++) {
-    element.style.fontSize = `${Math.round(base * (1 - step * STEP) * 10) / 10}px`;
-    if (fits(element)) return;
-  }
+  const largestFitting = () => {
+    for (let step = 0; step <= steps; step++) {
+      element.style.fontSize = step === 0 ? "" : `${Math.round(base * (1 - step * STEP) * 10) / 10}px`;
+      if (fits(element)) return true;
+    }
+    return false;
+  };
+  if (largestFitting()) return;
+  // too long even at the smallest size: its long words break at their hyphens, at the largest size that fits
   element.style.hyphens = "";
+  largestFitting();
 }
 
 /**
