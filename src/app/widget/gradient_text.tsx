@@ -16,7 +16,11 @@ const DEFAULT_STYLE: CSSProperties = {
 
 interface GradientTextProps {
   text: string;
-  /** The text style; none is white Montserrat at 14 design units. A coloured style tints the gradient. */
+  /**
+   * The text style; none is white Montserrat at 14 design units. A coloured style tints the gradient; a style
+   * without a colour of its own paints on white, so the gradient shows as it is whatever colour the text
+   * around it has.
+   */
   style?: CSSProperties;
   textAlign?: CSSProperties["textAlign"];
 }
@@ -25,7 +29,7 @@ interface GradientTextProps {
 export function GradientText({ text, style = DEFAULT_STYLE, textAlign }: GradientTextProps) {
   const [ref, size] = useElementSize<HTMLSpanElement>();
   return (
-    <span ref={ref} className={styles.text} style={{ ...style, textAlign }}>
+    <span ref={ref} className={styles.text} style={{ ...style, color: style.color ?? "#fff", textAlign }}>
       {text}
       <span className={styles.paint} aria-hidden="true" style={{ backgroundImage: GRADIENT.css(size) }}>
         {text}

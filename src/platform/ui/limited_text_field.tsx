@@ -78,6 +78,8 @@ export function LimitedTextField({
     accepted.current = text;
     if (document.activeElement === element)
       element.setSelectionRange(element.value.length, element.value.length);
+    // a text put in from outside (a tapped recommended question) is shown where it lands
+    element.scrollIntoView?.({ block: "nearest", behavior: "smooth" });
   });
 
   const apply = (element: Field) => {

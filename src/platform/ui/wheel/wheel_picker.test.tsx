@@ -4,14 +4,15 @@ import { FakeClock } from "../../time/fake_clock";
 import { FixedExtentScrollController } from "./fixed_extent_scroll_controller";
 import { WheelPicker } from "./wheel_picker";
 
-function setup(initialItem = 3) {
+function setup(initialItem = 3, itemExtent = 40, squeeze?: number) {
   const clock = new FakeClock();
   const controller = new FixedExtentScrollController(initialItem);
   const onSelectedItemChanged = vi.fn();
   const view = render(
     <WheelPicker
       itemCount={20}
-      itemExtent={40}
+      itemExtent={itemExtent}
+      squeeze={squeeze}
       itemBuilder={(i) => <span>row {i}</span>}
       controller={controller}
       onSelectedItemChanged={onSelectedItemChanged}
@@ -63,4 +64,30 @@ describe("WheelPicker", () => {
     expect(transform(2)).toMatch(/rotateX\(0\.\d+rad\)/);
     expect(transform(4)).toMatch(/rotateX\(-0\.\d+rad\)/);
   });
+
+  it.each([
+    // a wheel several rows high keeps the drum that spans its height
+    ["several rows high", 200, 40, undefined, (40 * 2 * Math.asin(1 / 1.07)) / 200],
+    // the pickers' wheel: 90 high with 50-high rows, packed by 1.2
+    ["little more than one row high", 90, 50, 1.2, Math.acos(0.8)],
+  ])(
+    "on a wheel %s shows the rows beside the centre readable and inside the wheel",
+    (_, height, extent, squeeze, angle) => {
+      vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(height);
+      const { wheel } = setup(3, extent, squeeze);
+      const turn = (row: number) => {
+        const transform = (wheel.querySelector(`[data-wheel-row="${row}"]`) as HTMLElement).style.transform;
+        const [, radius, radians] = /translateZ\((-?[\d.]+)px\) rotateX\((-?[\d.]+)rad\)/.exec(transform)!;
+        return { radius: -Number(radius), radians: Number(radians) };
+      };
+      for (const row of [2, 4]) {
+        const { radius, radians } = turn(row);
+        expect(Math.abs(radians)).toBeCloseTo(angle, 6);
+        // the row's centre is drawn past the centre row's edge and within the wheel
+        const offset = radius * Math.sin(Math.abs(radians));
+        expect(offset).toBeGreaterThan(extent / 2);
+        expect(offset).toBeLessThan(height / 2);
+      }
+    },
+  );
 });

@@ -46,11 +46,24 @@ const TAP_TURN_MS = 300;
 const KEY_TURN_MS = 200;
 const WHEEL_SETTLE_MS = 120;
 
-/** The drum geometry shared by the layout and the per-frame transforms. */
-function drum(height: number, extent: number, squeeze: number, diameterRatio: number) {
+/** The flattest a row beside the centre is drawn (the cosine of its turn), as a phone's own wheel shows it. */
+const NEIGHBOUR_SCALE = 0.8;
+
+/**
+ * The drum geometry shared by the layout and the per-frame transforms. The drum's face spans the wheel's
+ * height; on a wheel too short for that (little more than one row high), the rows beside the centre would
+ * turn so far that they show flattened to a sliver, so the drum is made to show them at a readable slant,
+ * centred between the centre row's edge and the wheel's edge.
+ */
+export function drum(height: number, extent: number, squeeze: number, diameterRatio: number) {
   const h = Math.max(height, extent);
   const maxRadian = diameterRatio < 1 ? Math.PI / 2 : Math.asin(1 / diameterRatio);
-  return { h, radius: (h * diameterRatio) / 2, perRow: (2 * maxRadian) / squeeze / h };
+  const radius = (h * diameterRatio) / 2;
+  const perRow = (2 * maxRadian) / squeeze / h;
+  const turn = Math.acos(NEIGHBOUR_SCALE);
+  if (extent <= 0 || perRow * extent <= turn) return { h, radius, perRow };
+  const neighbourCentre = (h + extent) / 4;
+  return { h, radius: neighbourCentre / Math.sin(turn), perRow: turn / extent };
 }
 
 /**

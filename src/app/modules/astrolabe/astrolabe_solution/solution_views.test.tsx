@@ -51,6 +51,24 @@ describe("SolutionInputView", () => {
     expect(input.selectionStart).toBe("another question".length);
   });
 
+  it("scrolls the field into view for an outside text, not for the user's own typing", async () => {
+    const scrolled = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, "scrollIntoView", { value: scrolled, configurable: true });
+    try {
+      const user = userEvent.setup();
+      const outside: { set?: (t: string) => void } = {};
+      render(<Field initial="abc" outside={outside} />);
+      await user.click(field());
+      await user.keyboard("de");
+      expect(scrolled).not.toHaveBeenCalled();
+      act(() => outside.set?.("a taken question"));
+      expect(scrolled).toHaveBeenCalledTimes(1);
+      expect(scrolled.mock.contexts[0]).toBe(field());
+    } finally {
+      delete (HTMLElement.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    }
+  });
+
   it("takes no 301st character", async () => {
     const user = userEvent.setup();
     render(<Field initial={"a".repeat(299)} />);

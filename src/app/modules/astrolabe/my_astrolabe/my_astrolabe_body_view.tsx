@@ -86,7 +86,7 @@ export function MyAstrolabeUserInfoView({
   return (
     <PersonPanel
       height={ScreenAdapter.height(1334 * t)}
-      blockHeight={160 * t}
+      blockHeight={ScreenAdapter.width(160 * t)}
       people={person ? [person] : []}
       onClose={() => controller.closeUserInfo(animationController1)}
       onModify={() => void controller.modifyBtnEvent(animationController1)}

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { cssColor } from "../../../../../platform/ui/paint/css_color";
 import { ZHConvert } from "../../../../../zhconvert/zhconvert";
+import { useShrinkToFit } from "../../../../widget/use_shrink_to_fit";
 import styles from "./parameters_views.module.css";
 
 /** Corner radii of a cell in logical pixels; a corner left out is square. */
@@ -9,6 +10,21 @@ export interface CellRadius {
   topRight?: number;
   bottomLeft?: number;
   bottomRight?: number;
+}
+
+const VOWEL = "aeiouáéíóúü";
+/** A vowel, then a consonant that starts the next syllable: a place where a long word may take a hyphen. */
+const SYLLABLE = new RegExp(`(?<=[${VOWEL}])(?=[^${VOWEL}\\P{L}][${VOWEL}])`, "giu");
+const LONG_WORD = /\p{L}{8,}/gu;
+
+/**
+ * The text with soft hyphens between the syllables of its long words, keeping three letters at either
+ * end, so a word too long for its column breaks with a hyphen rather than anywhere.
+ */
+export function withSoftHyphens(text: string): string {
+  return text.replace(LONG_WORD, (word) =>
+    word.replace(SYLLABLE, (_, at: number) => (at >= 3 && at <= word.length - 3 ? "\u00ad" : "")),
+  );
 }
 
 /** One table cell: its text centred on its colour, as wide as its share of the row. */
@@ -24,6 +40,8 @@ export function ParameterContainerView({
   /** 0xAARRGGBB. */
   color: number;
 }) {
+  const text = withSoftHyphens(ZHConvert.i(title));
+  const fit = useShrinkToFit<HTMLDivElement>(text);
   const style: CSSProperties = {
     flex: `${flex} 1 0`,
     backgroundColor: cssColor(color),
@@ -33,8 +51,8 @@ export function ParameterContainerView({
     borderBottomRightRadius: borderRadius?.bottomRight ?? 0,
   };
   return (
-    <div className={styles.cell} style={style} data-cell="">
-      {ZHConvert.i(title)}
+    <div className={styles.cell} style={style} data-cell="" ref={fit}>
+      {text}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { assetUrl } from "../../../../../platform/ui/image/asset_url";
 import { NetworkImage } from "../../../../../platform/ui/image/network_image";
 import { Alignments, LinearGradient } from "../../../../../platform/ui/paint/linear_gradient";
 import { GradientBorder } from "../../../../widget/gradient_border";
+import { useShrinkToFit } from "../../../../widget/use_shrink_to_fit";
 import type { GiveListModelItem } from "../../model/give_list_model";
 import styles from "./gift_views.module.css";
 
@@ -30,6 +31,8 @@ export function GiftCell({
   onTap: () => void;
 }) {
   const texts = S.of();
+  const name = gift.isFree ? texts.firstRechargeReward : (gift.name ?? "");
+  const fitName = useShrinkToFit<HTMLSpanElement>(name);
   return (
     <GradientBorder
       className={styles.cellBorder}
@@ -47,7 +50,9 @@ export function GiftCell({
         <span className={styles.giftPicture}>
           <NetworkImage src={gift.img} fit="cover" />
         </span>
-        <span className={styles.giftName}>{gift.isFree ? texts.firstRechargeReward : (gift.name ?? "")}</span>
+        <span className={styles.giftName} ref={fitName}>
+          {name}
+        </span>
         {gift.isFree ? (
           <span className={styles.give}>{texts.giftGive}</span>
         ) : (

@@ -21,12 +21,21 @@ export function RecommendTabbarView({
   onTap: (index: number) => void;
 }) {
   const bar = useRef<HTMLDivElement>(null);
+  const opened = useRef(false);
   const index = tabController.index;
   useEffect(() => {
-    const chip = bar.current?.children[index];
-    if (chip instanceof HTMLElement && typeof chip.scrollIntoView === "function") {
-      chip.scrollIntoView({ block: "nearest", inline: "nearest" });
+    const row = bar.current;
+    const chip = row?.children[index];
+    if (!row || !(chip instanceof HTMLElement) || typeof chip.scrollIntoView !== "function") return;
+    // the bar opens at its start, its first tab whole, unless the chosen tab would then lie mostly hidden
+    if (!opened.current) {
+      opened.current = true;
+      const place = chip.getBoundingClientRect();
+      const view = row.getBoundingClientRect();
+      const shown = Math.min(place.right, view.right) - Math.max(place.left, view.left);
+      if (shown >= place.width / 2) return;
     }
+    chip.scrollIntoView({ block: "nearest", inline: "nearest" });
   }, [index]);
   return (
     <div className={styles.tabbar} role="tablist" ref={bar} data-testid="category-tabs">
