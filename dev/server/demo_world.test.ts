@@ -122,14 +122,17 @@ describe("a question asked in the demo", () => {
   it.each([
     ["a refused payment", () => server.scenario("pay", "refused")],
     ["a wallet that cannot cover it", async () => void (await buyGift(2, 9))],
+    [
+      "a payment that fails on the server",
+      () => server.fault(`/${AstroApi.paths.walletPay}`, { status: 500 }),
+    ],
   ])("takes nothing on %s", async (_, arrange) => {
     const created = await call(AstroApi.paths.posts, "POST", ASKED);
     await arrange();
     const left = await balance();
     const records = (await bill()).length;
-    expect(await call(AstroApi.paths.walletPay, "POST", { order_id: created.order_id })).toMatchObject({
-      status: 1,
-    });
+    const reply = await call(AstroApi.paths.walletPay, "POST", { order_id: created.order_id });
+    expect(reply.status).not.toBe(0);
     expect([await balance(), (await bill()).length]).toEqual([left, records]);
     expect(await question(String(created.post_id))).toBeUndefined();
   });
