@@ -6,8 +6,20 @@ import { endOfJourney, hostScreen, JOURNEY_LANGUAGES, journeyHost, launch, syste
 const e2e = setupE2e();
 
 const TEXTS = {
-  en: { title: "Question coupon", row: "Check in for 7 consecutive days", go: "Go", done: "Done" },
-  es: { title: "Vale de pregunta", row: "Registrar 7 días consecutivos", go: "Ir", done: "Listo" },
+  en: {
+    title: "Question coupon",
+    row: "Check in for 7 consecutive days",
+    go: "Go",
+    done: "Done",
+    use: "Use Now",
+  },
+  es: {
+    title: "Vale de pregunta",
+    row: "Registrar 7 días consecutivos",
+    go: "Ir",
+    done: "Listo",
+    use: "Canjear",
+  },
 };
 
 describe("journey: coupons, the host's check-in, the streak moves", () => {
@@ -16,6 +28,12 @@ describe("journey: coupons, the host's check-in, the streak moves", () => {
     const host = await journeyHost(e2e, language);
     let coupons = await launch(host, "ticket");
     await coupons.getByText(`${t.row} (3/7)`).waitFor();
+    // a coupon's use opens the host's ask page; its Back comes back to the coupons
+    await coupons.locator('[data-tab="0"][data-rows="20"]').waitFor();
+    await coupons.getByRole("button", { name: t.use, exact: true }).first().tap();
+    const use = hostScreen(host, "ask a question (coupon use)");
+    await use.getByRole("button", { name: "‹ Back" }).tap();
+    await use.waitFor({ state: "detached" });
     await coupons.getByRole("button", { name: t.go, exact: true }).tap();
 
     const checkIn = hostScreen(host, "daily check-in");
@@ -26,7 +44,7 @@ describe("journey: coupons, the host's check-in, the streak moves", () => {
     const told = (await host.page.evaluate(() => window.devHost!.calls()))
       .filter((c) => c.method === "hostScreenShown" || c.method === "hostScreenClosed")
       .map((c) => c.method);
-    expect(told).toEqual(["hostScreenShown", "hostScreenClosed"]);
+    expect(told).toEqual(["hostScreenShown", "hostScreenClosed", "hostScreenShown", "hostScreenClosed"]);
 
     // the coupon page asks for the streak when it opens: once more, it has moved on
     await systemBack(host);

@@ -243,6 +243,7 @@ describe("DevHostController while the module runs", () => {
     await call(APP_BRIDGE, "launchUri", { uri: "nivora://tarotsign" });
     const [checkIn] = controller.navigation.snapshot().hostPages;
     expect(checkIn).toMatchObject({ name: "daily check-in", arguments: { uri: "nivora://tarotsign" } });
+    expect(hook.hostPages()).toEqual([expect.objectContaining({ actions: ["Check in for today"] })]);
     // a refused action keeps the screen
     answer = 500;
     await expect(checkIn!.launched!.actions[0]!.run()).rejects.toThrow("host/checkin answered 500");

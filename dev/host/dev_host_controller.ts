@@ -43,8 +43,11 @@ export interface DevHostHook {
   clearCalls(): void;
   /** The native containers the host shows, bottom first. */
   containers(): HostContainer[];
-  /** The host pages on screen, bottom first; the module waits for each one's result. */
-  hostPages(): HostPageRequest[];
+  /**
+   * The host pages on screen, bottom first: the module waits for each one's result, except for those a
+   * launched link opened, which list the labels of their actions.
+   */
+  hostPages(): (Omit<HostPageRequest, "launched"> & { actions?: string[] })[];
   /** Closes the host page on screen with a result map; false when none is open. Throws for a non-map. */
   closeHostPage(result?: unknown): boolean;
   /** Opens a module route as the host; resolves with the map the page closes with. */
@@ -295,7 +298,13 @@ export class DevHostController {
       restart: () => controller.restart(),
       clearCalls: () => controller.log.clear(),
       containers: () => [...controller.navigation.snapshot().containers],
-      hostPages: () => [...controller.navigation.snapshot().hostPages],
+      // plain data: a launched screen's actions stay with the screen
+      hostPages: () =>
+        controller.navigation
+          .snapshot()
+          .hostPages.map(({ launched, ...page }) =>
+            launched ? { ...page, actions: launched.actions.map((a) => a.label) } : page,
+          ),
       closeHostPage: (result = {}) => controller.navigation.closeHostPage(result),
       openRoute: (name, args, opaque) => controller.openRoute(name, args, opaque),
       openedRoutes: () => [...controller.navigation.snapshot().routeOpens],

@@ -196,7 +196,7 @@ export function NavigationPanel({ controller }: { controller: DevHostController 
                   <span className={`${controls.cell} ${controls.method}`}>{page.name}</span>
                   <span className={`${controls.cell} ${controls.mono}`}>{summarize(page.arguments)}</span>
                   <span className={`${controls.cell} ${controls.pending}`}>
-                    the module waits for its result
+                    {page.launched ? "opened by a launched link" : "the module waits for its result"}
                   </span>
                 </li>
               ))}

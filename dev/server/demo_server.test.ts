@@ -158,6 +158,26 @@ describe("demo server faults", () => {
     expect(Date.now() - headersAt).toBeGreaterThanOrEqual(190);
   });
 
+  it.each([
+    [{ status: 500 }, 0],
+    [{ body: "malformed" as const }, 0],
+    [{ drop: true }, 0],
+    [{ delayMs: 5 }, 1],
+    [{ bodyDelayMs: 5 }, 1],
+  ])("with the fault %o the route runs %i times: a failed write did not happen", async (fault, runs) => {
+    let ran = 0;
+    server.route("POST", "/test/write", () => {
+      ran += 1;
+      return { status: 0 };
+    });
+    server.fault("/test/write", fault);
+    await fetch(`${server.url}test/write`, { method: "POST" }).then(
+      (reply) => reply.text(),
+      () => "",
+    );
+    expect(ran).toBe(runs);
+  });
+
   it("drops the connection, and a preflight still gets its answer", async () => {
     await post({ path: "/test/echo", drop: true });
     await expect(fetch(`${server.url}test/echo`)).rejects.toThrow();

@@ -42,7 +42,10 @@ export interface DemoServer {
   requests: RecordedRequest[];
   /** Adds or replaces the handler of `method` on `path`; a path segment ":name" matches any one segment. */
   route(method: string, path: string, handler: RouteHandler): void;
-  /** Makes every later request to `path` (any method but OPTIONS) misbehave until the faults are cleared. */
+  /**
+   * Makes every later request to `path` (any method but OPTIONS) misbehave until the faults are cleared. A
+   * fault that replaces the reply (a status or a body) or drops it keeps the route from running at all.
+   */
   fault(path: string, fault: DemoFault): void;
   /** Removes the fault of `path`, or every fault; without a path it resets the scenario switches too. */
   clearFaults(path?: string): void;

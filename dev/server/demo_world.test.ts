@@ -122,14 +122,17 @@ describe("a question asked in the demo", () => {
   it.each([
     ["a refused payment", () => server.scenario("pay", "refused")],
     ["a wallet that cannot cover it", async () => void (await buyGift(2, 9))],
+    [
+      "a payment that fails on the server",
+      () => server.fault(`/${AstroApi.paths.walletPay}`, { status: 500 }),
+    ],
   ])("takes nothing on %s", async (_, arrange) => {
     const created = await call(AstroApi.paths.posts, "POST", ASKED);
     await arrange();
     const left = await balance();
     const records = (await bill()).length;
-    expect(await call(AstroApi.paths.walletPay, "POST", { order_id: created.order_id })).toMatchObject({
-      status: 1,
-    });
+    const reply = await call(AstroApi.paths.walletPay, "POST", { order_id: created.order_id });
+    expect(reply.status).not.toBe(0);
     expect([await balance(), (await bill()).length]).toEqual([left, records]);
     expect(await question(String(created.post_id))).toBeUndefined();
   });
@@ -221,6 +224,7 @@ describe("the demo's pictures of people and gifts", () => {
     ["static/eredar/user_77.svg", "image/png", [96, 96]],
     ["static/eredar/gift_rose.svg", "image/png", [96, 96]],
     ["static/recommends/avatar_1001.svg", "image/png", [48, 48]],
+    ["static/records/gift_2.svg", "image/png", [48, 48]],
     ["static/recommends/cover_1003.svg", "image/jpeg", null],
   ])("serves %s as a drawn %s", async (path, type, size) => {
     const reply = await fetch(server.url + path);

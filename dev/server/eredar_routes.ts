@@ -202,7 +202,7 @@ export function advisorPictureReply(request: RouteRequest): unknown {
   const picture = person
     ? DemoPictures.portrait(person[2]!, 96)
     : gift
-      ? DemoPictures.gift(gift[1]!)
+      ? DemoPictures.gift(gift[1]!, 96)
       : undefined;
   if (picture) return picture;
   const svg = advisorPicture(file);

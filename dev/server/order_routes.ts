@@ -4,6 +4,7 @@ import { apiRoutes } from "./api_routes";
 import { DemoReply } from "./demo_reply";
 import type { DemoServer, RouteRequest } from "./demo_server";
 import { astroLanguage } from "./fixtures/astrolabe/astro_language";
+import { DemoPictures } from "./fixtures/demo_pictures";
 import { sentGiftLog } from "./fixtures/eredar/sent_gift_log";
 import { askedQuestions } from "./fixtures/order/asked_questions";
 import { callRecords, recordPicture, sentGiftRow, sentGifts } from "./fixtures/order/records";
@@ -91,7 +92,11 @@ export function registerOrderRoutes(server: DemoServer): void {
         ]),
   );
   server.route("GET", "/static/records/:file", (request) => {
-    const svg = recordPicture(request.params.file ?? "");
+    const file = request.params.file ?? "";
+    const gift = /^gift_(\d)\.svg$/.exec(file);
+    const drawn = gift ? DemoPictures.gift(gift[1]!, 48) : undefined;
+    if (drawn) return drawn;
+    const svg = recordPicture(file);
     return svg === undefined
       ? DemoReply.json(404, { status: 404, msg: "not found" })
       : DemoReply.text(200, svg, "image/svg+xml");

@@ -204,7 +204,10 @@ function drawings(kit) {
     ...Array.from({ length: PORTRAITS }, (_, n) => [`portrait_${n}_96.png`, 96, 96, portrait(n)]),
     ...Array.from({ length: PORTRAITS }, (_, n) => [`portrait_${n}_48.png`, 48, 48, portrait(n)]),
     ...Array.from({ length: COVERS }, (_, n) => [`cover_${n}.jpg`, 324, 224, cover(n)]),
-    ...["box", "rose", "heart", "star"].map((kind) => [`gift_${kind}.png`, 96, 96, gift(kind)]),
+    ...["box", "rose", "heart", "star"].flatMap((kind) => [
+      [`gift_${kind}_96.png`, 96, 96, gift(kind)],
+      [`gift_${kind}_48.png`, 48, 48, gift(kind)],
+    ]),
   ];
 }
 
