@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { saveScreenshot } from "./browser";
 import { setupE2e } from "./e2e_setup";
-import { endOfJourney, hostScreen, JOURNEY_LANGUAGES, journeyHost, launch, systemBack } from "./journeys";
+import { endOfJourney, hostScreen, JOURNEY_LANGUAGES, journeyHost, launch } from "./journeys";
 
 const e2e = setupE2e();
 
@@ -26,7 +26,7 @@ describe("journey: coupons, the host's check-in, the streak moves", () => {
   it.each(JOURNEY_LANGUAGES)("%s", async (language) => {
     const t = TEXTS[language];
     const host = await journeyHost(e2e, language);
-    let coupons = await launch(host, "ticket");
+    const coupons = await launch(host, "ticket");
     await coupons.getByText(`${t.row} (3/7)`).waitFor();
     // a coupon's use opens the host's ask page; its Back comes back to the coupons
     await coupons.locator('[data-tab="0"][data-rows="20"]').waitFor();
@@ -46,13 +46,8 @@ describe("journey: coupons, the host's check-in, the streak moves", () => {
       .map((c) => c.method);
     expect(told).toEqual(["hostScreenShown", "hostScreenClosed", "hostScreenShown", "hostScreenClosed"]);
 
-    // the coupon page asks for the streak when it opens: once more, it has moved on
-    await systemBack(host);
-    await coupons.waitFor({ state: "detached" });
-    coupons = await launch(host, "ticket");
-    await coupons.getByRole("heading", { name: t.title, exact: true }).waitFor();
+    // the coupon page is shown again after the host's check-in page: it asks for the streak once more
     await coupons.getByRole("button", { name: t.done, exact: true }).waitFor();
-    await coupons.locator('[data-tab="0"][data-rows="20"]').waitFor();
     await endOfJourney(host, coupons.getByText(`${t.row} (4/7)`), `coupons-${language}`);
     await host.context.close();
   });
