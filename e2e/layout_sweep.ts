@@ -330,8 +330,12 @@ function measureLayer(root: HTMLElement, timeout: number): Promise<LayoutReport>
           continue;
         const under = intersect(picture, fragment.visible);
         if (empty(under)) continue;
-        const area = (b: Box) => (b.right - b.left) * (b.bottom - b.top);
-        if (area(under) > area(fragment.visible) * 0.2)
+        // a few letters' worth of the text, over most of its height
+        const letters = Number.parseFloat(win.getComputedStyle(parent).fontSize) * 1.5;
+        if (
+          under.right - under.left >= letters &&
+          under.bottom - under.top >= (fragment.visible.bottom - fragment.visible.top) * 0.5
+        )
           report(`text under a picture ${path(img)}: ${quote(fragment.node.data)}`);
       }
     }

@@ -55,7 +55,7 @@ const NEIGHBOUR_SCALE = 0.8;
  * turn so far that they show flattened to a sliver, so the drum is made to show them at a readable slant,
  * centred between the centre row's edge and the wheel's edge.
  */
-export function drum(height: number, extent: number, squeeze: number, diameterRatio: number) {
+function drum(height: number, extent: number, squeeze: number, diameterRatio: number) {
   const h = Math.max(height, extent);
   const maxRadian = diameterRatio < 1 ? Math.PI / 2 : Math.asin(1 / diameterRatio);
   const radius = (h * diameterRatio) / 2;
