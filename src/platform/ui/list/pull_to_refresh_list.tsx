@@ -296,15 +296,21 @@ export function PullToRefreshList({
   // a row kept by its key may now stand at another index: record its height there, looked for only when
   // the rows drawn or their keys changed since the last look
   const lookedAt = useRef<string | null>(null);
+  // the index each row element was last seen at, kept off the document so that the look writes nothing
+  // between its reads of layout
+  const [seenAt] = useState(() => new WeakMap<Element, string>());
   useLayoutEffect(() => {
     const content = contentRef.current;
     if (!itemKey || !rowObserver || !content || lookedAt.current === drawn) return;
     lookedAt.current = drawn;
     let changed = false;
     for (const element of content.querySelectorAll<HTMLElement>("[data-row-index]")) {
-      if (element.dataset.measuredIndex === element.dataset.rowIndex) continue;
-      element.dataset.measuredIndex = element.dataset.rowIndex;
-      if (extents.setHeight(Number(element.dataset.rowIndex), element.offsetHeight) !== 0) changed = true;
+      const index = element.dataset.rowIndex ?? "";
+      const before = seenAt.get(element);
+      seenAt.set(element, index);
+      // a new row is measured by the rows' resize observer; a kept row that moved is measured here
+      if (before === undefined || before === index) continue;
+      if (extents.setHeight(Number(index), element.offsetHeight) !== 0) changed = true;
     }
     if (changed) setLayoutVersion((v) => v + 1);
   });
