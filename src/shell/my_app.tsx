@@ -3,9 +3,8 @@ import "@fontsource/montserrat/500.css";
 import "@fontsource/montserrat/600.css";
 import "@fontsource/montserrat/700.css";
 import "./global.css";
-import { type ReactNode, useEffect, useLayoutEffect, useSyncExternalStore } from "react";
-import { PageFailedView } from "../common/page_failed_view";
-import { NivoraLocalizationsScope } from "../common/s";
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useSyncExternalStore } from "react";
+import { NivoraLocalizationsScope, S } from "../common/s";
 import { ContainerView } from "../platform/container/container_view";
 import { HybridContainer } from "../platform/container/hybrid_container";
 import { LocaleSwitch } from "../platform/state/locale_switch";
@@ -18,6 +17,29 @@ import { ScreenAdapter } from "../vistra_common/screen_adapter";
 import { App } from "./app";
 import { rootEventListener } from "./root_event_listener";
 import { routeFactory } from "./route_factory";
+
+/**
+ * What a page that could not be built shows. Its pieces come with the pages' shared code, which start-up does
+ * not fetch (a crashed page has almost always fetched it already); should even that fail to load, the plain
+ * message with a close stands in.
+ */
+const PageFailedView = lazy(() =>
+  import("../common/page_failed_view").then(
+    (m) => ({ default: m.PageFailedView }),
+    () => ({ default: PlainPageFailed }),
+  ),
+);
+
+function PlainPageFailed() {
+  return (
+    <div style={{ position: "absolute", inset: 0, background: "#fff", color: "#333", padding: 16 }}>
+      <button type="button" aria-label="close" onClick={() => void HybridContainer.instance.pop()}>
+        ×
+      </button>
+      <p style={{ textAlign: "center" }}>{S.of().loadingFailed}</p>
+    </div>
+  );
+}
 
 const SUPPORTED = ["en", "es"] as const;
 
@@ -87,7 +109,17 @@ export function MyApp({ container = HybridContainer.instance }: { container?: Hy
       home={
         <ContainerView
           container={container}
-          wrapPage={(page) => <CrashBoundary fallback={<PageFailedView />}>{page}</CrashBoundary>}
+          wrapPage={(page) => (
+            <CrashBoundary
+              fallback={
+                <Suspense fallback={null}>
+                  <PageFailedView />
+                </Suspense>
+              }
+            >
+              {page}
+            </CrashBoundary>
+          )}
         />
       }
     />
