@@ -1,7 +1,7 @@
 import type { FrameLocator, Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SavedRecords } from "../dev/server/fixtures/astrolabe/saved_records";
-import { appRouteRows } from "../src/common/app_route_rows";
+import { launcherRows } from "../src/app/modules/test/launcher_rows";
 import { RouteNames } from "../src/common/route_names";
 import { stringifyJson } from "../src/platform/json/lossless_json";
 import { type HostPage, saveScreenshot, waitForModule } from "./browser";
@@ -24,7 +24,7 @@ const DEVELOPER_ROUTES = new Set<string>([
 
 /** Every user route once, with the launcher's sample arguments where a row of it has some. */
 export function sweptRoutes(): { route: string; args: Record<string, unknown> }[] {
-  const rows = appRouteRows();
+  const rows = launcherRows();
   return Object.values(RouteNames)
     .filter((route) => !DEVELOPER_ROUTES.has(route))
     .map((route) => {

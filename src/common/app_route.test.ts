@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { type LaunchedRow, launcherRows, withLauncherRows } from "../app/modules/test/launcher_rows";
 import { DevRouteNames } from "../app/modules/test/test_routes";
-import { pageRow, type RouterModel } from "../vistra_common/router_model";
+import { pageRow } from "../vistra_common/router_model";
 import { AppRoute } from "./app_route";
 import { orderRows, routeRowOrder } from "./app_route_rows";
 import { RouteNames } from "./route_names";
@@ -112,14 +113,15 @@ const TABLE: TableRow[] = [
   ["testb", "测试页面B", null, false],
 ];
 
-const shape = (row: RouterModel) => ({
+// a row of the table with the launcher's title and sample for it
+const shape = ({ row, entry }: LaunchedRow) => ({
   name: row.name,
-  title: row.title,
+  title: entry?.title,
   barrierColor: row.barrierColor ?? null,
   opaque: row.opaque,
   showInLauncher: row.showInLauncher,
-  testParams: row.testParams,
-  sampleKeys: row.testParams && Object.keys(row.testParams),
+  testParams: entry?.testParams,
+  sampleKeys: entry?.testParams && Object.keys(entry.testParams),
 });
 
 const expected = ([name, title, barrier, launcher, sample]: TableRow) => ({
@@ -145,19 +147,25 @@ describe("the route table", () => {
     table.initRoute();
     const built = new Set(table.routeList.map((row) => row.name));
     const devNames: string[] = Object.values(DevRouteNames);
-    expect(table.routeList.map(shape)).toEqual([
+    expect(withLauncherRows(table.routeList).map(shape)).toEqual([
       ...TABLE.filter(([name]) => built.has(name)).map(expected),
       ...devNames.map((name) => expect.objectContaining({ name, opaque: true, barrierColor: null })),
     ]);
     expect(devNames.filter((name) => name in RouteNames)).toEqual([]);
   });
+
+  it("gives the launcher one entry per row, in the rows' order, and one listed row per name", () => {
+    const table = new AppRoute();
+    table.initRoute();
+    expect(launcherRows().map((entry) => entry.name)).toEqual(table.routeList.map((row) => row.name));
+    const listed = table.routeList.filter((row) => row.showInLauncher).map((row) => row.name);
+    expect(listed).toEqual([...new Set(listed)]);
+  });
 });
 
 describe("orderRows", () => {
   const rows = (...names: string[]) =>
-    names.map((name, i) =>
-      pageRow({ title: `${name}#${i}`, name, builder: () => null, showInLauncher: false }),
-    );
+    names.map((name, i) => pageRow({ name, builder: () => `${name}#${i}`, showInLauncher: false }));
 
   it.each([
     ["modules listed in any order", ["c", "a", "b"], ["a", "b", "c"], ["a#1", "b#2", "c#0"]],
@@ -165,6 +173,6 @@ describe("orderRows", () => {
     ["a row without a place kept at the end", ["z", "a"], ["a"], ["a#1", "z#0"]],
     ["a place without a row skipped", ["b"], ["a", "b"], ["b#0"]],
   ])("%s", (_case, given, order, titles) => {
-    expect(orderRows(rows(...given), order).map((row) => row.title)).toEqual(titles);
+    expect(orderRows(rows(...given), order).map((row) => row.builder(null))).toEqual(titles);
   });
 });

@@ -2,11 +2,9 @@ import type { ReactNode } from "react";
 import type { JsonMap } from "./json_reader";
 
 interface RouterModelFields<N extends string> {
-  /** A short description for the developer launcher; never shown to users. */
-  title: string;
   name: N;
   builder(args: unknown): ReactNode;
-  testParams?: JsonMap;
+  /** Whether the developer launcher lists the route; its title and sample arguments are the launcher's own. */
   showInLauncher: boolean;
   /** The routes this page likely opens next: their code is fetched when the module is idle after it shows. */
   next?: readonly N[];
@@ -38,4 +36,13 @@ export function pageRow<N extends string>(
 /** A dialog row, drawn over `barrierColor` (0xAARRGGBB). */
 export function dialogRow<N extends string>(row: Omit<DialogRouterModel<N>, "opaque">): DialogRouterModel<N> {
   return { ...row, opaque: false };
+}
+
+/** What the developer launcher shows of one row of the route table; never shown to users. */
+export interface LauncherRow<N extends string = string> {
+  name: N;
+  /** A short description of the route. */
+  title: string;
+  /** The arguments the launcher opens the route with. */
+  testParams?: JsonMap;
 }

@@ -3,6 +3,7 @@ import { Suspense } from "react";
 import { describe, expect, it } from "vitest";
 import { HostMessenger } from "../../../platform/channel/host_messenger";
 import { MemoryHost } from "../../../platform/channel/memory_host";
+import { withLauncherRows } from "../test/launcher_rows";
 import { astrolabeRoutes } from "./astrolabe_routes";
 
 const row = (name: string) => {
@@ -15,9 +16,9 @@ describe("the pickers' route rows", () => {
   it("are dialogs over 45 % black; only the birthday one is in the launcher, with its sample", () => {
     const pickers = ["lunarbirthdaydialog", "selectplacedialog", "timezonedialog"];
     expect(
-      astrolabeRoutes()
-        .filter((r) => pickers.includes(r.name))
-        .map((r) => [r.name, r.opaque, r.barrierColor, r.showInLauncher, r.testParams]),
+      withLauncherRows(astrolabeRoutes())
+        .filter(({ row: r }) => pickers.includes(r.name))
+        .map(({ row: r, entry }) => [r.name, r.opaque, r.barrierColor, r.showInLauncher, entry?.testParams]),
     ).toEqual([
       ["lunarbirthdaydialog", false, 0x73000000, true, { birthday: "1997-08-18 13:30", is_lunar: 0 }],
       ["selectplacedialog", false, 0x73000000, false, undefined],
@@ -48,9 +49,9 @@ describe("the birth record pages' route rows", () => {
   it("are pages: create twice (in the launcher, then out of it with an empty sample), edit once", () => {
     const pages = ["createastrolabe", "astrolabemodify"];
     expect(
-      astrolabeRoutes()
-        .filter((r) => pages.includes(r.name))
-        .map((r) => [r.name, r.title, r.opaque, r.showInLauncher, r.testParams]),
+      withLauncherRows(astrolabeRoutes())
+        .filter(({ row: r }) => pages.includes(r.name))
+        .map(({ row: r, entry }) => [r.name, entry?.title, r.opaque, r.showInLauncher, entry?.testParams]),
     ).toEqual([
       ["createastrolabe", "首次创建星盘页面", true, true, undefined],
       ["astrolabemodify", "修改星盘页面", true, false, undefined],
@@ -78,9 +79,9 @@ describe("the chart settings and parameters route rows", () => {
   it("are two pages and a dialog over 45 % black, none in the launcher", () => {
     const names = ["astrolabesetting", "selectdegreedialog", "parameters"];
     expect(
-      astrolabeRoutes()
-        .filter((r) => names.includes(r.name))
-        .map((r) => [r.name, r.title, r.opaque, r.barrierColor, r.showInLauncher]),
+      withLauncherRows(astrolabeRoutes())
+        .filter(({ row: r }) => names.includes(r.name))
+        .map(({ row: r, entry }) => [r.name, entry?.title, r.opaque, r.barrierColor, r.showInLauncher]),
     ).toEqual([
       ["astrolabesetting", "星盘设置", true, undefined, false],
       ["selectdegreedialog", "星盘设置选择容许度弹窗", false, 0x73000000, false],

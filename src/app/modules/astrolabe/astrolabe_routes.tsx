@@ -25,14 +25,6 @@ const PayDialog = lazyPage(
   (m) => m.PayDialog,
 );
 
-const SAMPLE_IMAGE = (id: number) => ({
-  id,
-  url: `https://static.nivora-demo.com/posts/2024/03/${id}.jpg`,
-  width: 50,
-  height: 78,
-  orientation: "0",
-});
-
 const MyAstrolabePage = lazyPage(
   () => import("./my_astrolabe/my_astrolabe_page"),
   (m) => m.MyAstrolabePage,
@@ -82,122 +74,93 @@ const SolutionInputDialog = lazyPage(
 export function astrolabeRoutes(): RouterModel<RouteName>[] {
   return [
     dialogRow({
-      title: "修改出生日期弹窗",
       name: RouteNames.lunarbirthdaydialog,
       barrierColor: 0x73000000,
       builder: (args) => <BirthdayDialog arguments={argumentMap(args)} />,
-      testParams: { birthday: "1997-08-18 13:30", is_lunar: 0 },
       showInLauncher: true,
     }),
     dialogRow({
-      title: "选择地点弹窗",
       name: RouteNames.selectplacedialog,
       barrierColor: 0x73000000,
       builder: (args) => <SelectPlaceDialog arguments={argumentMap(args)} />,
       showInLauncher: false,
     }),
     dialogRow({
-      title: "选择时区弹窗",
       name: RouteNames.timezonedialog,
       barrierColor: 0x73000000,
       builder: (args) => <SelectTimeZoneDialog arguments={argumentMap(args)} />,
       showInLauncher: false,
     }),
     pageRow({
-      title: "跳转到星盘",
       name: RouteNames.astrodetail,
       next: [RouteNames.astrolabesolution, RouteNames.astrolabemodify, RouteNames.createastrolabe],
       builder: (args) => <MyAstrolabePage args={args} />,
       showInLauncher: true,
     }),
     dialogRow({
-      title: "帖子支付弹窗",
       name: RouteNames.paydialog,
       barrierColor: 0x73000000,
       builder: (args) => <PayDialog arguments={argumentMap(args)} />,
-      testParams: {
-        circle_id: "33",
-        type: 2,
-        astro_type: 0,
-        post_alias: "tarot",
-        r: "dice_game",
-        content: "测试发帖子",
-        is_anonymous: 0,
-        images: [SAMPLE_IMAGE(9), SAMPLE_IMAGE(22), SAMPLE_IMAGE(27)],
-      },
       showInLauncher: true,
     }),
     pageRow({
-      title: "双人盘页面",
       name: RouteNames.astrolabedouble,
       next: [RouteNames.astrolabesolution, RouteNames.parameters],
       builder: (args) => <AstrolabeDoublePage args={args} />,
       showInLauncher: false,
     }),
     pageRow({
-      title: "首次创建星盘页面",
       name: RouteNames.createastrolabe,
       builder: (args) => <CreateAstrolabePage args={args} />,
       showInLauncher: true,
     }),
     pageRow({
-      title: "修改星盘页面",
       name: RouteNames.astrolabemodify,
       builder: (args) => <AstrolabeModifyPage args={args} />,
       showInLauncher: false,
     }),
     // the same page again, out of the launcher: the route map keeps this later row
     pageRow({
-      title: "首次创建星盘页面",
       name: RouteNames.createastrolabe,
       builder: (args) => <CreateAstrolabePage args={args} />,
-      testParams: {},
       showInLauncher: false,
     }),
     pageRow({
-      title: "星盘档案",
       name: RouteNames.astrolabecombine,
       next: [RouteNames.astrolabedouble],
       builder: (args) => <AstrolabeCombinePage args={argumentMap(args)} />,
-      testParams: { type: "send" },
       showInLauncher: true,
     }),
     pageRow({
-      title: "星盘设置",
       name: RouteNames.astrolabesetting,
       next: [RouteNames.selectdegreedialog],
       builder: (args) => <AstrolabeSettingPage args={args} />,
       showInLauncher: false,
     }),
     dialogRow({
-      title: "星盘设置选择容许度弹窗",
       name: RouteNames.selectdegreedialog,
       barrierColor: 0x73000000,
       builder: (args) => <SelectDegreeDialog arguments={argumentMap(args)} />,
       showInLauncher: false,
     }),
     pageRow({
-      title: "星盘参数详情",
       name: RouteNames.parameters,
       builder: (args) => <ParametersPage args={args} />,
       showInLauncher: false,
     }),
     pageRow({
-      title: "占星师解盘",
       name: RouteNames.astrolabesolution,
       next: [RouteNames.paydialog, RouteNames.astrolabecombine],
       builder: (args) => <AstrolabeSolutionPage args={args} />,
       showInLauncher: false,
     }),
     dialogRow({
-      title: "星盘解盘规则",
       name: RouteNames.astroruledialog,
       barrierColor: 0x73000000,
       builder: (args) => <AstroRuleDialog arguments={argumentMap(args)} />,
       showInLauncher: false,
     }),
     dialogRow({
-      title: "占星师解盘输入框",
       name: RouteNames.solutioninputdialog,
       barrierColor: 0x73000000,
       builder: (args) => <SolutionInputDialog arguments={argumentMap(args)} />,

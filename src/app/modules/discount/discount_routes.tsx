@@ -11,7 +11,6 @@ const DiscountPage = lazyPage(
 export function discountRoutes(): RouterModel<RouteName>[] {
   return [
     pageRow({
-      title: "折扣",
       name: RouteNames.discount,
       builder: () => <DiscountPage />,
       showInLauncher: true,

@@ -11,7 +11,6 @@ const FollowingPage = lazyPage(
 export function followingRoutes(): RouterModel<RouteName>[] {
   return [
     pageRow({
-      title: "我的追踪",
       name: RouteNames.accompanyfollow,
       next: [RouteNames.homepage],
       builder: () => <FollowingPage />,

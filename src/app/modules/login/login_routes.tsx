@@ -11,7 +11,6 @@ const PerfectInfoDialog = lazyPage(
 export function loginRoutes(): RouterModel<RouteName>[] {
   return [
     dialogRow({
-      title: "收集信息弹窗",
       name: RouteNames.perfectinfodialog,
       barrierColor: 0x73000000,
       builder: () => <PerfectInfoDialog />,

@@ -28,36 +28,29 @@ const GiftOrderPage = lazyPage(
 export function orderRoutes(): RouterModel<RouteName>[] {
   return [
     pageRow({
-      title: "发送历史提问",
       name: RouteNames.sendquestion,
       next: [RouteNames.questiondetail],
       builder: (args) => <SendQuestionPage args={args} />,
-      testParams: { uid: 30001 },
       showInLauncher: true,
     }),
     pageRow({
-      title: "我的提问",
       name: RouteNames.userquestion,
       next: [RouteNames.questiondetail, RouteNames.deletequestiondialog],
       builder: () => <UserquestionPage />,
       showInLauncher: true,
     }),
     dialogRow({
-      title: "删除提问弹窗",
       name: RouteNames.deletequestiondialog,
       barrierColor: 0x73000000,
       builder: (args) => <DeleteQuestionDialog args={args} />,
-      testParams: {},
       showInLauncher: false,
     }),
     pageRow({
-      title: "我的赠礼",
       name: RouteNames.giftorder,
       builder: () => <GiftOrderPage />,
       showInLauncher: true,
     }),
     pageRow({
-      title: "我的语音",
       name: RouteNames.accompanyhistory,
       next: [RouteNames.homepage, RouteNames.score],
       builder: () => <AccompanyHistoryPage />,

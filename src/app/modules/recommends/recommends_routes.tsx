@@ -21,15 +21,12 @@ function argumentMap(args: unknown): JsonMap {
 export function recommendsRoutes(): RouterModel<RouteName>[] {
   return [
     pageRow({
-      title: "塔罗占卜推荐达人",
       name: RouteNames.recommendlist,
       next: [RouteNames.homepage, RouteNames.recommendsearchdialog],
       builder: () => <RecommendListPage />,
-      testParams: { cate_show: 1, r: "HomeScreen", model_type: 10, name: "Oracle Cards" },
       showInLauncher: true,
     }),
     dialogRow({
-      title: "推荐达人筛选弹窗",
       name: RouteNames.recommendsearchdialog,
       next: [RouteNames.homepage],
       barrierColor: 0x73000000,

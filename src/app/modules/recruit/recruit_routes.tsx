@@ -36,34 +36,29 @@ function argumentMap(args: unknown): JsonMap {
 export function recruitRoutes(): RouterModel<RouteName>[] {
   return [
     pageRow({
-      title: "达人招募",
       name: RouteNames.recruit,
       builder: () => <RecruitPage />,
       showInLauncher: true,
     }),
     dialogRow({
-      title: "选择性别弹窗",
       name: RouteNames.recruitsexdialog,
       barrierColor: BARRIER,
       builder: (args) => <RecruitSexDialog arguments={argumentMap(args)} />,
       showInLauncher: false,
     }),
     dialogRow({
-      title: "选择时间弹窗",
       name: RouteNames.recruittimedialog,
       barrierColor: BARRIER,
       builder: (args) => <RecruitTimeDialog arguments={argumentMap(args)} />,
       showInLauncher: false,
     }),
     dialogRow({
-      title: "选择年份弹窗",
       name: RouteNames.recruityeardialog,
       barrierColor: BARRIER,
       builder: (args) => <RecruitYearDialog arguments={argumentMap(args)} />,
       showInLauncher: false,
     }),
     dialogRow({
-      title: "选择工作时长弹窗",
       name: RouteNames.recruitworkhoursdialog,
       barrierColor: BARRIER,
       builder: (args) => <RecruitWorkHoursDialog arguments={argumentMap(args)} />,

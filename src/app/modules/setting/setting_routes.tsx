@@ -19,20 +19,17 @@ const SettingInformPage = lazyPage(
 export function settingRoutes(): RouterModel<RouteName>[] {
   return [
     pageRow({
-      title: "设置",
       name: RouteNames.settings,
       next: [RouteNames.settingaccount],
       builder: () => <SettingPage />,
       showInLauncher: true,
     }),
     pageRow({
-      title: "设置账号",
       name: RouteNames.settingaccount,
       builder: () => <SettingAccount />,
       showInLauncher: false,
     }),
     pageRow({
-      title: "提醒设置",
       name: RouteNames.settinginform,
       builder: () => <SettingInformPage />,
       showInLauncher: false,

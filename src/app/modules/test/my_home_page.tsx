@@ -7,6 +7,7 @@ import { MyNavigator } from "../../../vistra_common/my_navigator";
 import type { RouterModel } from "../../../vistra_common/router_model";
 import { textForm } from "../../../vistra_common/text_form";
 import { ToastHelper } from "../../../vistra_common/toast_helper";
+import type { LaunchedRow } from "./launcher_rows";
 import styles from "./my_home_page.module.css";
 
 const LONG_PRESS_MS = 500;
@@ -42,30 +43,53 @@ function usePress(onPress: () => void, onLongPress: () => void) {
   };
 }
 
-function RouteButton({ row }: { row: RouterModel }) {
+function RouteButton({ row, entry }: LaunchedRow) {
+  const sample = entry?.testParams;
   const handlers = usePress(
-    () => void MyNavigator.push(row.name, { arguments: row.testParams }),
-    () => ToastHelper.showToast(textForm(row.testParams)),
+    () => void MyNavigator.push(row.name, { arguments: sample }),
+    () => ToastHelper.showToast(textForm(sample)),
   );
   return (
     <button type="button" className={styles.button} data-route-button={row.name} {...handlers}>
-      <span className={styles.buttonTitle}>{row.title}</span>
+      <span className={styles.buttonTitle}>{entry?.title ?? ""}</span>
       <span className={styles.buttonName}>{row.name}</span>
     </button>
   );
 }
 
-/** The developer launcher: one button per listed route, opened with its sample arguments. */
+/**
+ * The developer launcher: one button per listed route, opened with its sample arguments. The titles and
+ * samples come with their own code, fetched when the launcher is first drawn, so start-up carries none.
+ */
 export function MyHomePage({ title }: { title: string }) {
   const [rows] = useState<RouterModel[]>(() => {
     const list = App.instance.routeList;
     Log.i(`按钮数量============================》${list.length}`);
     return list;
   });
+  const [listed, setListed] = useState<LaunchedRow[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    const inLauncher = rows.filter((row) => row.showInLauncher);
+    import("./launcher_rows").then(
+      ({ withLauncherRows }) => {
+        // paired over the whole table, so a name's second row keeps its own entry
+        if (live) setListed(withLauncherRows(rows).filter(({ row }) => row.showInLauncher));
+      },
+      (error: unknown) => {
+        // the buttons still open their routes, without titles or samples
+        Log.i(`launcher rows not loaded: ${error instanceof Error ? error.message : String(error)}`);
+        if (live) setListed(inLauncher.map((row) => ({ row, entry: null })));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [rows]);
   // the code of the pages a button opens, fetched while the launcher sits idle
   useEffect(() => {
-    prefetchPages(rows.filter((row) => row.showInLauncher).map((row) => row.builder(row.testParams)));
-  }, [rows]);
+    if (listed) prefetchPages(listed.map(({ row, entry }) => row.builder(entry?.testParams)));
+  }, [listed]);
 
   const onBack = () => {
     void HybridContainer.instance.sendEventToNative("vistraEvent", { key: "say", value: "hello" });
@@ -88,11 +112,9 @@ export function MyHomePage({ title }: { title: string }) {
       </header>
       <div className={styles.body}>
         <div className={styles.flow}>
-          {rows
-            .filter((row) => row.showInLauncher)
-            .map((row) => (
-              <RouteButton key={row.name} row={row} />
-            ))}
+          {listed?.map(({ row, entry }) => (
+            <RouteButton key={row.name} row={row} entry={entry} />
+          ))}
         </div>
       </div>
     </div>

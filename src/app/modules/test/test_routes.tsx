@@ -23,26 +23,22 @@ const TestDialog = lazyPage(
 export function testRoutes(): RouterModel<RouteName>[] {
   return [
     pageRow({
-      title: "appbridge",
       name: RouteNames.appbridge,
       builder: () => <AppBridgePage />,
       showInLauncher: true,
     }),
     pageRow({
-      title: "测试页面",
       name: RouteNames.testa,
       builder: () => <TestAPage />,
       showInLauncher: true,
     }),
     dialogRow({
-      title: "测试弹窗",
       name: RouteNames.testdialog,
       barrierColor: 0x73000000,
       builder: () => <TestDialog />,
       showInLauncher: false,
     }),
     pageRow({
-      title: "测试页面B",
       name: RouteNames.testb,
       builder: () => <TestBPage />,
       showInLauncher: false,
@@ -92,37 +88,31 @@ const SwipeDemoPage = /* @__PURE__ */ lazyPage(
 export function testDevRoutes(): RouterModel<DevRouteName>[] {
   return [
     pageRow({
-      title: "加载动画",
       name: DevRouteNames.testloading,
       builder: () => <LoadingPage title="Loading" />,
       showInLauncher: true,
     }),
     pageRow({
-      title: "导航演示",
       name: DevRouteNames.navdemo,
       builder: () => <NavDemoPage />,
       showInLauncher: true,
     }),
     pageRow({
-      title: "刷新列表演示",
       name: DevRouteNames.refreshdemo,
       builder: () => <RefreshDemoPage />,
       showInLauncher: true,
     }),
     pageRow({
-      title: "滚轮选择演示",
       name: DevRouteNames.wheeldemo,
       builder: () => <WheelDemoPage />,
       showInLauncher: true,
     }),
     pageRow({
-      title: "开关演示",
       name: DevRouteNames.switchdemo,
       builder: () => <SwitchDemoPage />,
       showInLauncher: true,
     }),
     pageRow({
-      title: "侧滑操作演示",
       name: DevRouteNames.swipedemo,
       builder: () => <SwipeDemoPage />,
       showInLauncher: true,

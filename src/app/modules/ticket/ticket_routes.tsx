@@ -15,13 +15,11 @@ const TicketDialog = lazyPage(
 export function ticketRoutes(): RouterModel<RouteName>[] {
   return [
     pageRow({
-      title: "提问券",
       name: RouteNames.ticket,
       builder: () => <TicketPage />,
       showInLauncher: true,
     }),
     dialogRow({
-      title: "提问券弹窗",
       name: RouteNames.ticketdialog,
       barrierColor: 0x73000000,
       builder: () => <TicketDialog />,

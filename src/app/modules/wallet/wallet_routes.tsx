@@ -11,7 +11,6 @@ const BillPage = lazyPage(
 export function walletRoutes(): RouterModel<RouteName>[] {
   return [
     pageRow({
-      title: "账单明细",
       name: RouteNames.bill,
       builder: () => <BillPage />,
       showInLauncher: true,
