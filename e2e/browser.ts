@@ -157,3 +157,18 @@ export async function whenStill(target: Locator, { frames = 8, timeout = 10_000 
     { frames, timeout },
   );
 }
+
+/** Waits up to `ms` for `check` to hold, asking every 50 ms; answers whether it did. */
+export async function within(ms: number, check: () => Promise<boolean>): Promise<boolean> {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (await check()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return check();
+}
+
+/** The module's page on top: the last layer that nothing covers. */
+export function topLayer(host: HostPage): Locator {
+  return host.module.locator("section[data-route]:not([aria-hidden])").last();
+}

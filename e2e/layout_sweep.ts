@@ -4,7 +4,7 @@ import { SavedRecords } from "../dev/server/fixtures/astrolabe/saved_records";
 import { launcherRows } from "../src/app/modules/test/launcher_rows";
 import { RouteNames } from "../src/common/route_names";
 import { stringifyJson } from "../src/platform/json/lossless_json";
-import { type HostPage, saveScreenshot, waitForModule } from "./browser";
+import { type HostPage, saveScreenshot, topLayer, waitForModule, within } from "./browser";
 import type { E2eSetup } from "./e2e_setup";
 
 export const SWEEP_LOCALES = ["en_US", "es_ES", "zh_TW"] as const;
@@ -443,18 +443,6 @@ function measureLayer(root: HTMLElement, timeout: number): Promise<LayoutReport>
   })();
 }
 
-/** The page on top: the last layer that nothing covers. */
-const top = (host: HostPage): Locator => host.module.locator("section[data-route]:not([aria-hidden])").last();
-
-async function within(ms: number, check: () => Promise<boolean>): Promise<boolean> {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (await check()) return true;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  return check();
-}
-
 /**
  * Opens every user route, in each locale, in a module frame of `size`, and checks each page's geometry:
  * no text cut or running out of its box unless the box ends it with an ellipsis, no two texts on top of
@@ -589,7 +577,7 @@ export function sweepLayouts(e2e: E2eSetup, size: PhoneSize): void {
         // a page may close itself at once on arguments it cannot use
         if (await within(5000, async () => (await layer.count()) > 0)) {
           await reach?.(layer, host.module);
-          const report = await top(host).evaluate(measureLayer, 10_000);
+          const report = await topLayer(host).evaluate(measureLayer, 10_000);
           findings = report.findings.map(
             (finding) => `${name} ${locale} ${size.width}×${size.height}: ${finding}`,
           );

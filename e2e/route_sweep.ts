@@ -1,7 +1,7 @@
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RouteNames } from "../src/common/route_names";
-import { type HostPage, saveScreenshot, waitForModule } from "./browser";
+import { type HostPage, saveScreenshot, topLayer, waitForModule, within } from "./browser";
 import type { E2eSetup } from "./e2e_setup";
 
 /** Values of the wrong kind under the argument names pages read, as a careless host might send them. */
@@ -91,25 +91,12 @@ const BIG_INTEGER_KEYS = [
 ];
 export const BIG_ARGS = Object.fromEntries(BIG_INTEGER_KEYS.map((key, i) => [key, 2n ** 64n + BigInt(i)]));
 
-/** Waits up to `ms` for `check` to hold; answers whether it did. */
-async function within(ms: number, check: () => Promise<boolean>): Promise<boolean> {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (await check()) return true;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return check();
-}
-
 const layer = (host: HostPage, route: string): Locator =>
   host.module.locator(`section[data-route="${route}"]`);
 
 /** Whether the module shows only its launcher, with no page of a route over it. */
 const atLauncher = (host: HostPage): Promise<boolean> =>
   host.page.evaluate(() => window.devHost!.containers().length === 1);
-
-/** The page on top: the last layer that nothing covers. */
-const top = (host: HostPage): Locator => host.module.locator("section[data-route]:not([aria-hidden])").last();
 
 /** Controls by which a page that refuses the system back lets the user out. */
 const CLOSE = /^(close|back|cancel|skip|cerrar|atrás|cancelar|omitir)$/i;
@@ -126,7 +113,7 @@ async function leave(host: HostPage, route: string): Promise<boolean> {
     if (await within(500, gone)) return true;
     const after = await host.page.evaluate(() => window.devHost!.containers().length);
     if (after >= refusedBefore) {
-      const close = top(host).getByRole("button", { name: CLOSE });
+      const close = topLayer(host).getByRole("button", { name: CLOSE });
       if ((await close.count()) > 0) {
         await close.first().click({ timeout: 3000 });
         if (await within(500, gone)) return true;
@@ -204,12 +191,12 @@ export function sweepEveryRoute(e2e: E2eSetup, variant: string, args: Record<str
       } else {
         // the page may open something of its own over itself (a picker, a host page): judge what is on top
         const settled = await within(12_000, async () => {
-          const seen = await visible(top(host));
+          const seen = await visible(topLayer(host));
           return seen !== null && seen.loaders === 0 && (seen.text !== "" || seen.pictures > 0);
         });
         if (!settled)
           await saveScreenshot(host.frameElement, `route_sweep-${route}-${variant.replace(" ", "_")}`);
-        const seen = await visible(top(host));
+        const seen = await visible(topLayer(host));
         if (seen !== null) {
           expect(seen.loaders, "a loader still turns").toBe(0);
           expect(seen.text !== "" || seen.pictures > 0, "the page is blank").toBe(true);

@@ -15,6 +15,7 @@ import { Global } from "../vistra_common/global/global";
 import { Log } from "../vistra_common/log";
 import { ScreenAdapter } from "../vistra_common/screen_adapter";
 import { App } from "./app";
+import styles from "./my_app.module.css";
 import { rootEventListener } from "./root_event_listener";
 import { routeFactory } from "./route_factory";
 
@@ -32,11 +33,11 @@ const PageFailedView = lazy(() =>
 
 function PlainPageFailed() {
   return (
-    <div style={{ position: "absolute", inset: 0, background: "#fff", color: "#333", padding: 16 }}>
+    <div className={styles.failed} data-page-failed="">
       <button type="button" aria-label="close" onClick={() => void HybridContainer.instance.pop()}>
         ×
       </button>
-      <p style={{ textAlign: "center" }}>{S.of().loadingFailed}</p>
+      <p className={styles.failedMessage}>{S.of().loadingFailed}</p>
     </div>
   );
 }
