@@ -130,6 +130,20 @@ describe("controls that open or send act once, and what they send ends where it 
     expect(await editor.count()).toBe(1);
     await editor.getByRole("button", { name: "close" }).first().click();
     await editor.waitFor({ state: "detached" });
+    // closed, the editor opens again
+    await whenStill(page);
+    await swipe(cell(own), { from: [300, 29], to: [230, 31], ms: 120 });
+    await expect.poll(() => cell(own).getAttribute("data-offset"), WAIT).toBe("-70");
+    await whenStill(cell(own));
+    await cell(own)
+      .locator('[data-swipe-action="0"]')
+      .tap({ position: { x: 35, y: 29 } });
+    await editor
+      .first()
+      .getByRole("heading", { name: "Edit my profile", level: 1 })
+      .waitFor({ timeout: 5000 });
+    await editor.getByRole("button", { name: "close" }).first().click();
+    await editor.waitFor({ state: "detached" });
 
     const target = records[3]!.id;
     const del = `/vemu/astro/information/${target}/del`;
