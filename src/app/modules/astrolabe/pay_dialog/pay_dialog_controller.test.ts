@@ -341,8 +341,9 @@ describe("PayDialogController: paying", () => {
   it.each<[string, Answer, string]>([
     ["a refusal", { body: { status: 1, msg: "Payment declined" } }, "Payment declined"],
     ["a refusal as text", { body: { status: "2" } }, "Request failed, please try again"],
-    ["status 500", { failure: status500 }, "injected status 500"],
-    ["a dropped connection", { failure: noConnection }, "No network connection"],
+    // no reply to trust: the wallet, unchanged, shows that nothing was charged
+    ["status 500", { failure: status500 }, "The payment was not made, nothing was charged"],
+    ["a dropped connection", { failure: noConnection }, "The payment was not made, nothing was charged"],
   ])("keeps the payment page after %s, and paying again works", async (_, answer, toast) => {
     const { controller, deps, popIfTop, answers, posted } = await onPaymentPage(answer);
     await controller.walletPay();

@@ -191,18 +191,25 @@ describe("BillingConfigController payment", () => {
   });
 
   it.each([
-    ["refused", (s: DemoServer) => s.scenario("paymentRefused", true), "The wallet refused this payment"],
-    ["dropped", (s: DemoServer) => s.fault("/payment/wallet_no_pwd", { drop: true }), undefined],
+    [
+      "refused",
+      (s: DemoServer) => s.scenario("paymentRefused", true),
+      ["toast The wallet refused this payment"],
+    ],
+    [
+      "dropped",
+      (s: DemoServer) => s.fault("/payment/wallet_no_pwd", { drop: true }),
+      // the wallet shows that nothing was charged
+      ["toast Checking the payment result…", "toast The payment was not made, nothing was charged"],
+    ],
   ])(
     "a %s payment toasts and stays; the next Pay starts over with a new ticket",
-    async (_, fault, message) => {
+    async (_, fault, toasts) => {
       const { c } = open();
       await shown(c);
       fault(server);
       await c.goWallet(en);
-      expect(outside).toHaveLength(1);
-      expect(String(outside[0])).toMatch(/^toast /);
-      if (message) expect(outside[0]).toBe(`toast ${message}`);
+      expect(outside).toEqual(toasts);
       server.clearFaults();
       await c.goWallet(en);
       expect(requests("store/wallet/password_less_check")).toHaveLength(2);
