@@ -464,3 +464,69 @@ describe("PayDialogController: paying", () => {
     expect(deps.bridge.launchUri).toHaveBeenCalledWith("nivora://wallet");
   });
 });
+
+describe("PayDialogController: a payment whose answer is lost", () => {
+  const timedOut: RequestFailure = { code: "ETIMEDOUT", message: "receive timeout of 10000ms exceeded" };
+
+  /** The payment page of the 1990 tier, balance 5000; `charged` says what the wallet shows after paying. */
+  async function lost(walletPay: Answer | (() => Answer), charged: boolean) {
+    let paid = false;
+    const answers: Answers = {
+      ...base,
+      [AstroApi.paths.storeWallet]: () => wallet(paid && charged ? 5000 - 1990 : 5000),
+      [AstroApi.paths.walletPay]: () => {
+        paid = true;
+        return typeof walletPay === "function" ? walletPay() : walletPay;
+      },
+    };
+    const setup = setUp(answers);
+    await setup.controller.goPayView();
+    await setup.controller.walletPay();
+    return { ...setup, answers };
+  }
+
+  it.each<[string, Answer, boolean, string[], boolean]>([
+    ["timed out then paid", { failure: timedOut }, true, ["Checking the payment result…"], true],
+    [
+      "timed out then not charged",
+      { failure: timedOut },
+      false,
+      ["Checking the payment result…", "The payment was not made, nothing was charged"],
+      false,
+    ],
+    ["refused", { body: { status: 1, msg: "Payment declined" } }, false, ["Payment declined"], false],
+    [
+      "answered with a 500",
+      { failure: status500 },
+      false,
+      ["Checking the payment result…", "The payment was not made, nothing was charged"],
+      false,
+    ],
+  ])("%s: the user and the host hear the truth", async (_, answer, charged, toasts, success) => {
+    const { deps, popIfTop, posted } = await lost(answer, charged);
+    expect(vi.mocked(deps.toast.showToast).mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(posted(AstroApi.paths.walletPay)).toHaveLength(1);
+    expect(vi.mocked(deps.events.toNative).mock.calls).toEqual(success ? [["addToWishlistEvent"]] : []);
+    expect(popIfTop.mock.calls).toEqual(
+      success ? [[PAGE_ID, { status: "success", post_id: "p7300001", bg_url: POST_BODY_BG }]] : [],
+    );
+  });
+
+  it("after a lost answer the next Pay reads the wallet first, and sends nothing when it shows the charge", async () => {
+    const { controller, answers, posted, popIfTop, deps } = await lost({ failure: timedOut }, false);
+    // the late charge lands now: the server refuses the order as paid, and the wallet shows the charge
+    answers[AstroApi.paths.storeWallet] = wallet(5000 - 1990);
+    answers[AstroApi.paths.walletPay] = { body: { status: 1, msg: "This order is already paid" } };
+    await controller.walletPay();
+    // the check before paying again saw the charge: nothing more was sent
+    expect(posted(AstroApi.paths.walletPay)).toHaveLength(1);
+    expect(popIfTop).toHaveBeenCalledWith(PAGE_ID, expect.objectContaining({ status: "success" }));
+    expect(deps.events.toNative).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes without a result, not with cancel, while the lost answer's result is open", async () => {
+    const { controller, popIfTop } = await lost({ failure: timedOut }, false);
+    controller.closePayView();
+    expect(popIfTop.mock.calls).toEqual([[PAGE_ID, undefined]]);
+  });
+});
