@@ -177,7 +177,7 @@ describe("demo server faults", () => {
       .then((reply) => reply.text())
       .catch(() => "lost");
     expect(ran).toBe(runs);
-    if (fault.drop) expect(text).toBe("lost");
+    if ("drop" in fault) expect(text).toBe("lost");
   });
 
   it("drops the connection, and a preflight still gets its answer", async () => {
