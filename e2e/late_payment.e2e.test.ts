@@ -19,6 +19,8 @@ const WALLET_PAY = `/${AstroApi.paths.walletPay}`;
 const LATE: DemoFault = { bodyDelayMs: 20_000 };
 /** The answer of a payment the server made, lost on its way back. */
 const LOST: DemoFault = { bodyDelayMs: 50, drop: true };
+/** The wallet read that checks a lost answer is slow, so the pay button is seen saying so. */
+const SLOW_CHECK: DemoFault = { delayMs: 2500 };
 /** Long enough for the receive time-out and the wallet check that follows it. */
 const PAST_TIME_OUT = { timeout: 30_000, interval: 200 };
 
@@ -28,7 +30,7 @@ const BILLING = { price: HOST_ORDER.amount, order_id: ORDER, gift: GIFT, num: HO
 
 const TEXTS = {
   en: {
-    checking: "Checking the payment result…",
+    checking: "Checking…",
     given: "Succeed to give gifts",
     confirm: "- Confirm the payment -",
     pay: "Pay",
@@ -36,7 +38,7 @@ const TEXTS = {
     recharge: "Recharge",
   },
   es: {
-    checking: "Comprobando el resultado del pago…",
+    checking: "Comprobando…",
     given: "Éxito de dar regalos",
     confirm: "- Confirma el pago -",
     pay: "Pagar",
@@ -104,8 +106,9 @@ describe("a payment whose answer is late or lost", () => {
       const pay = box.getByRole("button", { name: t.pay, exact: true });
       await pay.waitFor();
       await e2e.demo.fault(NO_PWD, fault);
+      await e2e.demo.fault("/store/wallet", SLOW_CHECK);
       await pay.click();
-      await toast(host, t.checking).waitFor(PAST_TIME_OUT);
+      await box.getByRole("button", { name: t.checking }).waitFor(PAST_TIME_OUT);
       await saveScreenshot(host.frameElement, `late_payment-billing-checking_${language}`);
       await dialog.waitFor({ state: "detached", ...PAST_TIME_OUT });
       await toast(host, t.given).waitFor();
@@ -132,8 +135,10 @@ describe("a payment whose answer is late or lost", () => {
       const pay = payPage.getByRole("button", { name: t.pay, exact: true });
       await pay.waitFor();
       await e2e.demo.fault(NO_PWD, LATE);
+      await e2e.demo.fault("/store/wallet", SLOW_CHECK);
       await pay.click();
-      await toast(host, t.checking).waitFor(PAST_TIME_OUT);
+      await payPage.getByRole("button", { name: t.checking }).waitFor(PAST_TIME_OUT);
+      await saveScreenshot(host.frameElement, `late_payment-gift-checking_${language}`);
       await dialog.waitFor({ state: "detached", ...PAST_TIME_OUT });
       await toast(host, t.given).waitFor();
       await saveScreenshot(host.frameElement, `late_payment-gift-given_${language}`);
@@ -170,8 +175,9 @@ describe("a payment whose answer is late or lost", () => {
     await payView.waitFor();
     await whenStill(dialog);
     await e2e.demo.fault(WALLET_PAY, LATE);
+    await e2e.demo.fault(`/${AstroApi.paths.storeWallet}`, SLOW_CHECK);
     await payView.getByRole("button", { name: "Confirm" }).click();
-    await toast(host, TEXTS.en.checking).waitFor(PAST_TIME_OUT);
+    await payView.getByRole("button", { name: TEXTS.en.checking }).waitFor(PAST_TIME_OUT);
     await saveScreenshot(host.frameElement, "late_payment-question-checking_en");
     await expect
       .poll(() => host.page.evaluate(() => window.devHost!.openedRoutes().at(-1)?.state), PAST_TIME_OUT)

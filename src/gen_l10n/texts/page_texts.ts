@@ -10,8 +10,8 @@ export const pageTexts = {
   },
   noNetworkConnection: { en: "No network connection", es: "Sin conexión a la red" },
   requestFailed: { en: "Request failed, please try again", es: "La solicitud falló, inténtalo de nuevo" },
-  // a payment whose reply was late or lost: its result is read from the wallet
-  paymentChecking: { en: "Checking the payment result…", es: "Comprobando el resultado del pago…" },
+  // a payment whose reply was late or lost: its result is read from the wallet (the pay button says so)
+  paymentChecking: { en: "Checking…", es: "Comprobando…" },
   paymentNotTaken: {
     en: "The payment was not made, nothing was charged",
     es: "El pago no se realizó, no se cobró nada",

@@ -481,17 +481,24 @@ describe("PayDialogController: a payment whose answer is lost", () => {
     };
     const setup = setUp(answers);
     await setup.controller.goPayView();
+    // what the pay button said at each redraw
+    const checking: boolean[] = [];
+    const update = setup.controller.update.bind(setup.controller);
+    setup.controller.update = (ids?: string[]) => {
+      checking.push(setup.controller.checking);
+      update(ids);
+    };
     await setup.controller.walletPay();
-    return { ...setup, answers };
+    return { ...setup, answers, checking };
   }
 
   it.each<[string, Answer, boolean, string[], boolean]>([
-    ["timed out then paid", { failure: timedOut }, true, ["Checking the payment result…"], true],
+    ["timed out then paid", { failure: timedOut }, true, [], true],
     [
       "timed out then not charged",
       { failure: timedOut },
       false,
-      ["Checking the payment result…", "The payment was not made, nothing was charged"],
+      ["The payment was not made, nothing was charged"],
       false,
     ],
     ["refused", { body: { status: 1, msg: "Payment declined" } }, false, ["Payment declined"], false],
@@ -499,12 +506,15 @@ describe("PayDialogController: a payment whose answer is lost", () => {
       "answered with a 500",
       { failure: status500 },
       false,
-      ["Checking the payment result…", "The payment was not made, nothing was charged"],
+      ["The payment was not made, nothing was charged"],
       false,
     ],
   ])("%s: the user and the host hear the truth", async (_, answer, charged, toasts, success) => {
-    const { deps, popIfTop, posted } = await lost(answer, charged);
+    const { deps, popIfTop, posted, checking, controller } = await lost(answer, charged);
     expect(vi.mocked(deps.toast.showToast).mock.calls.map(([text]) => text)).toEqual(toasts);
+    // the button said "Checking…" while the wallet was read, and no longer once the result was known
+    expect(checking.includes(true)).toBe(answer !== undefined && "failure" in answer);
+    expect(controller.checking).toBe(false);
     expect(posted(AstroApi.paths.walletPay)).toHaveLength(1);
     expect(vi.mocked(deps.events.toNative).mock.calls).toEqual(success ? [["addToWishlistEvent"]] : []);
     expect(popIfTop.mock.calls).toEqual(

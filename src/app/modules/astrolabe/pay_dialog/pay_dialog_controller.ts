@@ -78,6 +78,8 @@ export class PayDialogController extends Controller {
   isLoading = false;
   gridHeight = ScreenAdapter.width(140);
   canPay = false;
+  /** The answer of the payment was lost: its result is being read from the wallet. */
+  checking = false;
   priceState: PriceLoadState = "A";
   readonly pageController: DialogPageController;
 
@@ -164,10 +166,9 @@ export class PayDialogController extends Controller {
     const verdict = await this.settler.pay(
       this.walletModel?.userBalance ?? 0,
       () => this.payOnce(),
-      () => {
-        if (!this.closed) this.deps.toast.showToast(texts.paymentChecking);
-      },
+      () => this.showChecking(true),
     );
+    this.showChecking(false);
     if (verdict.status === "paid") return this._paySuccess();
     this.setLoading(false);
     if (!this.closed) this.deps.toast.showToast(verdictText(verdict, texts, texts.requestFailed));
@@ -210,6 +211,13 @@ export class PayDialogController extends Controller {
         )
         .then(none, none);
     });
+  }
+
+  /** The pay button says that the result of a lost answer is being read from the wallet. */
+  private showChecking(checking: boolean): void {
+    if (this.checking === checking) return;
+    this.checking = checking;
+    this.changed();
   }
 
   /**

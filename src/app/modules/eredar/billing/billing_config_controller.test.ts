@@ -202,7 +202,7 @@ describe("BillingConfigController payment", () => {
       "dropped",
       (s: DemoServer) => s.fault("/payment/wallet_no_pwd", { drop: true }),
       // the wallet shows that nothing was charged
-      ["toast Checking the payment result…", "toast The payment was not made, nothing was charged"],
+      ["toast The payment was not made, nothing was charged"],
     ],
   ])(
     "a %s payment toasts and stays; the next Pay starts over with a new ticket",

@@ -45,6 +45,8 @@ export class BillingConfigController extends Controller {
   walletState: GiftLoadState = "A";
   /** A payment is on its way. */
   paying = false;
+  /** The answer of the payment was lost: its result is being read from the wallet. */
+  checking = false;
 
   private closed = false;
   private walletGeneration = 0;
@@ -176,10 +178,9 @@ export class BillingConfigController extends Controller {
     const verdict = await this.settler.pay(
       this.walletModel?.userBalance ?? 0,
       () => payWithoutPassword(this.deps.http, orderId, this.secret()),
-      () => {
-        if (!this.closed) this.deps.toast.showToast(texts.paymentChecking);
-      },
+      () => this.showChecking(true),
     );
+    this.showChecking(false);
     if (verdict.status !== "paid") {
       if (this.closed) return;
       this.deps.toast.showToast(verdictText(verdict, texts, texts.failedToGiveGifts));
@@ -190,6 +191,13 @@ export class BillingConfigController extends Controller {
       await this.deps.navigator.popIfTop(this.pageId, result);
       this.deps.toast.showToast(texts.succeedToGiveGifts);
     }, texts.succeedToGiveGifts);
+  }
+
+  /** The pay button says that the result of a lost answer is being read from the wallet. */
+  private showChecking(checking: boolean): void {
+    if (this.checking === checking) return;
+    this.checking = checking;
+    if (!this.closed) this.update();
   }
 
   /** The close mark: closes without a result; nothing while paying or once paid. */

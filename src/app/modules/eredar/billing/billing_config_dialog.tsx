@@ -65,7 +65,7 @@ export function BillingConfigDialog({ arguments: args, deps }: { arguments: Json
             aria-busy={c.paying}
             onClick={() => void c.goWallet(texts)}
           >
-            {c.canPay ? texts.giftPay : texts.recharge}
+            {c.checking ? texts.paymentChecking : c.canPay ? texts.giftPay : texts.recharge}
           </button>
         </section>
       ) : (

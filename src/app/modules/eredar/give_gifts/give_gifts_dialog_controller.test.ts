@@ -374,7 +374,7 @@ describe("GiveGiftsDialogController order and payment", () => {
   });
 
   // a reply that says neither paid nor refused, or none, is read from the wallet, which shows no charge
-  const checked = ["Checking the payment result…", "The payment was not made, nothing was charged"];
+  const checked = ["The payment was not made, nothing was charged"];
   it.each<[string, (s: DemoServer) => void, string[]]>([
     ["a refused payment", (s) => s.scenario("paymentRefused", true), ["The wallet refused this payment"]],
     [

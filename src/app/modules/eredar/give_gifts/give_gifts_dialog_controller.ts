@@ -64,6 +64,8 @@ export class GiveGiftsDialogController extends Controller {
   sending = false;
   /** A payment is on its way. */
   paying = false;
+  /** The answer of the payment was lost: its result is being read from the wallet. */
+  checking = false;
 
   private _orderId: string | undefined;
   // the payments of `_orderId`, and the checks of an answer that was lost
@@ -368,10 +370,9 @@ export class GiveGiftsDialogController extends Controller {
     const verdict = await settler.pay(
       this.walletModel.userBalance ?? 0,
       () => payWithoutPassword(this.deps.http, orderId, this.secret()),
-      () => {
-        if (!this.closed) this.deps.toast.showToast(texts.paymentChecking);
-      },
+      () => this.showChecking(true),
     );
+    this.showChecking(false);
     if (verdict.status !== "paid") {
       if (this.closed) return;
       this.deps.toast.showToast(verdictText(verdict, texts, texts.failedToGiveGifts));
@@ -382,6 +383,13 @@ export class GiveGiftsDialogController extends Controller {
       await this.deps.navigator.popIfTop(this.pageId, result);
       this.deps.toast.showToast(texts.succeedToGiveGifts);
     }, texts.succeedToGiveGifts);
+  }
+
+  /** The pay button says that the result of a lost answer is being read from the wallet. */
+  private showChecking(checking: boolean): void {
+    if (this.checking === checking) return;
+    this.checking = checking;
+    if (!this.closed) this.update();
   }
 
   /** The close icon: closes the dialog without a result; nothing while an order or payment runs. */
