@@ -118,8 +118,9 @@ describe("billing dialog", () => {
     const host = await e2e.openHost();
     const since = Date.now();
     const dialog = await openRoute(host, "billingconfigdialog", BILLING);
-    const pay = dialog.getByRole("button", { name: "Pay" });
-    await pay.waitFor();
+    await dialog.getByRole("button", { name: "Pay" }).waitFor();
+    // the pay button, whatever it says ("Checking…" while a lost answer is checked)
+    const pay = dialog.locator("button[aria-busy]");
     await e2e.demo.fault("/payment/wallet_no_pwd", { drop: true });
     await pay.click();
     await expect.poll(async () => (await sent("/payment/wallet_no_pwd", since)).length).toBeGreaterThan(0);

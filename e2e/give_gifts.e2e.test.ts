@@ -260,7 +260,8 @@ describe("give-gifts dialog", () => {
     await send(dialog);
     const card = dialog.getByRole("region", { name: "Confirm the payment" });
     await card.getByRole("button", { name: "Pay" }).click();
-    await expect.poll(() => toasts(host)).toEqual(["No network connection"]);
+    // the wallet shows that nothing was charged
+    await expect.poll(() => toasts(host)).toEqual(["The payment was not made, nothing was charged"]);
     expect(await card.isVisible()).toBe(true);
     await e2e.demo.clearFaults("/payment/wallet_no_pwd");
     await card.getByRole("button", { name: "Pay" }).click();

@@ -298,9 +298,10 @@ describe("paid-question dialog", () => {
   });
 
   it.each([
-    ["status 500", { status: 500 }, "injected status 500"],
-    ["a malformed body", { body: "malformed" as const }, "Request failed, please try again"],
-    ["a dropped connection", { drop: true }, "No network connection"],
+    // no answer to trust: the wallet is read, and shows that nothing was charged
+    ["status 500", { status: 500 }, "The payment was not made, nothing was charged"],
+    ["a malformed body", { body: "malformed" as const }, "The payment was not made, nothing was charged"],
+    ["a dropped connection", { drop: true }, "The payment was not made, nothing was charged"],
     ["a refusal", null, "Payment declined"],
   ])("keeps the payment page when the payment meets %s, and paying again works", async (_, fault, text) => {
     const host = await e2e.openHost();

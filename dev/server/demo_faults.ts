@@ -10,7 +10,10 @@ export interface DemoFault {
   body?: "malformed" | "text";
   /** Send the status and headers at once, then hold the body back this many milliseconds. */
   bodyDelayMs?: number;
-  /** Close the connection without any answer. */
+  /**
+   * Close the connection without any answer: before the route runs, or, with `bodyDelayMs`, after the
+   * route ran and the headers went out (an answer lost on its way back).
+   */
   drop?: boolean;
 }
 

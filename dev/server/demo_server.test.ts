@@ -164,6 +164,8 @@ describe("demo server faults", () => {
     [{ drop: true }, 0],
     [{ delayMs: 5 }, 1],
     [{ bodyDelayMs: 5 }, 1],
+    // the answer of a write that happened is lost on its way back
+    [{ bodyDelayMs: 5, drop: true }, 1],
   ])("with the fault %o the route runs %i times: a failed write did not happen", async (fault, runs) => {
     let ran = 0;
     server.route("POST", "/test/write", () => {
@@ -171,11 +173,11 @@ describe("demo server faults", () => {
       return { status: 0 };
     });
     server.fault("/test/write", fault);
-    await fetch(`${server.url}test/write`, { method: "POST" }).then(
-      (reply) => reply.text(),
-      () => "",
-    );
+    const text = await fetch(`${server.url}test/write`, { method: "POST" })
+      .then((reply) => reply.text())
+      .catch(() => "lost");
     expect(ran).toBe(runs);
+    if ("drop" in fault) expect(text).toBe("lost");
   });
 
   it("drops the connection, and a preflight still gets its answer", async () => {

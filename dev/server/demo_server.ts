@@ -186,6 +186,7 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
     request: IncomingMessage,
     reply: DemoReply,
     bodyDelayMs = 0,
+    dropBody = false,
   ): Promise<void> => {
     const text = reply.raw ?? stringifyJson(reply.body);
     response.writeHead(reply.status, {
@@ -197,6 +198,10 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
     if (bodyDelayMs > 0) {
       response.flushHeaders();
       if (!(await pause(bodyDelayMs)) || response.destroyed) return;
+    }
+    if (dropBody) {
+      request.socket.destroy();
+      return;
     }
     response.end(request.method === "HEAD" ? undefined : text);
   };
@@ -279,7 +284,9 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
     }
     const fault = faults.get(path);
     if (fault?.delayMs && !(await pause(fault.delayMs))) return;
-    if (fault?.drop) {
+    // a drop after a held body stands for an answer lost on its way back: the route has run
+    const dropAfter = fault?.drop === true && (fault.bodyDelayMs ?? 0) > 0;
+    if (fault?.drop && !dropAfter) {
       request.socket.destroy();
       return;
     }
@@ -287,7 +294,7 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
     // or a write that failed on the wire has not happened either
     const replaced = fault?.status !== undefined || fault?.body !== undefined;
     const reply = replaced ? DemoReply.json(200, null) : await answer(method, path, recorded);
-    await send(response, request, fault ? faultedReply(reply, fault) : reply, fault?.bodyDelayMs);
+    await send(response, request, fault ? faultedReply(reply, fault) : reply, fault?.bodyDelayMs, dropAfter);
   };
 
   const answer = async (method: string, path: string, recorded: RecordedRequest): Promise<DemoReply> => {

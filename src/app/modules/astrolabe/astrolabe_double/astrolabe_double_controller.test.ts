@@ -409,3 +409,39 @@ describe("AstrolabeDoubleController chart on screen", () => {
     expect(controller.planetList).toEqual([]);
   });
 });
+
+describe("AstrolabeDoubleController a failed change of person", () => {
+  it.each([0, 1])(
+    "editing person %i: the names, the parameters and the ask page go back with the chart",
+    async (index) => {
+      const { sent, controller, push, last } = await started();
+      sent[1]!.success(CHART);
+      const shownMain = controller.main;
+      push.mockResolvedValueOnce({ ...(index === 0 ? ANN : BOB), name: "Cleo" });
+      await controller.modifyBtnEvent(index);
+      await flush();
+      const asked = last("vemu/astro/swetest/synastry")!;
+      expect(asked.params![index === 0 ? "main_name" : "sec_name"]).toBe("Cleo");
+      expect(controller.pairCaption).toContain("Cleo");
+      asked.error?.({ code: "ETIMEDOUT", message: "receive timeout of 10000ms exceeded" } as never);
+
+      expect(controller.pairCaption).toBe("Ann in Bob");
+      expect(controller.userMapList.map((m) => m.name)).toEqual(["Ann", "Bob"]);
+      expect(controller.main).toBe(shownMain);
+      push.mockClear();
+      controller.toParametersPage();
+      await controller.toAstrolabeSolutionPage();
+      const [[, parameters], [, ask]] = push.mock.calls.map(([r, o]) => [
+        r,
+        (o as { arguments: JsonMap }).arguments,
+      ]) as [[string, JsonMap], [string, JsonMap]];
+      expect(parameters.user_list).toEqual(["Ann", "Bob"]);
+      expect((parseJson(String(ask.info)) as JsonMap[]).map((p) => p.name)).toEqual(["Ann", "Bob"]);
+      // editing again starts from the person on screen
+      push.mockResolvedValueOnce(undefined);
+      await controller.modifyBtnEvent(index);
+      const edited = push.mock.calls.at(-1)![1] as { arguments: JsonMap };
+      expect((parseJson(String(edited.arguments.info)) as JsonMap).name).toBe(index === 0 ? "Ann" : "Bob");
+    },
+  );
+});

@@ -53,12 +53,20 @@ function readPeople(data: unknown): { maps: JsonMap[]; people: UserAstroInfo[] }
   return { maps, people };
 }
 
+/** The people of one chart request: the route's records and the chart's first and second place. */
+interface PairOnPage {
+  readonly maps: JsonMap[];
+  readonly people: UserAstroInfo[];
+  readonly main?: UserAstroInfo;
+  readonly sec?: UserAstroInfo;
+}
+
 /**
  * The two-person chart page ("astrolabedouble"): the first two people of the route's "data", the first two
  * chart types offered for two people, the chart of the selected type and, after it, the two-person
  * analysis (type 2) or the first person's planet cards (type 1).
  */
-export class AstrolabeDoubleController extends ChartPageController {
+export class AstrolabeDoubleController extends ChartPageController<never, PairOnPage> {
   /** The person panel's 200 ms controller, handed over by the page. */
   animationController1?: AnimationController;
   /** The chart setting sent with the last chart request. */
@@ -280,6 +288,17 @@ export class AstrolabeDoubleController extends ChartPageController {
       Log.i(`astrolabedouble chart: ${stringifyJson(params)}`);
       return params;
     };
+  }
+
+  protected peopleOnPage(): PairOnPage {
+    return { maps: [...this.userMapList], people: [...this.userAstroList], main: this.main, sec: this.sec };
+  }
+
+  protected putBackPeople(pair: PairOnPage): void {
+    this.userMapList = [...pair.maps];
+    this.userAstroList = [...pair.people];
+    this.main = pair.main;
+    this.sec = pair.sec;
   }
 
   protected override onTypes(body: DioBody): void {

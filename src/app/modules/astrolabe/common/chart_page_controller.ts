@@ -81,9 +81,10 @@ function readPlanetCards(body: DioBody): PlanetModel[] | undefined {
 /**
  * What the chart pages share: the chart types, the numbered chart requests of which only the latest reply
  * and follow-up are applied, the style and setting switches, the moving date, and the start's failure and
- * Retry. Each page says whom it charts, with which parameters, and what follows a chart.
+ * Retry. Each page says whom it charts (`People`, its own snapshot of them), with which parameters, and
+ * what follows a chart.
  */
-export abstract class ChartPageController<Step extends string = never> extends Controller {
+export abstract class ChartPageController<Step extends string = never, People = unknown> extends Controller {
   readonly args: unknown;
   astrolabeTypeList: AstrolabeTypeModel[] = [];
   selectAstrole?: AstrolabeTypeModel;
@@ -93,6 +94,8 @@ export abstract class ChartPageController<Step extends string = never> extends C
   astrolabeDataType?: AstrolabeTypeModel;
   /** The style map the chart on screen was asked with (drawing, school, text): the wheel is painted by it. */
   astrolabeDataStyle?: JsonMap;
+  /** The people the chart on screen was asked for: a failed change of person puts them back. */
+  protected astrolabeDataPeople?: { readonly people: People };
   /** Counts each return of the selection to the shown chart's type after a failed change; the tab bar follows. */
   tabResetCount = 0;
   /** The person panel's eased value, 0 closed to 1 open. */
@@ -191,7 +194,7 @@ export abstract class ChartPageController<Step extends string = never> extends C
     setting.astro_school = style.astro_school ?? null;
     const params = build(type, setting);
     const requestedType = type.astro_type;
-    const asked = { type, style: { ...style } };
+    const asked = { type, style: { ...style }, people: this.peopleOnPage() };
     this.deps.http.get(
       AstroApi.chart(href),
       (body) => this.onChart(ticket, body, params, requestedType, asked),
@@ -287,6 +290,12 @@ export abstract class ChartPageController<Step extends string = never> extends C
   /** The request's parameters for the people now on the page; undefined while there is no one to chart. */
   protected abstract chartParamsBuilder(): ChartParamsBuilder | undefined;
 
+  /** A snapshot of the people the page would chart now, as the chart request is built for them. */
+  protected abstract peopleOnPage(): People;
+
+  /** Puts the people of a snapshot back on the page (the names, the panel and what its pages are given). */
+  protected abstract putBackPeople(people: People): void;
+
   /** What follows a chart on screen: the page's redraws and follow-up requests of the same ticket. */
   protected abstract afterChart(ticket: number, params: JsonMap, requestedType: number | undefined): void;
 
@@ -340,8 +349,12 @@ export abstract class ChartPageController<Step extends string = never> extends C
     this.deps.toast.showToast(failureText(failure));
   }
 
-  /** After a failed change the tab, its caption and the style controls name the chart still on screen. */
+  /**
+   * After a failed change the tab, its caption, the style controls and the people (the names, the panel,
+   * what the parameters and the ask page are given) name the chart still on screen.
+   */
   private backToShownChart(): void {
+    if (this.astrolabeDataPeople) this.putBackPeople(this.astrolabeDataPeople.people);
     const shown = this.astrolabeDataType;
     if (shown && this.selectAstrole !== shown) {
       this.selectAstrole = shown;
@@ -379,7 +392,7 @@ export abstract class ChartPageController<Step extends string = never> extends C
     body: DioBody,
     params: JsonMap,
     requestedType: number | undefined,
-    asked: { type: AstrolabeTypeModel; style: JsonMap },
+    asked: { type: AstrolabeTypeModel; style: JsonMap; people: People },
   ): void {
     if (ticket !== this.chartTicket) return;
     let chart: AstrolabeModel;
@@ -394,6 +407,7 @@ export abstract class ChartPageController<Step extends string = never> extends C
     this.astrolabeData = chart;
     this.astrolabeDataType = asked.type;
     this.astrolabeDataStyle = asked.style;
+    this.astrolabeDataPeople = { people: asked.people };
     this.astrolabeLoadState = "Y";
     this.loadState = "Y";
     this.update();

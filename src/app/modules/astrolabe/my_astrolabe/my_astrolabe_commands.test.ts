@@ -2,11 +2,14 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageDeps } from "../../../../common/page_deps";
 import { parseJson, stringifyJson } from "../../../../platform/json/lossless_json";
 import { FakeClock } from "../../../../platform/time/fake_clock";
+import { AnimationController } from "../../../../platform/ui/animation/animation_controller";
+import { framesOf } from "../../../../platform/ui/animation/ticker";
 import { TabController } from "../../../../platform/ui/tabs/tab_controller";
 import type { DioSuccess } from "../../../../vistra_common/dio_util";
 import { AppConfigModel } from "../../../../vistra_common/global/app_config_model";
 import { Global } from "../../../../vistra_common/global/global";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
+import type { RequestFailure } from "../../../../vistra_common/reply";
 import { MyAstrolabeController } from "./my_astrolabe_controller";
 
 const BASE = "https://api.example.com/";
@@ -37,6 +40,7 @@ interface Sent {
   path: string;
   params?: JsonMap;
   success: DioSuccess;
+  error?: (failure: RequestFailure) => void;
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -44,8 +48,12 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** A controller whose first transit chart (5 March 2024, 09:05) has been answered. */
 async function loaded(stored: Record<string, string> = {}) {
   const sent: Sent[] = [];
-  const get = (url: string, success: DioSuccess, o: { params?: JsonMap } = {}) => {
-    sent.push({ path: url.slice(BASE.length), params: o.params, success });
+  const get = (
+    url: string,
+    success: DioSuccess,
+    o: { params?: JsonMap; error?: (failure: RequestFailure) => void } = {},
+  ) => {
+    sent.push({ path: url.slice(BASE.length), params: o.params, success, error: o.error });
     return Promise.resolve();
   };
   const clock = new FakeClock();
@@ -223,4 +231,62 @@ describe("MyAstrolabeController record menu", () => {
       expect(charts()).toHaveLength(1);
     },
   );
+});
+
+describe("MyAstrolabeController a failed change of person", () => {
+  const commands: Array<[string, (c: MyAstrolabeController, clock: FakeClock) => Promise<unknown>]> = [
+    ["the menu's Edit my profile", (c) => c.menuClickEvent(0)],
+    ["the menu's Change natal chart", (c) => c.menuClickEvent(1)],
+    ["the menu's Add a natal chart", (c) => c.menuClickEvent(2)],
+    [
+      "the panel's Modify",
+      (c, clock) => c.modifyBtnEvent(new AnimationController(200, { frames: framesOf(clock) })),
+    ],
+  ];
+
+  it.each(commands)(
+    "%s: the name, the panel, the parameters and the ask page go back with the chart",
+    async (_, run) => {
+      const { controller, push, charts, clock } = await loaded();
+      controller.update = vi.fn();
+      push.mockResolvedValueOnce({ ...RECORD, name: "Ava Stone", birthday: "1990.01.02 03:04" });
+      await run(controller, clock);
+      await flush();
+      // asked for the new person, who is named while the chart is on its way
+      expect([charts().at(-1)!.params!.name, controller.userAstroInfo?.name]).toEqual([
+        "Ava Stone",
+        "Ava Stone",
+      ]);
+      charts().at(-1)!.error!({ code: "ETIMEDOUT", message: "receive timeout of 10000ms exceeded" });
+      expect(controller.userAstroInfo?.toJson()).toEqual(expect.objectContaining({ name: "Emma Carter" }));
+      expect(controller.update).toHaveBeenCalledWith();
+
+      push.mockClear();
+      controller.toParametersPage();
+      await controller.toAstrolabeSolutionPage();
+      const [[, parameters], [, ask]] = pushed(push) as [[string, JsonMap], [string, JsonMap]];
+      expect(parameters.user_list).toEqual(["Emma Carter"]);
+      expect((parseJson(String(ask.info)) as JsonMap[]).map((p) => p.name)).toEqual(["Emma Carter"]);
+
+      // the next chart is the shown person's again
+      controller.timeBtnEvent("hour");
+      controller.addTime();
+      await flush();
+      expect(charts().at(-1)!.params!.name).toBe("Emma Carter");
+    },
+  );
+
+  it("a change of person whose chart arrives names the new person from then on", async () => {
+    const { controller, push, charts } = await loaded();
+    push.mockResolvedValueOnce({ ...RECORD, name: "Ava Stone" });
+    await controller.menuClickEvent(1);
+    await flush();
+    charts().at(-1)!.success(CHART);
+    await flush();
+    // a failure after it puts back Ava, whose chart is shown
+    controller.switchStyleEvent();
+    await flush();
+    charts().at(-1)!.error!({ code: "ERR_NETWORK", message: "Network Error" });
+    expect(controller.userAstroInfo?.name).toBe("Ava Stone");
+  });
 });

@@ -34,7 +34,7 @@ export type { AstrolabeLoadState };
  * else one created on the spot), the first two chart types offered, the chart of the second and, for a
  * natal chart, the planet interpretation cards.
  */
-export class MyAstrolabeController extends ChartPageController<"person"> {
+export class MyAstrolabeController extends ChartPageController<"person", UserAstroInfo | undefined> {
   userAstroInfo?: UserAstroInfo;
   /** The chart setting sent with the last chart request. */
   _settingMap: JsonMap = {};
@@ -240,6 +240,14 @@ export class MyAstrolabeController extends ChartPageController<"person"> {
       this._settingMap = setting;
       return this.chartParams(person, type.date_param, setting);
     };
+  }
+
+  protected peopleOnPage(): UserAstroInfo | undefined {
+    return this.userAstroInfo;
+  }
+
+  protected putBackPeople(person: UserAstroInfo | undefined): void {
+    this.userAstroInfo = person;
   }
 
   protected afterChart(ticket: number, params: JsonMap, requestedType: number | undefined): void {

@@ -44,6 +44,7 @@ export function PayDialog({ arguments: args }: { arguments: JsonMap }) {
             selectedPrice={controller.selectedPrice}
             walletModel={controller.walletModel}
             canPay={controller.canPay}
+            checking={controller.checking}
             onPay={() => controller.payClickEvent()}
             onClose={() => controller.closePayView()}
           />

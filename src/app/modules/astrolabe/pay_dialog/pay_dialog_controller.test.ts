@@ -341,8 +341,9 @@ describe("PayDialogController: paying", () => {
   it.each<[string, Answer, string]>([
     ["a refusal", { body: { status: 1, msg: "Payment declined" } }, "Payment declined"],
     ["a refusal as text", { body: { status: "2" } }, "Request failed, please try again"],
-    ["status 500", { failure: status500 }, "injected status 500"],
-    ["a dropped connection", { failure: noConnection }, "No network connection"],
+    // no reply to trust: the wallet, unchanged, shows that nothing was charged
+    ["status 500", { failure: status500 }, "The payment was not made, nothing was charged"],
+    ["a dropped connection", { failure: noConnection }, "The payment was not made, nothing was charged"],
   ])("keeps the payment page after %s, and paying again works", async (_, answer, toast) => {
     const { controller, deps, popIfTop, answers, posted } = await onPaymentPage(answer);
     await controller.walletPay();
@@ -461,5 +462,81 @@ describe("PayDialogController: paying", () => {
     await controller.openWallet();
     expect(deps.bridge.canLaunch).toHaveBeenLastCalledWith("nivora://wallet");
     expect(deps.bridge.launchUri).toHaveBeenCalledWith("nivora://wallet");
+  });
+});
+
+describe("PayDialogController: a payment whose answer is lost", () => {
+  const timedOut: RequestFailure = { code: "ETIMEDOUT", message: "receive timeout of 10000ms exceeded" };
+
+  /** The payment page of the 1990 tier, balance 5000; `charged` says what the wallet shows after paying. */
+  async function lost(walletPay: Answer | (() => Answer), charged: boolean) {
+    let paid = false;
+    const answers: Answers = {
+      ...base,
+      [AstroApi.paths.storeWallet]: () => wallet(paid && charged ? 5000 - 1990 : 5000),
+      [AstroApi.paths.walletPay]: () => {
+        paid = true;
+        return typeof walletPay === "function" ? walletPay() : walletPay;
+      },
+    };
+    const setup = setUp(answers);
+    await setup.controller.goPayView();
+    // what the pay button said at each redraw
+    const checking: boolean[] = [];
+    const update = setup.controller.update.bind(setup.controller);
+    setup.controller.update = (ids?: string[]) => {
+      checking.push(setup.controller.checking);
+      update(ids);
+    };
+    await setup.controller.walletPay();
+    return { ...setup, answers, checking };
+  }
+
+  it.each<[string, Answer, boolean, string[], boolean]>([
+    ["timed out then paid", { failure: timedOut }, true, [], true],
+    [
+      "timed out then not charged",
+      { failure: timedOut },
+      false,
+      ["The payment was not made, nothing was charged"],
+      false,
+    ],
+    ["refused", { body: { status: 1, msg: "Payment declined" } }, false, ["Payment declined"], false],
+    [
+      "answered with a 500",
+      { failure: status500 },
+      false,
+      ["The payment was not made, nothing was charged"],
+      false,
+    ],
+  ])("%s: the user and the host hear the truth", async (_, answer, charged, toasts, success) => {
+    const { deps, popIfTop, posted, checking, controller } = await lost(answer, charged);
+    expect(vi.mocked(deps.toast.showToast).mock.calls.map(([text]) => text)).toEqual(toasts);
+    // the button said "Checking…" while the wallet was read, and no longer once the result was known
+    expect(checking.includes(true)).toBe(answer !== undefined && "failure" in answer);
+    expect(controller.checking).toBe(false);
+    expect(posted(AstroApi.paths.walletPay)).toHaveLength(1);
+    expect(vi.mocked(deps.events.toNative).mock.calls).toEqual(success ? [["addToWishlistEvent"]] : []);
+    expect(popIfTop.mock.calls).toEqual(
+      success ? [[PAGE_ID, { status: "success", post_id: "p7300001", bg_url: POST_BODY_BG }]] : [],
+    );
+  });
+
+  it("after a lost answer the next Pay reads the wallet first, and sends nothing when it shows the charge", async () => {
+    const { controller, answers, posted, popIfTop, deps } = await lost({ failure: timedOut }, false);
+    // the late charge lands now: the server refuses the order as paid, and the wallet shows the charge
+    answers[AstroApi.paths.storeWallet] = wallet(5000 - 1990);
+    answers[AstroApi.paths.walletPay] = { body: { status: 1, msg: "This order is already paid" } };
+    await controller.walletPay();
+    // the check before paying again saw the charge: nothing more was sent
+    expect(posted(AstroApi.paths.walletPay)).toHaveLength(1);
+    expect(popIfTop).toHaveBeenCalledWith(PAGE_ID, expect.objectContaining({ status: "success" }));
+    expect(deps.events.toNative).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes without a result, not with cancel, while the lost answer's result is open", async () => {
+    const { controller, popIfTop } = await lost({ failure: timedOut }, false);
+    controller.closePayView();
+    expect(popIfTop.mock.calls).toEqual([[PAGE_ID, undefined]]);
   });
 });

@@ -2,6 +2,7 @@ import { ActionHold } from "../../../../common/action_hold";
 import { BoostEvent } from "../../../../common/boost_event";
 import { FinishOnTop } from "../../../../common/finish_on_top";
 import { defaultPageDeps, type PageDeps, type PageNavigator } from "../../../../common/page_deps";
+import { type PaymentAttempt, PaymentSettler, verdictText } from "../../../../common/payment_settler";
 import { S } from "../../../../common/s";
 import { singleFlight } from "../../../../common/single_flight";
 import { parseJson } from "../../../../platform/json/lossless_json";
@@ -77,12 +78,16 @@ export class PayDialogController extends Controller {
   isLoading = false;
   gridHeight = ScreenAdapter.width(140);
   canPay = false;
+  /** The answer of the payment was lost: its result is being read from the wallet. */
+  checking = false;
   priceState: PriceLoadState = "A";
   readonly pageController: DialogPageController;
 
   private _orderId: Id | undefined;
   private _postId: string | undefined;
   private walletRequest: Promise<Failure | null> | null = null;
+  // the payments of `_orderId`, and the checks of an answer that was lost
+  private settler: PaymentSettler | null = null;
   private closed = false;
   // the post and the payment hold the dialog open: a close while paying would report a paid question as cancelled
   private readonly hold: ActionHold;
@@ -155,21 +160,74 @@ export class PayDialogController extends Controller {
 
   private async _walletPay(): Promise<void> {
     this.setLoading(true);
-    await this.deps.http.post(
-      AstroApi.walletPay,
-      (body) => {
-        Log.i(`wallet_pay: ${textForm(body)}`);
-        if (paymentRefused(body)) this.failed(Reply.refusal(body));
-        else this._paySuccess();
-      },
-      { params: { order_id: this._orderId ?? null }, error: (failure) => this.failed(failure) },
+    const price = this.selectedPrice?.price ?? 0;
+    this.settler ??= new PaymentSettler(price, () => this.readBalance(), this.deps.clock);
+    const texts = S.current;
+    const verdict = await this.settler.pay(
+      this.walletModel?.userBalance ?? 0,
+      () => this.payOnce(),
+      () => this.showChecking(true),
     );
+    this.showChecking(false);
+    if (verdict.status === "paid") return this._paySuccess();
+    this.setLoading(false);
+    if (!this.closed) this.deps.toast.showToast(verdictText(verdict, texts, texts.requestFailed));
   }
 
-  /** The payment page's close mark; nothing while the payment is on its way or once it is paid. */
+  /** One "payment/wallet_pay" of the order: a reply decides, a failed request leaves it unknown. */
+  private payOnce(): Promise<PaymentAttempt> {
+    return new Promise((resolve) => {
+      const unknown = () => resolve({ status: "unknown" });
+      this.deps.http
+        .post(
+          AstroApi.walletPay,
+          (body) => {
+            Log.i(`wallet_pay: ${textForm(body)}`);
+            if (paymentRefused(body))
+              resolve({ status: "refused", message: failureText(Reply.refusal(body)) });
+            else resolve({ status: "paid" });
+          },
+          {
+            params: { order_id: this._orderId ?? null },
+            error: (failure) => {
+              Log.i(`wallet_pay unanswered: ${failure.code ?? failure.message}`);
+              unknown();
+            },
+          },
+        )
+        .then(unknown, unknown);
+    });
+  }
+
+  /** The balance in cents as the wallet gives it now; undefined when it cannot be read. */
+  private readBalance(): Promise<number | undefined> {
+    return new Promise((resolve) => {
+      const none = () => resolve(undefined);
+      this.deps.http
+        .get(
+          AstroApi.storeWallet,
+          (body) => resolve(JsonReader.isMap(body) ? WalletModel.fromJson(body).userBalance : undefined),
+          { error: none },
+        )
+        .then(none, none);
+    });
+  }
+
+  /** The pay button says that the result of a lost answer is being read from the wallet. */
+  private showChecking(checking: boolean): void {
+    if (this.checking === checking) return;
+    this.checking = checking;
+    this.changed();
+  }
+
+  /**
+   * The payment page's close mark; nothing while the payment is on its way or once it is paid. While the
+   * result of a lost answer is still open it closes without a result: the question may have been paid.
+   */
   closePayView(): void {
     if (this.outcome.accepted) return;
-    this.hold.close(() => this.deps.navigator.popIfTop(this.pageId, { status: "cancel" }));
+    const result = this.settler?.unsure ? undefined : { status: "cancel" };
+    this.hold.close(() => this.deps.navigator.popIfTop(this.pageId, result));
   }
 
   /** The price page's close mark, and the close mark of its failed state: no result. */

@@ -4,6 +4,8 @@ import { DEMO_ROUTES } from "../../../../../dev/server/default_routes";
 import { type DemoServer, startDemoServer } from "../../../../../dev/server/demo_server";
 import { HOST_ORDER, openToken } from "../../../../../dev/server/eredar_gift_routes";
 import { DEV_WALLET_NO_PWD } from "../../../../../dev/server/fixtures/eredar/wallet_keys";
+import { eventBus } from "../../../../common/event_bus";
+import { OnPageShowEvent } from "../../../../common/module_events";
 import type { PageDeps, PageHttp } from "../../../../common/page_deps";
 import { lookupNivoraLocalizations } from "../../../../gen_l10n/nivora_localizations_delegate";
 import { NAVIGATION_CHANNEL } from "../../../../platform/channel/channel_names";
@@ -191,18 +193,25 @@ describe("BillingConfigController payment", () => {
   });
 
   it.each([
-    ["refused", (s: DemoServer) => s.scenario("paymentRefused", true), "The wallet refused this payment"],
-    ["dropped", (s: DemoServer) => s.fault("/payment/wallet_no_pwd", { drop: true }), undefined],
+    [
+      "refused",
+      (s: DemoServer) => s.scenario("paymentRefused", true),
+      ["toast The wallet refused this payment"],
+    ],
+    [
+      "dropped",
+      (s: DemoServer) => s.fault("/payment/wallet_no_pwd", { drop: true }),
+      // the wallet shows that nothing was charged
+      ["toast The payment was not made, nothing was charged"],
+    ],
   ])(
     "a %s payment toasts and stays; the next Pay starts over with a new ticket",
-    async (_, fault, message) => {
+    async (_, fault, toasts) => {
       const { c } = open();
       await shown(c);
       fault(server);
       await c.goWallet(en);
-      expect(outside).toHaveLength(1);
-      expect(String(outside[0])).toMatch(/^toast /);
-      if (message) expect(outside[0]).toBe(`toast ${message}`);
+      expect(outside).toEqual(toasts);
       server.clearFaults();
       await c.goWallet(en);
       expect(requests("store/wallet/password_less_check")).toHaveLength(2);
@@ -221,6 +230,26 @@ describe("BillingConfigController payment", () => {
     expect(c.walletModel?.userBalance).toBe(989);
     expect(requests("store/wallet")).toHaveLength(1);
     expect(requests("store/wallet/password_less_check")).toHaveLength(0);
+  });
+
+  it("reads the wallet again when it shows again after the host's wallet, so a recharge turns Recharge into Pay", async () => {
+    server.scenario("walletShort", true);
+    const { c, result } = open();
+    await shown(c);
+    const show = () =>
+      eventBus.fire(
+        new OnPageShowEvent({ uniqueId: c.pageId, name: "billingconfigdialog", arguments: null }),
+      );
+    // shown again before any recharge: nothing to read
+    show();
+    expect(requests("store/wallet")).toHaveLength(1);
+    await c.goWallet(en);
+    server.scenario("walletShort", false);
+    show();
+    await settle(() => expect(c.canPay).toBe(true));
+    expect([c.walletModel?.userBalance, requests("store/wallet").length]).toEqual([5000, 2]);
+    await c.goWallet(en);
+    expect(await result).toEqual({ status: "success", gift: GIFT, num: HOST_ORDER.count });
   });
 
   it.each([

@@ -1,6 +1,10 @@
 import { ActionHold } from "../../../../common/action_hold";
+import { type EventBus, eventBus, type Subscription } from "../../../../common/event_bus";
 import { FinishOnTop } from "../../../../common/finish_on_top";
+import { OnForgroundEvent, OnPageShowEvent } from "../../../../common/module_events";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
+import { PaymentSettler, verdictText } from "../../../../common/payment_settler";
+import { RouteNames } from "../../../../common/route_names";
 import { S } from "../../../../common/s";
 import { singleFlight } from "../../../../common/single_flight";
 import type { NivoraLocalizations } from "../../../../gen_l10n/nivora_localizations";
@@ -12,6 +16,7 @@ import { EredarApi } from "../common/eredar_api";
 import type { GiftLoadState } from "../give_gifts/gift_page_state";
 import { WalletModel } from "../model/wallet_model";
 import { payWithoutPassword, walletNoPwdSecret } from "../wallet/password_less_payment";
+import { readWalletBalance } from "../wallet/wallet_balance";
 import type { WalletNoPwdSecret } from "../wallet/wallet_no_pwd_token";
 
 /** The order's price in cents when the host gave a number; none otherwise. */
@@ -40,9 +45,16 @@ export class BillingConfigController extends Controller {
   walletState: GiftLoadState = "A";
   /** A payment is on its way. */
   paying = false;
+  /** The answer of the payment was lost: its result is being read from the wallet. */
+  checking = false;
 
   private closed = false;
   private walletGeneration = 0;
+  // the host's one order: every attempt to pay it, and every check of a lost answer, goes through it
+  private settler: PaymentSettler | null = null;
+  // the host's wallet was opened for a recharge: the balance is read again once the dialog shows again
+  private rechargeOpened = false;
+  private subscriptions: Subscription[] = [];
   private readonly hold: ActionHold;
   private readonly outcome: FinishOnTop;
 
@@ -52,6 +64,7 @@ export class BillingConfigController extends Controller {
     readonly pageId: string,
     private readonly deps: PageDeps = defaultPageDeps(),
     private readonly secret: () => Partial<WalletNoPwdSecret> = walletNoPwdSecret,
+    private readonly bus: EventBus = eventBus,
   ) {
     super();
     this.hold = new ActionHold(pageId, deps.stack);
@@ -64,10 +77,21 @@ export class BillingConfigController extends Controller {
 
   override onInit(): void {
     Log.i(`=============>${Log.maskStructure(this.args)}`);
+    const back = (route: { name: string }) => {
+      if (!this.rechargeOpened || this.closed || route.name !== RouteNames.billingconfigdialog) return;
+      this.rechargeOpened = false;
+      this.getStoreWallet();
+    };
+    this.subscriptions.push(
+      this.bus.on(OnPageShowEvent, (event) => back(event.route)),
+      this.bus.on(OnForgroundEvent, (event) => back(event.route)),
+    );
   }
 
   override onClose(): void {
     this.closed = true;
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions = [];
   }
 
   /** Reads the wallet; of reads that overlap, the last one asked for decides. */
@@ -119,13 +143,16 @@ export class BillingConfigController extends Controller {
 
   /**
    * The button: "Pay" pays the order and closes with the result; "Recharge" opens the host's wallet and
-   * leaves the dialog as it is. Further taps wait for the attempt to end; a refused payment toasts and stays.
+   * leaves the dialog as it is until it shows again, when the wallet is read again. Further taps wait for
+   * the attempt to end; a refused payment toasts and stays. A payment whose answer was lost is read from
+   * the wallet: paid goes on to the success, anything else stays, and the next "Pay" checks before it pays.
    */
   readonly goWallet = singleFlight(async (texts: NivoraLocalizations = S.current) => {
     if (this.closed || this.outcome.accepted || this.walletModel === null || this.price === undefined) return;
     if (!this.canPay) {
       const link = `${Global.appConfig?.appSchema ?? ""}://wallet`;
       Log.i(link);
+      this.rechargeOpened = true;
       await this.deps.bridge.launchUri(link);
       return;
     }
@@ -146,9 +173,17 @@ export class BillingConfigController extends Controller {
       this.deps.toast.showToast(texts.failedToGiveGifts);
       return;
     }
-    const outcome = await payWithoutPassword(this.deps.http, orderId, this.secret());
-    if (!outcome.paid) {
-      if (!this.closed) this.deps.toast.showToast(outcome.message ?? texts.failedToGiveGifts);
+    const price = this.price ?? 0;
+    this.settler ??= new PaymentSettler(price, () => readWalletBalance(this.deps.http), this.deps.clock);
+    const verdict = await this.settler.pay(
+      this.walletModel?.userBalance ?? 0,
+      () => payWithoutPassword(this.deps.http, orderId, this.secret()),
+      () => this.showChecking(true),
+    );
+    this.showChecking(false);
+    if (verdict.status !== "paid") {
+      if (this.closed) return;
+      this.deps.toast.showToast(verdictText(verdict, texts, texts.failedToGiveGifts));
       return;
     }
     const result = { status: "success", gift: this.args.gift ?? null, num: this.args.num ?? null };
@@ -156,6 +191,13 @@ export class BillingConfigController extends Controller {
       await this.deps.navigator.popIfTop(this.pageId, result);
       this.deps.toast.showToast(texts.succeedToGiveGifts);
     }, texts.succeedToGiveGifts);
+  }
+
+  /** The pay button says that the result of a lost answer is being read from the wallet. */
+  private showChecking(checking: boolean): void {
+    if (this.checking === checking) return;
+    this.checking = checking;
+    if (!this.closed) this.update();
   }
 
   /** The close mark: closes without a result; nothing while paying or once paid. */

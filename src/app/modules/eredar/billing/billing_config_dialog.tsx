@@ -33,7 +33,8 @@ function CentsLine({ label, cents, className }: { label: string; cents: number; 
 
 /**
  * Route "billingconfigdialog" (from the host: "price", "order_id", "gift", "num"): the amount, the wallet
- * balance and "Pay" or "Recharge". The wallet is read on opening and again when the language changes.
+ * balance and "Pay" or "Recharge". The wallet is read on opening, again when the language changes, and
+ * again when the dialog shows after the host's wallet screen it opened for a recharge.
  */
 export function BillingConfigDialog({ arguments: args, deps }: { arguments: JsonMap; deps?: PageDeps }) {
   const page = usePage();
@@ -64,7 +65,7 @@ export function BillingConfigDialog({ arguments: args, deps }: { arguments: Json
             aria-busy={c.paying}
             onClick={() => void c.goWallet(texts)}
           >
-            {c.canPay ? texts.giftPay : texts.recharge}
+            {c.checking ? texts.paymentChecking : c.canPay ? texts.giftPay : texts.recharge}
           </button>
         </section>
       ) : (

@@ -68,6 +68,7 @@ export function GiveGiftsDialog({ arguments: args, deps }: { arguments: JsonMap;
           amount={c.amount}
           balance={c.walletModel?.userBalance}
           paying={c.paying}
+          checking={c.checking}
           onPay={() => void c.clickPayEvent(texts)}
           onClose={close}
           onRetry={() => c.retryWallet()}

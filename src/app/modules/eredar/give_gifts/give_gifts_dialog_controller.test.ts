@@ -373,24 +373,26 @@ describe("GiveGiftsDialogController order and payment", () => {
     expect([c.walletModel?.userBalance, c.canPay]).toEqual([undefined, false]);
   });
 
-  it.each<[string, (s: DemoServer) => void, string]>([
-    ["a refused payment", (s) => s.scenario("paymentRefused", true), "The wallet refused this payment"],
+  // a reply that says neither paid nor refused, or none, is read from the wallet, which shows no charge
+  const checked = ["The payment was not made, nothing was charged"];
+  it.each<[string, (s: DemoServer) => void, string[]]>([
+    ["a refused payment", (s) => s.scenario("paymentRefused", true), ["The wallet refused this payment"]],
     [
       "a check without a ticket",
       (s) => s.route("POST", "/store/wallet/password_less_check", () => ({ status: 0 })),
-      "Failed to give gifts",
+      ["Failed to give gifts"],
     ],
     [
       "a payment without a result",
       (s) => s.route("POST", "/payment/wallet_no_pwd", () => ({ status: 0 })),
-      "Failed to give gifts",
+      checked,
     ],
-    ["a dropped payment", (s) => s.fault("/payment/wallet_no_pwd", { drop: true }), "No network connection"],
-  ])("keeps page 2 after %s, and a new Pay works with a new ticket", async (_, fault, toast) => {
+    ["a dropped payment", (s) => s.fault("/payment/wallet_no_pwd", { drop: true }), checked],
+  ])("keeps page 2 after %s, and a new Pay works with a new ticket", async (_, fault, shown) => {
     const { c, result } = await onPayPage("Rose");
     fault(server);
     await c.clickPayEvent(en);
-    expect([c.page, toasts]).toEqual([2, [toast]]);
+    expect([c.page, toasts]).toEqual([2, shown]);
     expect(c.walletModel).not.toBeNull();
 
     server.clearFaults();

@@ -1,6 +1,7 @@
 import { ActionHold } from "../../../../common/action_hold";
 import { FinishOnTop } from "../../../../common/finish_on_top";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
+import { PaymentSettler, verdictText } from "../../../../common/payment_settler";
 import { RouteNames } from "../../../../common/route_names";
 import { S } from "../../../../common/s";
 import { singleFlight } from "../../../../common/single_flight";
@@ -17,6 +18,7 @@ import { RewardRank } from "../model/profile_model";
 import { WalletModel } from "../model/wallet_model";
 import { awaitReply } from "../wallet/await_reply";
 import { payWithoutPassword, walletNoPwdSecret } from "../wallet/password_less_payment";
+import { readWalletBalance } from "../wallet/wallet_balance";
 import type { WalletNoPwdSecret } from "../wallet/wallet_no_pwd_token";
 import { CUSTOM_COUNT_DIGITS, type GiftLoadState, type GiftPage, type NumEntry } from "./gift_page_state";
 
@@ -62,8 +64,12 @@ export class GiveGiftsDialogController extends Controller {
   sending = false;
   /** A payment is on its way. */
   paying = false;
+  /** The answer of the payment was lost: its result is being read from the wallet. */
+  checking = false;
 
   private _orderId: string | undefined;
+  // the payments of `_orderId`, and the checks of an answer that was lost
+  private settler: PaymentSettler | null = null;
   private closed = false;
   private walletGeneration = 0;
   // an order or a payment on its way holds the dialog open, so its outcome reaches the opener
@@ -285,6 +291,7 @@ export class GiveGiftsDialogController extends Controller {
       return;
     }
     this._orderId = orderId;
+    this.settler = new PaymentSettler(this.amount, () => readWalletBalance(this.deps.http), this.deps.clock);
     await this._pay(orderId, texts);
   }
 
@@ -340,6 +347,8 @@ export class GiveGiftsDialogController extends Controller {
   /**
    * "Pay" pays the order from the wallet and closes with the result; "Recharge" closes the dialog, then
    * opens the host's wallet. Further taps wait for the attempt to end; a failed attempt toasts and stays.
+   * A payment whose answer was lost is read from the wallet, and the order stays the same until it is paid:
+   * the next "Pay" checks the wallet again before it pays.
    */
   readonly clickPayEvent = singleFlight((texts: NivoraLocalizations = S.current) =>
     this.busy("paying", () => this.payOrRecharge(texts)),
@@ -356,10 +365,17 @@ export class GiveGiftsDialogController extends Controller {
     }
     const orderId = this._orderId;
     const gift = this.selectGift;
-    if (orderId === undefined || !gift) return;
-    const outcome = await payWithoutPassword(this.deps.http, orderId, this.secret());
-    if (!outcome.paid) {
-      if (!this.closed) this.deps.toast.showToast(outcome.message ?? texts.failedToGiveGifts);
+    const settler = this.settler;
+    if (orderId === undefined || !gift || !settler) return;
+    const verdict = await settler.pay(
+      this.walletModel.userBalance ?? 0,
+      () => payWithoutPassword(this.deps.http, orderId, this.secret()),
+      () => this.showChecking(true),
+    );
+    this.showChecking(false);
+    if (verdict.status !== "paid") {
+      if (this.closed) return;
+      this.deps.toast.showToast(verdictText(verdict, texts, texts.failedToGiveGifts));
       return;
     }
     const result = { status: "success", gift: stringifyJson(gift.toJson()), num: this.giftCount };
@@ -367,6 +383,13 @@ export class GiveGiftsDialogController extends Controller {
       await this.deps.navigator.popIfTop(this.pageId, result);
       this.deps.toast.showToast(texts.succeedToGiveGifts);
     }, texts.succeedToGiveGifts);
+  }
+
+  /** The pay button says that the result of a lost answer is being read from the wallet. */
+  private showChecking(checking: boolean): void {
+    if (this.checking === checking) return;
+    this.checking = checking;
+    if (!this.closed) this.update();
   }
 
   /** The close icon: closes the dialog without a result; nothing while an order or payment runs. */

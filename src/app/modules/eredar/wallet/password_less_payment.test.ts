@@ -42,7 +42,7 @@ describe("payWithoutPassword", () => {
     const lines = consoleLines();
     const http = await DioUtil.getInstance();
     const order = await placeOrder();
-    expect(await payWithoutPassword(http, order)).toEqual({ paid: true });
+    expect(await payWithoutPassword(http, order)).toEqual({ status: "paid" });
 
     const payment = server.requests.find((r) => r.path === "/payment/wallet_no_pwd")!;
     const { token } = parseJson(payment.body) as { token: string };
@@ -78,11 +78,11 @@ describe("payWithoutPassword", () => {
     // a foreign token spends the ticket it carries
     expect(await pay(second, ticket)).toBe("fail");
     expect(await pay(first, ticket)).toBe("fail");
-    expect(await payWithoutPassword(http, first)).toEqual({ paid: true });
+    expect(await payWithoutPassword(http, first)).toEqual({ status: "paid" });
     const paidCheck = server.requests.filter((r) => r.path === "/store/wallet/password_less_check").length;
     // paid already: no ticket, so no payment is sent
     expect(await payWithoutPassword(http, first)).toEqual({
-      paid: false,
+      status: "refused",
       message: "This order is already paid",
     });
     expect(server.requests.filter((r) => r.path === "/store/wallet/password_less_check")).toHaveLength(

@@ -9,12 +9,14 @@ export interface PayViewProps {
   selectedPrice: PriceCard | null;
   walletModel: WalletModel | null;
   canPay: boolean;
+  /** The result of a lost answer is being read: the button says so. */
+  checking?: boolean;
   onPay: () => void;
   onClose: () => void;
 }
 
 /** The second page of the paid-question dialog: the amount, the balance, and pay or recharge. */
-export function PayView({ selectedPrice, walletModel, canPay, onPay, onClose }: PayViewProps) {
+export function PayView({ selectedPrice, walletModel, canPay, checking, onPay, onClose }: PayViewProps) {
   const texts = S.of();
   if (!selectedPrice) return <div />;
   const price = selectedPrice.price;
@@ -44,8 +46,8 @@ export function PayView({ selectedPrice, walletModel, canPay, onPay, onClose }: 
           <Coin className={styles.coin} />
         </p>
       </div>
-      <button type="button" className={styles.pay} onClick={onPay}>
-        {canPay ? texts.confirmPay : texts.recharge}
+      <button type="button" className={styles.pay} aria-busy={checking === true} onClick={onPay}>
+        {checking ? texts.paymentChecking : canPay ? texts.confirmPay : texts.recharge}
       </button>
       <RefundNote className={styles.note} />
     </div>

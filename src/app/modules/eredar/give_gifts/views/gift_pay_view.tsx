@@ -18,6 +18,8 @@ interface GiftPayViewProps {
   balance: number | undefined;
   /** True while a payment is on its way: the button takes no tap. */
   paying: boolean;
+  /** The result of a lost answer is being read from the wallet: the button says so. */
+  checking?: boolean;
   onPay: () => void;
   onClose: () => void;
   onRetry: () => void;
@@ -42,6 +44,7 @@ export function GiftPayView({
   amount,
   balance,
   paying,
+  checking,
   onPay,
   onClose,
   onRetry,
@@ -71,7 +74,7 @@ export function GiftPayView({
               aria-busy={paying}
               onClick={onPay}
             >
-              {canPay ? texts.giftPay : texts.recharge}
+              {checking ? texts.paymentChecking : canPay ? texts.giftPay : texts.recharge}
             </button>
           </>
         )}
