@@ -246,6 +246,7 @@ describe("the demo's pictures of people and gifts", () => {
     ["static/eredar/avatar_1001.svg", "image/png", [96, 96]],
     ["static/eredar/user_77.svg", "image/png", [96, 96]],
     ["static/eredar/gift_rose.svg", "image/png", [96, 96]],
+    ["static/eredar/badge_5.svg", "image/png", [96, 96]],
     ["static/recommends/avatar_1001.svg", "image/png", [48, 48]],
     ["static/records/gift_2.svg", "image/png", [48, 48]],
     ["static/recommends/cover_1003.svg", "image/jpeg", null],
