@@ -434,7 +434,7 @@ function measureLayer(root: HTMLElement, timeout: number): Promise<LayoutReport>
       if (html.scrollWidth <= html.clientWidth + 1 || html.scrollLeft > 1) continue;
       const box = row.getBoundingClientRect();
       const end = box.left + html.clientLeft + html.clientWidth;
-      if (end > viewport.right + 1) continue;
+      if (end > viewport.right + 1 || empty(visiblePart(fromRect(box), clipsOf(row)))) continue;
       const items = [...row.children].filter(shown).map((item) => item.getBoundingClientRect());
       if (items.length > 1 && !items.some((item) => item.left < end - 12 * unit && item.right > end - 2))
         report(`row that scrolls sideways shows no item cut at its end: ${path(row)}`);
@@ -442,7 +442,19 @@ function measureLayer(root: HTMLElement, timeout: number): Promise<LayoutReport>
         if (row.contains(control) || control.contains(row) || !shown(control)) continue;
         const at = control.getBoundingClientRect();
         const beside = Math.min(at.bottom, box.bottom) - Math.max(at.top, box.top) > box.height * 0.5;
-        if (beside && at.left > end - box.width / 2 && at.left < end + 6 * unit)
+        // (a control that the row runs under, its end fading beneath, is no control at its end; nor is one on
+        // a panel that paints over the row's end)
+        let panel: Element | null = control;
+        for (; panel && panel !== root && !panel.contains(row); panel = panel.parentElement) {
+          const look = win.getComputedStyle(panel);
+          const over = panel.getBoundingClientRect();
+          const paints =
+            look.backgroundImage !== "none" ||
+            (look.backgroundColor !== "rgba(0, 0, 0, 0)" && look.backgroundColor !== "transparent");
+          if (paints && panel !== control && over.left < end - 12 * unit && over.right > end) break;
+        }
+        const onPanel = panel !== null && panel !== root && !panel.contains(row);
+        if (beside && !onPanel && at.left > end - 2 && at.left < end + 6 * unit)
           report(`row that scrolls sideways runs up to ${path(control)}: ${path(row)}`);
       }
     }
@@ -717,6 +729,8 @@ export function sweepLayouts(e2e: E2eSetup, size: PhoneSize): void {
           findings = [`${name}: the page did not open`];
         }
       } finally {
+        // a toast of the view is gone before the next page opens
+        await host.module.locator("[data-toast]").first().waitFor({ state: "detached", timeout: 10_000 });
         await host.page.evaluate(() => window.devHost!.back().catch(() => {}));
         const left = await within(1500, async () =>
           host.page.evaluate(

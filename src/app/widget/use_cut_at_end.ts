@@ -36,40 +36,53 @@ export function gapCutAtEnd(
   return best ? gap + best.change : gap;
 }
 
+/** How much of the item cut at the end shows at least, and the gaps the row may take: units of the design. */
+export interface CutAtEndUnits {
+  peek: number;
+  minGap: number;
+  maxGap: number;
+}
+
 /**
  * A ref for a row of items that scrolls sideways and fades out at its end: while its items run past its
- * end, their gap is set (`gapCutAtEnd`, in units of `unit` px) so that one of them is cut there, and again
- * whenever the row's width changes.
+ * end, their gap is set (`gapCutAtEnd`, in units of the 375-wide design) so that one of them is cut there,
+ * and again whenever the row's width changes.
  */
-export function useCutAtEnd<T extends HTMLElement>(): (element: T | null) => void {
+export function useCutAtEnd<T extends HTMLElement>(
+  units: CutAtEndUnits = { peek: 30, minGap: 4, maxGap: 32 },
+): (element: T | null) => void {
+  const { peek, minGap, maxGap } = units;
   const observer = useRef<ResizeObserver | null>(null);
-  return useCallback((element: T | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!element || typeof ResizeObserver === "undefined") return;
-    const place = () => {
-      element.style.columnGap = "";
-      const view = element.ownerDocument.defaultView;
-      if (!view || element.scrollWidth <= element.clientWidth + 1) return;
-      const gap = Number.parseFloat(view.getComputedStyle(element).columnGap) || 0;
-      const unit = Number.parseFloat(view.getComputedStyle(element).getPropertyValue("--u")) || 1;
-      const row = element.getBoundingClientRect();
-      const start = row.left - element.scrollLeft;
-      const items = [...element.children].map((child) => {
-        const box = child.getBoundingClientRect();
-        return { left: box.left - start, right: box.right - start };
-      });
-      const next = gapCutAtEnd(items, element.clientWidth, gap, {
-        peek: 30 * unit,
-        cut: 0,
-        minGap: 4 * unit,
-        maxGap: 32 * unit,
-      });
-      if (Math.abs(next - gap) > 0.5) element.style.columnGap = `${next}px`;
-    };
-    const watch = new ResizeObserver(place);
-    watch.observe(element);
-    observer.current = watch;
-    place();
-  }, []);
+  return useCallback(
+    (element: T | null) => {
+      observer.current?.disconnect();
+      observer.current = null;
+      if (!element || typeof ResizeObserver === "undefined") return;
+      const place = () => {
+        element.style.columnGap = "";
+        const view = element.ownerDocument.defaultView;
+        if (!view || element.scrollWidth <= element.clientWidth + 1) return;
+        const gap = Number.parseFloat(view.getComputedStyle(element).columnGap) || 0;
+        const unit = Number.parseFloat(view.getComputedStyle(element).getPropertyValue("--u")) || 1;
+        const row = element.getBoundingClientRect();
+        const start = row.left - element.scrollLeft;
+        const items = [...element.children].map((child) => {
+          const box = child.getBoundingClientRect();
+          return { left: box.left - start, right: box.right - start };
+        });
+        const next = gapCutAtEnd(items, element.clientWidth, gap, {
+          peek: peek * unit,
+          cut: 0,
+          minGap: minGap * unit,
+          maxGap: maxGap * unit,
+        });
+        if (Math.abs(next - gap) > 0.5) element.style.columnGap = `${next}px`;
+      };
+      const watch = new ResizeObserver(place);
+      watch.observe(element);
+      observer.current = watch;
+      place();
+    },
+    [peek, minGap, maxGap],
+  );
 }
