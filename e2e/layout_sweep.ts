@@ -645,7 +645,9 @@ const FURTHER_VIEWS: FurtherView[] = [
     },
     // the two people's header card of the analysis, under the chart
     reach: async (page) => {
-      await page.getByTestId("synastry-analysis").scrollIntoViewIfNeeded();
+      const analysis = page.getByTestId("synastry-analysis");
+      await analysis.getByTestId("aspect-row").first().waitFor();
+      await analysis.evaluate((element) => element.scrollIntoView({ block: "start" }));
     },
   },
   {
