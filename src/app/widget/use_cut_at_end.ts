@@ -27,7 +27,8 @@ export function gapCutAtEnd(
     const low = k === 0 ? (item.right >= end + cut ? -Infinity : Infinity) : (end + cut - item.right) / k;
     const high = k === 0 ? (item.left <= end - peek ? Infinity : -Infinity) : (end - peek - item.left) / k;
     if (low > high) return;
-    const wanted = low > 0 ? low : high < 0 ? high : 0;
+    // the change nearest to 0 that cuts item k
+    const wanted = Math.min(Math.max(0, low), high);
     const change = Math.min(Math.max(wanted, least), most);
     const short = Math.abs(change - wanted) * Math.max(k, 1);
     if (!best || short < best.short || (short === best.short && Math.abs(change) < Math.abs(best.change)))
