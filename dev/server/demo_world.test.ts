@@ -284,7 +284,7 @@ describe("the demo's advisors", () => {
         else seen.set(row.uid, { nickname: row.nickname, picture: face(row.avatar) });
       }
     }
-    // every idle advisor the two dialogs offer has a profile, under the card's name and picture
+    // every idle advisor the two dialogs offer has a profile page, under the card's name and picture
     for (const uid of [
       "2001",
       "2002",
@@ -300,6 +300,9 @@ describe("the demo's advisors", () => {
     ]) {
       for (const locale of LOCALES) {
         const profile = await call(`${EredarApi.paths.forumProfile}?uid=${uid}`, "GET", undefined, locale);
+        // with the chat statistics the page waits for
+        const chat = await call(`${EredarApi.paths.chatProfile}?user_id=${uid}`, "GET", undefined, locale);
+        expect([uid, chat.status, typeof chat.chat_mark]).toEqual([uid, 0, "object"]);
         expect([uid, profile.nickname, face(profile.avatar)]).toEqual([
           uid,
           seen.get(uid)?.nickname,
