@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SavedRecords } from "../dev/server/fixtures/astrolabe/saved_records";
 import { launcherRows } from "../src/app/modules/test/launcher_rows";
 import { RouteNames } from "../src/common/route_names";
+import { moduleTexts } from "../src/gen_l10n/module_texts";
+import { startupTexts } from "../src/gen_l10n/nivora_texts";
 import { stringifyJson } from "../src/platform/json/lossless_json";
 import { type HostPage, saveScreenshot, topLayer, waitForModule, within } from "./browser";
 import type { E2eSetup } from "./e2e_setup";
@@ -157,15 +159,16 @@ function measureLayer(root: HTMLElement, timeout: number): Promise<LayoutReport>
     clips.reduce((part, clip) => intersect(part, clip.box), intersect(box, viewport));
 
   /**
-   * Whether an element between `from` and `to` (both included) ends its text by design: an ellipsis, a
-   * clamp to a number of lines, or a fade (a mask) that shows the text goes on.
+   * Whether an element between `from` and `to` (both included) ends its text by design where it is cut
+   * along `axis`: across, an ellipsis; downwards, a clamp to a number of lines; either way, a fade (a mask)
+   * that shows the text goes on. (A clamp to lines leaves a word too wide for the box cut without a mark.)
    */
-  const ellipsized = (from: Element, to: Element): boolean => {
+  const ellipsized = (from: Element, to: Element, axis: "x" | "y"): boolean => {
     for (let node: Element | null = from; node; node = node.parentElement) {
       const style = win.getComputedStyle(node);
       if (
-        style.textOverflow === "ellipsis" ||
-        (style.webkitLineClamp !== "none" && style.webkitLineClamp !== "") ||
+        (axis === "x" && style.textOverflow === "ellipsis") ||
+        (axis === "y" && style.webkitLineClamp !== "none" && style.webkitLineClamp !== "") ||
         (style.maskImage !== "none" && style.maskImage !== "")
       )
         return true;
@@ -219,7 +222,10 @@ function measureLayer(root: HTMLElement, timeout: number): Promise<LayoutReport>
           if (clip.wheel) break;
           const cutX = (box.left < clip.box.left - 1 || box.right > clip.box.right + 1) && !clip.scrollX;
           const cutY = (box.top < clip.box.top - 1 || box.bottom > clip.box.bottom + 1) && !clip.scrollY;
-          if ((cutX || cutY) && !ellipsized(parent, clip.element)) {
+          if (
+            (cutX && !ellipsized(parent, clip.element, "x")) ||
+            (cutY && !ellipsized(parent, clip.element, "y"))
+          ) {
             report(`text cut by ${path(clip.element)}: ${quote(text)}`);
           }
           if (clip.scrollX || clip.scrollY) break;
@@ -237,12 +243,11 @@ function measureLayer(root: HTMLElement, timeout: number): Promise<LayoutReport>
           outer = outer.parentElement, depth++
         ) {
           const own = outer.getBoundingClientRect();
+          const acrossOut = box.right > own.right + 1 || box.left < own.left - 1;
+          const downOut = box.bottom > own.bottom + 2 || box.top < own.top - 2;
           if (
-            (box.right > own.right + 1 ||
-              box.left < own.left - 1 ||
-              box.bottom > own.bottom + 2 ||
-              box.top < own.top - 2) &&
-            !ellipsized(parent, outer)
+            (acrossOut && !ellipsized(parent, outer, "x")) ||
+            (downOut && !ellipsized(parent, outer, "y"))
           ) {
             report(`text overflows ${path(outer)}: ${quote(text)}`);
             break;
@@ -420,9 +425,115 @@ function measureLayer(root: HTMLElement, timeout: number): Promise<LayoutReport>
       if (shown(img) && (!img.complete || img.naturalWidth === 0))
         report(`picture not loaded: ${path(img)} ${img.getAttribute("src")}`);
     }
+    // a row that scrolls sideways, at its start: an item is cut at its visible end (else nothing shows that
+    // more follow), and the row stops clear of a control beside its end
+    for (const row of root.querySelectorAll("*")) {
+      const style = win.getComputedStyle(row);
+      const html = row as HTMLElement;
+      if (!(style.overflowX === "auto" || style.overflowX === "scroll") || !shown(row)) continue;
+      if (html.scrollWidth <= html.clientWidth + 1 || html.scrollLeft > 1) continue;
+      const box = row.getBoundingClientRect();
+      const end = box.left + html.clientLeft + html.clientWidth;
+      if (end > viewport.right + 1 || empty(visiblePart(fromRect(box), clipsOf(row)))) continue;
+      const items = [...row.children].filter(shown).map((item) => item.getBoundingClientRect());
+      if (items.length > 1 && !items.some((item) => item.left < end - 12 * unit && item.right > end - 2))
+        report(`row that scrolls sideways shows no item cut at its end: ${path(row)}`);
+      for (const control of root.querySelectorAll('button, [role="button"]')) {
+        if (row.contains(control) || control.contains(row) || !shown(control)) continue;
+        const at = control.getBoundingClientRect();
+        const beside = Math.min(at.bottom, box.bottom) - Math.max(at.top, box.top) > box.height * 0.5;
+        // (a control that the row runs under, its end fading beneath, is no control at its end; nor is one on
+        // a panel that paints over the row's end)
+        let panel: Element | null = control;
+        for (; panel && panel !== root && !panel.contains(row); panel = panel.parentElement) {
+          const look = win.getComputedStyle(panel);
+          const over = panel.getBoundingClientRect();
+          const paints =
+            look.backgroundImage !== "none" ||
+            (look.backgroundColor !== "rgba(0, 0, 0, 0)" && look.backgroundColor !== "transparent");
+          if (paints && panel !== control && over.left < end - 12 * unit && over.right > end) break;
+        }
+        const onPanel = panel !== null && panel !== root && !panel.contains(row);
+        if (beside && !onPanel && at.left > end - 2 && at.left < end + 6 * unit)
+          report(`row that scrolls sideways runs up to ${path(control)}: ${path(row)}`);
+      }
+    }
+    // the cells of one row of a grid show their texts in line (a name of two lines moves no price)
+    for (const grid of root.querySelectorAll("*")) {
+      if (win.getComputedStyle(grid).display !== "grid" || !shown(grid)) continue;
+      const rows = new Map<number, Element[]>();
+      for (const cell of grid.children) {
+        if (!shown(cell)) continue;
+        const top = Math.round(cell.getBoundingClientRect().top);
+        rows.set(top, [...(rows.get(top) ?? []), cell]);
+      }
+      for (const cells of rows.values()) {
+        const lines = cells.map((cell) =>
+          [...cell.querySelectorAll("*")]
+            .filter(
+              (node) =>
+                shown(node) &&
+                [...node.childNodes].some(
+                  (c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? "").trim() !== "",
+                ),
+            )
+            .map((node) => {
+              const r = node.getBoundingClientRect();
+              return { node, middle: (r.top + r.bottom) / 2 };
+            }),
+        );
+        const count = lines[0]?.length ?? 0;
+        if (cells.length < 2 || count < 2 || lines.some((line) => line.length !== count)) continue;
+        for (let i = 0; i < count; i++) {
+          const middles = lines.map((line) => line[i]!.middle);
+          if (Math.max(...middles) - Math.min(...middles) > 3)
+            report(`texts of one grid row out of line: ${path(lines[0]![i]!.node)} in ${path(grid)}`);
+        }
+      }
+    }
+    // a multi-line field that scrolls shows whole lines, none cut in half at its edge
+    for (const field of root.querySelectorAll("textarea")) {
+      if (!shown(field) || field.scrollHeight <= field.clientHeight + 1) continue;
+      const style = win.getComputedStyle(field);
+      const line = Number.parseFloat(style.lineHeight);
+      if (!(line > 0)) continue;
+      const inner =
+        field.clientHeight - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom);
+      const part = (inner / line) % 1;
+      if (part > 0.15 && part < 0.85) report(`multi-line field shows a line cut in half: ${path(field)}`);
+    }
+    // one selected tab per tab bar
+    for (const bar of root.querySelectorAll('[role="tablist"]')) {
+      const selected = [...bar.querySelectorAll('[role="tab"][aria-selected="true"]')].filter(shown);
+      if (selected.length > 1) report(`${selected.length} tabs selected in ${path(bar)}`);
+    }
+  };
+
+  /** A toast on screen covers no control of the page that stays in place (outside a scrolling part). */
+  const toastOverControl = () => {
+    const scrolls = (element: Element) => {
+      for (let node = element.parentElement; node && node !== root.parentElement; node = node.parentElement) {
+        const overflow = win.getComputedStyle(node).overflowY;
+        if ((overflow === "auto" || overflow === "scroll") && node.scrollHeight > node.clientHeight + 1)
+          return true;
+      }
+      return false;
+    };
+    for (const toast of doc.querySelectorAll("[data-toast]")) {
+      const pill = fromRect(toast.getBoundingClientRect());
+      for (const control of root.querySelectorAll(
+        'button, [role="button"], [role="tab"], a[href], input, textarea',
+      )) {
+        if (!shown(control) || scrolls(control)) continue;
+        if (!empty(intersect(pill, fromRect(control.getBoundingClientRect()))))
+          report(`toast over ${path(control)}: ${quote(toast.textContent ?? "")}`);
+      }
+    }
   };
 
   return (async () => {
+    // a toast lasts a moment: it is looked at before anything else
+    toastOverControl();
     const until = performance.now() + timeout;
     let last = "";
     let still = 0;
@@ -455,32 +566,55 @@ interface FurtherView {
   /** What the view is, for the test's name. */
   view: string;
   args: (language: "en" | "es") => Record<string, unknown>;
-  /** Taps from the opened page to the view; the page on top afterwards is measured. */
-  reach?: (page: Locator, module: FrameLocator) => Promise<void>;
+  /** Taps from the opened page to the view, by the page's own texts; the page on top afterwards is measured. */
+  reach?: (page: Locator, module: FrameLocator, language: "en" | "es") => Promise<void>;
 }
 
+const TEXTS = { ...startupTexts, ...moduleTexts };
+
+/** The module's text `key` in `language`, as a name that matches it whole. */
+const text = (key: keyof typeof TEXTS, language: "en" | "es") =>
+  new RegExp(`^${TEXTS[key][language].replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
+
 const sample = (route: string) => () => sweptRoutes().find((row) => row.route === route)?.args ?? {};
+
+/** The gift grid of the give-gifts dialog, past the introduction that comes first until it has been seen. */
+async function giftGrid(dialog: Locator, language: "en" | "es"): Promise<void> {
+  const grid = dialog.locator("[data-gift-cell]").first();
+  const onward = dialog.getByRole("button", { name: text("giftContinue", language) });
+  await grid.or(onward).first().waitFor();
+  if (!(await grid.isVisible())) await onward.click();
+  await grid.waitFor();
+}
 
 const FURTHER_VIEWS: FurtherView[] = [
   {
     route: RouteNames.givegiftsdialog,
     view: "the gift grid",
     args: () => ({ uid: 1001 }),
-    reach: async (page) => {
-      // the introduction comes first until the user has gone past it once
-      const grid = page.locator("[data-gift-cell]").first();
-      const onward = page.getByRole("button", { name: /^(Continue|Continuar)$/ });
-      await grid.or(onward).first().waitFor();
-      if (!(await grid.isVisible())) await onward.click();
-      await grid.waitFor();
+    reach: (page, _, language) => giftGrid(page, language),
+  },
+  {
+    route: RouteNames.homepage,
+    view: "the toast of a gift given",
+    args: sample(RouteNames.homepage),
+    reach: async (page, module, language) => {
+      await page.locator("[data-call-bar]").waitFor();
+      await page.getByRole("button", { name: "gift" }).click();
+      const dialog = module.locator(`section[data-route="${RouteNames.givegiftsdialog}"]`);
+      await giftGrid(dialog, language);
+      await dialog.locator("[data-gift-cell]").nth(1).click();
+      await dialog.getByRole("button", { name: text("send", language) }).click();
+      await dialog.getByRole("button", { name: text("giftPay", language) }).click();
+      await module.locator("[data-toast]", { hasText: text("succeedToGiveGifts", language) }).waitFor();
     },
   },
   {
     route: RouteNames.ticket,
     view: "the redeemed coupons",
     args: () => ({}),
-    reach: async (page) => {
-      await page.getByRole("tab").nth(1).click();
+    reach: async (page, _, language) => {
+      await page.getByRole("tab", { name: text("ticketTabRedeemed", language) }).click();
       await page.locator('[data-tab="1"][data-rows]').waitFor();
     },
   },
@@ -488,8 +622,8 @@ const FURTHER_VIEWS: FurtherView[] = [
     route: RouteNames.paydialog,
     view: "the payment",
     args: sample(RouteNames.paydialog),
-    reach: async (page) => {
-      await page.getByRole("button", { name: /^(Confirm|Pagar ahora)$/ }).click();
+    reach: async (page, _, language) => {
+      await page.getByRole("button", { name: text("payNow", language) }).click();
       await page.locator("[data-price-view]").waitFor();
     },
   },
@@ -497,8 +631,8 @@ const FURTHER_VIEWS: FurtherView[] = [
     route: RouteNames.impress,
     view: "the impression being written",
     args: sample(RouteNames.impress),
-    reach: async (page) => {
-      await page.getByRole("button", { name: /^(Modify|Modificar)$/ }).click();
+    reach: async (page, _, language) => {
+      await page.getByRole("button", { name: text("modify", language) }).click();
       await page.locator("textarea").waitFor();
     },
   },
@@ -508,6 +642,12 @@ const FURTHER_VIEWS: FurtherView[] = [
     args: (language) => {
       const [a, b] = new SavedRecords().list(language);
       return { data: stringifyJson([a, b]) };
+    },
+    // the two people's header card of the analysis, under the chart
+    reach: async (page) => {
+      const analysis = page.getByTestId("synastry-analysis");
+      await analysis.getByTestId("aspect-row").first().waitFor();
+      await analysis.evaluate((element) => element.scrollIntoView({ block: "start" }));
     },
   },
   {
@@ -576,7 +716,7 @@ export function sweepLayouts(e2e: E2eSetup, size: PhoneSize): void {
       try {
         // a page may close itself at once on arguments it cannot use
         if (await within(5000, async () => (await layer.count()) > 0)) {
-          await reach?.(layer, host.module);
+          await reach?.(layer, host.module, language);
           const report = await topLayer(host).evaluate(measureLayer, 10_000);
           findings = report.findings.map(
             (finding) => `${name} ${locale} ${size.width}×${size.height}: ${finding}`,
@@ -591,6 +731,8 @@ export function sweepLayouts(e2e: E2eSetup, size: PhoneSize): void {
           findings = [`${name}: the page did not open`];
         }
       } finally {
+        // a toast of the view is gone before the next page opens
+        await host.module.locator("[data-toast]").first().waitFor({ state: "detached", timeout: 10_000 });
         await host.page.evaluate(() => window.devHost!.back().catch(() => {}));
         const left = await within(1500, async () =>
           host.page.evaluate(

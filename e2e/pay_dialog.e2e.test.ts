@@ -1,5 +1,6 @@
 import type { FrameLocator, Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { COUPON_ID } from "../dev/server/fixtures/astrolabe/pay_fixtures";
 import { AstroApi } from "../src/app/modules/astrolabe/common/astro_api";
 import { type HostPage, hostCalls, saveScreenshot, whenStill } from "./browser";
 import { setupE2e } from "./e2e_setup";
@@ -155,7 +156,7 @@ describe("paid-question dialog", () => {
     ]);
     const posts = await sent(POSTS, start);
     expect(posts.map((r) => r.data)).toEqual([
-      expect.objectContaining({ post_alias: "tarot", price: 990, is_operator: 0, coupon_id: 77 }),
+      expect.objectContaining({ post_alias: "tarot", price: 990, is_operator: 0, coupon_id: COUPON_ID }),
     ]);
     expect(await sent(PAY, start)).toHaveLength(0);
     expect(await events(host)).toContainEqual({ name: "addToWishlistEvent", arguments: {} });

@@ -83,14 +83,17 @@ describe("advisor profile", () => {
     await callGuideSeen(host);
     const page = await openProfile(host, 1003);
     const nickname = () => page.getByTestId("profile-nickname").innerText();
-    await expect.poll(nickname).toBe("Stella Moon");
+    const introduction = () => page.getByTestId("profile-introduce").innerText();
+    await expect.poll(introduction).toBe("Live readings every evening.");
     const since = Date.now();
     await host.page.evaluate(async () => {
       window.devHost!.setConfig({ locale: "es_ES" });
       await window.devHost!.sendEvent("AppEvent^doLocale", { locale: "es_ES" });
     });
     await page.getByRole("tab", { name: "Impresión" }).waitFor();
-    await expect.poll(nickname).toBe("Estela Luna");
+    // the profile of the new language: its own introduction, and the name that is the same in every one
+    await expect.poll(introduction).toBe("Lecturas en vivo cada noche.");
+    expect(await nickname()).toBe("Stella Moon");
     const asked = await e2e.demo.requests("/forum/profile", since);
     expect(asked.length).toBeGreaterThan(0);
     expect(asked.map((request) => request.headers["qv-locale"])).toEqual(asked.map(() => "es_ES"));

@@ -104,7 +104,7 @@ describe("call rating and impression pages", () => {
     await expect.poll(() => storeEvents(host)).toBe(1);
   });
 
-  it("shows the launcher's sample impression whole, in English and Spanish", async () => {
+  it("shows the launcher's sample impression whole, and edits what fits the field, in English and Spanish", async () => {
     const host = await e2e.openHost();
     const content = "好".repeat(420);
     let impress = await open(host, "impress", { channel: RATED, content });
@@ -112,7 +112,9 @@ describe("call rating and impression pages", () => {
     await impress.getByText("Modify", { exact: true }).waitFor();
     await saveScreenshot(host.frameElement, "rating-3-show_en");
     await impress.getByRole("button", { name: "Modify", exact: true }).click();
-    expect(await impress.getByTestId("impress-counter").innerText()).toBe("420/300");
+    // the field holds the first 300 characters, as of a paste
+    expect(await impress.getByTestId("impress-counter").innerText()).toBe("300/300");
+    expect(await impress.locator("textarea").inputValue()).toBe("好".repeat(300));
 
     await inSpanish(host);
     impress = await open(host, "impress", { channel: RATED, content });

@@ -96,7 +96,9 @@ describe("recommended-advisor list", () => {
     expect([tapped.type, tapped.page]).toEqual(["3", "0"]);
     await tabs.nth(1).click();
     await expect.poll(() => rowCount(page)).toBe(10);
+    expect((await gets(LIST, since)).at(-1)!.query.type).toBe("1");
 
+    await tabs.nth(2).click();
     await page.locator('[data-advisor="1001"]').click();
     const profile = host.module.locator('section[data-route="homepage"]');
     await expect.poll(() => profile.getByTestId("profile-nickname").innerText()).toBe("Luna Vale");
@@ -259,7 +261,9 @@ describe("recommended-advisor list", () => {
     await e2e.demo.scenario("cateCount", 2);
     await page.getByRole("tab").nth(2).click();
     await expect.poll(() => page.getByRole("tab").count()).toBe(2);
-    expect(await page.getByRole("tab").nth(1).getAttribute("aria-selected")).toBe("true");
+    // neither of the two left is of the chosen type: the first is selected
+    expect(await page.getByRole("tab").nth(0).getAttribute("aria-selected")).toBe("true");
+    expect(await page.getByRole("tab").nth(1).getAttribute("aria-selected")).toBe("false");
     await host.context.close();
   });
 });

@@ -18,6 +18,7 @@ import { PlanetReadings } from "./fixtures/astrolabe/planet_readings";
 import { SavedRecords } from "./fixtures/astrolabe/saved_records";
 import { SynastryReadings } from "./fixtures/astrolabe/synastry_readings";
 import { askedQuestions } from "./fixtures/order/asked_questions";
+import { couponBook } from "./fixtures/ticket/coupons";
 import { type BillText, demoWallet, walletBalance } from "./fixtures/wallet/demo_wallet";
 
 const ICON_FILE = /^([a-z_]+)_(check|uncheck)\.svg$/;
@@ -233,6 +234,11 @@ const PAY_TEXTS = {
   noOrder: { en: "This order does not exist", es: "Este pedido no existe", zh: "订单不存在" },
   paidAlready: { en: "This order is already paid", es: "Este pedido ya está pagado", zh: "订单已支付" },
   short: { en: "Insufficient balance", es: "Saldo insuficiente", zh: "余额不足" },
+  couponGone: {
+    en: "This coupon has been used already",
+    es: "Este vale ya se ha usado",
+    zh: "该提问券已使用",
+  },
 } satisfies Record<string, Record<AstroLanguage, string>>;
 
 /** A body field as text ("" when absent or not a text or number). */
@@ -258,6 +264,7 @@ function registerPaidQuestion(server: DemoServer, records: SavedRecords): void {
   const api = apiRoutes(server);
   const asked = askedQuestions(server);
   const wallet = demoWallet(server);
+  const coupons = couponBook(server);
   server.defineScenario("questions", "default", ["default", "empty"]);
   api.get(AstroApi.paths.question, (request) =>
     AskFixtures.questions(astroLanguage(request.headers), String(server.scenarioValue("questions"))),
@@ -272,11 +279,13 @@ function registerPaidQuestion(server: DemoServer, records: SavedRecords): void {
       .map((id) => records.byId(id.trim(), language))
       .filter((record): record is JsonMap => record !== undefined);
     const coupon = field(body, "coupon_id");
+    // a coupon pays the whole question and is used up: it moves from the available to the redeemed ones
+    if (coupon !== "" && !coupons.use(coupon)) return { status: 1, msg: PAY_TEXTS.couponGone[language] };
     const question = asked.create({
       alias: field(body, "post_alias") || "text",
       circleId: field(body, "circle_id"),
       content: field(body, "content"),
-      price: cents(body.price),
+      price: coupon === "" ? cents(body.price) : 0,
       couponId: coupon === "" ? undefined : coupon,
       answerers: Math.max(1, cents(body.is_operator)),
       people,
@@ -320,13 +329,19 @@ function shortened(text: string): string {
  */
 function registerPayDialog(server: DemoServer): void {
   const api = apiRoutes(server);
+  const coupons = couponBook(server);
   server.defineScenario("wallet", "full", ["full", "short", "none"]);
   server.defineScenario("post", "accepted", ["accepted", "refused"]);
   server.defineScenario("pay", "accepted", ["accepted", "refused"]);
   api.post(AstroApi.paths.postsPrice, (request) => {
     const type = (request.data as JsonMap | null)?.type;
     if (!PayFixtures.isPostAlias(type)) return PayFixtures.unknownKind();
-    return PayFixtures.prices(type, astroLanguage(request.headers), origin(request));
+    return PayFixtures.prices(
+      type,
+      astroLanguage(request.headers),
+      origin(request),
+      coupons.firstAvailable(),
+    );
   });
   demoWallet(server);
   api.get(AstroApi.paths.storeWallet, () =>

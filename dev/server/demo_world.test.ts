@@ -117,6 +117,29 @@ describe("a question asked in the demo", () => {
     ]);
     expect((await listIds())[0]).toBe(created.post_id);
     expect(await balance()).toBe(WALLET_BALANCE);
+    // the coupon paid it all: the question costs nothing, and nothing of it is left to pay an answer
+    expect([info?.price, info?.balance]).toEqual([0, 0]);
+  });
+
+  it("uses its coupon up: the coupon leaves the available ones, heads the redeemed ones and pays no other", async () => {
+    const coupons = async (type: string) =>
+      ((await call(`${TicketApi.paths.coupons}?type=${type}&limit=100&page=0`)).items as JsonMap[]).map((c) =>
+        String(c.id),
+      );
+    const couponTier = async () =>
+      ((await call(AstroApi.paths.postsPrice, "POST", { type: "tarot" })).prices as JsonMap[]).find(
+        (tier) => tier.coupon_id !== undefined,
+      )?.coupon_id;
+    const [available, redeemed] = [await coupons("usable"), await coupons("used")];
+    expect([available[0], await couponTier()]).toEqual([String(COUPON_ID), COUPON_ID]);
+    const ask = { ...ASKED, post_alias: "tarot", coupon_id: COUPON_ID, is_operator: 0, price: 990 };
+    expect(await call(AstroApi.paths.posts, "POST", ask)).toMatchObject({ status: 0 });
+    expect(await coupons("usable")).toEqual(available.slice(1));
+    expect(await coupons("used")).toEqual([String(COUPON_ID), ...redeemed]);
+    // the price list offers the next coupon; the used one pays nothing more
+    expect(await couponTier()).toBe(Number(available[1]));
+    expect(await call(AstroApi.paths.posts, "POST", ask)).toMatchObject({ status: 1 });
+    expect((await coupons("used")).length).toBe(redeemed.length + 1);
   });
 
   it.each([
@@ -223,6 +246,7 @@ describe("the demo's pictures of people and gifts", () => {
     ["static/eredar/avatar_1001.svg", "image/png", [96, 96]],
     ["static/eredar/user_77.svg", "image/png", [96, 96]],
     ["static/eredar/gift_rose.svg", "image/png", [96, 96]],
+    ["static/eredar/badge_5.svg", "image/png", [96, 96]],
     ["static/recommends/avatar_1001.svg", "image/png", [48, 48]],
     ["static/records/gift_2.svg", "image/png", [48, 48]],
     ["static/recommends/cover_1003.svg", "image/jpeg", null],
@@ -231,5 +255,60 @@ describe("the demo's pictures of people and gifts", () => {
     expect([reply.status, reply.headers.get("content-type")]).toEqual([200, type]);
     const bytes = new Uint8Array(await reply.arrayBuffer());
     if (size) expect(pngSize(bytes)).toEqual(size);
+  });
+});
+
+describe("the demo's advisors", () => {
+  const LOCALES = ["en_US", "es_ES", "zh_TW"];
+  const rows = async (path: string, key: "user_id" | "uid", locale: string) =>
+    ((await call(path, "GET", undefined, locale)).items as JsonMap[])
+      .filter((row) => row[key] !== undefined)
+      .map((row) => ({ uid: String(row[key]), nickname: row.nickname, avatar: row.avatar }));
+
+  it("are one person per uid: one name in every list and language, the profile's picture and name", async () => {
+    const seen = new Map<string, { nickname: unknown; picture: string }>();
+    // the picture is the person's: the same drawing whichever list's folder and size it is asked from
+    const face = (avatar: unknown) => String(avatar).replace(/^.*\/(avatar_\w+)\.svg$/, "$1");
+    for (const locale of LOCALES) {
+      const lists = [
+        ...(await rows(`${EredarApi.paths.idleRecommendList}?expert_id=1002`, "user_id", locale)),
+        ...(await rows(`${EredarApi.paths.idleRecommendList}?expert_id=1004`, "user_id", locale)),
+        ...(await rows(`${EredarApi.paths.tagExperts}?tag_id=5&page=0&limit=45`, "user_id", locale)),
+        ...(await rows("vemu/chat/recommend_list?type=10&limit=30&page=0", "uid", locale)),
+        ...(await rows("vemu/chat/recommend_list?type=1&limit=30&page=0", "uid", locale)),
+      ];
+      for (const row of lists) {
+        const known = seen.get(row.uid);
+        if (known)
+          expect([row.uid, row.nickname, face(row.avatar)]).toEqual([row.uid, known.nickname, known.picture]);
+        else seen.set(row.uid, { nickname: row.nickname, picture: face(row.avatar) });
+      }
+    }
+    // every idle advisor the two dialogs offer has a profile page, under the card's name and picture
+    for (const uid of [
+      "2001",
+      "2002",
+      "2003",
+      "2005",
+      "2006",
+      "2007",
+      "2008",
+      "2009",
+      "2021",
+      "2022",
+      "2023",
+    ]) {
+      for (const locale of LOCALES) {
+        const profile = await call(`${EredarApi.paths.forumProfile}?uid=${uid}`, "GET", undefined, locale);
+        // with the chat statistics the page waits for
+        const chat = await call(`${EredarApi.paths.chatProfile}?user_id=${uid}`, "GET", undefined, locale);
+        expect([uid, chat.status, typeof chat.chat_mark]).toEqual([uid, 0, "object"]);
+        expect([uid, profile.nickname, face(profile.avatar)]).toEqual([
+          uid,
+          seen.get(uid)?.nickname,
+          seen.get(uid)?.picture,
+        ]);
+      }
+    }
   });
 });

@@ -190,8 +190,8 @@ export function receiveGiftListReply(request: RouteRequest): unknown {
 const INTRODUCTION = /^intro_(\d+)\.wav$/;
 
 /**
- * The pictures the advisor replies point at (people's portraits and gift icons as drawn, the rest as small
- * SVG texts), and their audio introductions ("intro_<uid>.wav").
+ * The pictures the advisor replies point at (people's portraits, gift icons and badges as drawn, the rest as
+ * small SVG texts), and their audio introductions ("intro_<uid>.wav").
  */
 export function advisorPictureReply(request: RouteRequest): unknown {
   const file = request.params.file ?? "";
@@ -199,11 +199,14 @@ export function advisorPictureReply(request: RouteRequest): unknown {
   if (seconds !== undefined) return DemoReply.bytes(200, introductionWav(seconds), "audio/wav");
   const person = /^(avatar|user|fan)_([a-z0-9]+)\.svg$/.exec(file);
   const gift = /^gift_([a-z0-9]+)\.svg$/.exec(file);
+  const badge = /^badge_([a-z0-9]+)\.svg$/.exec(file);
   const picture = person
     ? DemoPictures.portrait(person[2]!, 96)
     : gift
       ? DemoPictures.gift(gift[1]!, 96)
-      : undefined;
+      : badge
+        ? DemoPictures.badge(badge[1]!)
+        : undefined;
   if (picture) return picture;
   const svg = advisorPicture(file);
   return svg === undefined

@@ -146,12 +146,13 @@ describe("the answers path of the demo server", () => {
   }
 
   it.each([
-    ["en_US", ["Luna Vale", "Orion Reyes", "Stella Moon"], "Accurate"],
-    ["es_ES", ["Luna Vale", "Orión Reyes", "Estela Luna"], "Precisa"],
-    ["zh_TW", ["月影老师", "猎户", "星月"], "准确"],
-  ])("answers the three-answer question in %s", async (locale, names, tag) => {
+    ["en_US", "Accurate"],
+    ["es_ES", "Precisa"],
+    ["zh_TW", "准确"],
+  ])("answers the three-answer question in %s", async (locale, tag) => {
     const items = await answers(QuestionIds.ownAnswered, locale);
-    expect(items.map((a) => a.owner?.nickname)).toEqual(names);
+    // an advisor's name is the same in every language
+    expect(items.map((a) => a.owner?.nickname)).toEqual(["Luna Vale", "Orion Reyes", "Stella Moon"]);
     expect(items.map((a) => a.owner?.cert_level_id)).toEqual([7, 3, 0]);
     expect(items[0]!.mark[0]).toBe(tag);
     expect(items[2]!.mark).toEqual([]);

@@ -65,13 +65,13 @@ function liveOffer(live: JsonMap[], scenario: ScenarioRead): JsonMap[] {
 export function recommendListReply(request: RouteRequest, scenario: ScenarioRead): unknown {
   const lang = advisorLanguage(request.headers);
   const site = origin(request);
-  const found = matching(listQuery(request.query), lang);
+  const found = matching(listQuery(request.query));
   const page = Math.max(whole(request.query.page) ?? 0, 0);
   const limit = Math.min(Math.max(whole(request.query.limit) ?? 10, 1), MAX_LIMIT);
   const rows = found.slice(page * limit, (page + 1) * limit);
-  const live = found.filter((a) => a.live).map((a) => advisorJson(a, lang, site));
+  const live = found.filter((a) => a.live).map((a) => advisorJson(a, site));
   return {
-    items: rows.map((a) => advisorJson(a, lang, site)),
+    items: rows.map((a) => advisorJson(a, site)),
     live: Object.keys(request.query).length === 0 ? liveOffer(live, scenario) : live,
     model: [],
     cate: categories(Number(scenario("cateCount") ?? 3), lang, site),

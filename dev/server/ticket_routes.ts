@@ -3,7 +3,7 @@ import { CHECK_IN_PATH, STORE_REVIEW_PATH } from "../host/link_screens";
 import { apiRoutes } from "./api_routes";
 import type { DemoServer } from "./demo_server";
 import { astroLanguage } from "./fixtures/astrolabe/astro_language";
-import { COUPON_COUNTS, type CouponType, couponPage } from "./fixtures/ticket/coupons";
+import { COUPON_COUNTS, type CouponType, couponBook } from "./fixtures/ticket/coupons";
 
 function whole(text: string | undefined, fallback: number): number {
   const value = Number(text);
@@ -11,7 +11,8 @@ function whole(text: string | undefined, fallback: number): number {
 }
 
 /**
- * The coupon page's paths: the coupons of each tab (23 available, 5 redeemed, none expired), the check-in
+ * The coupon page's paths: the coupons of each tab (23 available, 5 redeemed, none expired; a coupon that
+ * paid a question during the run has moved from the first to the second), the check-in
  * streak (3 days; done today with the switch "signDone", or 4 days and done once the host's check-in page
  * checked in) and the rate-the-app status ("appMark": 0 offers the rating coupon, 1 does not, nor after
  * the host's store review was rated).
@@ -21,12 +22,13 @@ export function registerTicketRoutes(server: DemoServer): void {
   const { paths } = TicketApi;
   server.defineScenario("appMark", 0, [0, 1]);
   server.defineScenario("signDone", false, [false, true]);
+  const coupons = couponBook(server);
 
   api.get(paths.coupons, (request) => {
     const asked = request.query.type ?? "usable";
     const type: CouponType = asked in COUPON_COUNTS ? (asked as CouponType) : "usable";
     const limit = Math.min(Math.max(whole(request.query.limit, 20), 1), 100);
-    return couponPage(type, whole(request.query.page, 0), limit, astroLanguage(request.headers));
+    return coupons.page(type, whole(request.query.page, 0), limit, astroLanguage(request.headers));
   });
   // what the host's own pages recorded: today's check-in and a review in the store
   let checkedIn = false;

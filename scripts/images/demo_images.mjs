@@ -1,10 +1,10 @@
-// The demo server's pictures of people and gifts: advisors' and users' portraits, the live advisors' covers
-// and the gift icons of the received-gift and record lists, written under dev/server/static/pictures
+// The demo server's pictures of people, gifts and badges: advisors' and users' portraits, the live advisors'
+// covers, the gift icons of the received-gift and record lists and the advisors' badges, written under dev/server/static/pictures
 // (`node scripts/gen_images.mjs demo`). The demo routes serve them under the names the replies use.
 
 /** Portraits, covers and gift icons; every helper lives inside, as the runner sends only this function. */
 function drawings(kit) {
-  const { TAU, rng, linearGradient } = kit;
+  const { TAU, rng, linearGradient, star } = kit;
   const SKINS = ["#F6D3B8", "#EDBB99", "#D9A07A", "#B97B56", "#8D5A3B", "#FADCC8"];
   const HAIRS = ["#2B1D16", "#5A3825", "#A0652F", "#E0B050", "#1C1C2A", "#7E3B2A", "#C9C2D6"];
   const CLOTHES = ["#8480FF", "#B06EFF", "#FF8FC0", "#23AD45", "#F5B82E", "#6FB6FF", "#FF7A59"];
@@ -198,12 +198,51 @@ function drawings(kit) {
     };
   }
 
+  /** An advisor's badge: a medal of colour `n` on two ribbon tails, a star on its face. */
+  function badge(n) {
+    const [rim, face, ribbon] = [
+      ["#E7A91E", "#FFD96A", "#B06EFF"],
+      ["#9A98B8", "#E4E3F2", "#6FB6FF"],
+      ["#D9577F", "#FFB3C9", "#8480FF"],
+      ["#2F8F5B", "#8FE0B0", "#F5B82E"],
+    ][n % 4];
+    return (ctx, w) => {
+      const s = w / 96;
+      // the ribbon's two tails, notched at their ends
+      ctx.fillStyle = ribbon;
+      for (const side of [-1, 1]) {
+        ctx.beginPath();
+        ctx.moveTo((48 + side * 6) * s, 52 * s);
+        ctx.lineTo((48 + side * 28) * s, 92 * s);
+        ctx.lineTo((48 + side * 18) * s, 86 * s);
+        ctx.lineTo((48 + side * 12) * s, 95 * s);
+        ctx.lineTo((48 - side * 6) * s, 58 * s);
+        ctx.closePath();
+        ctx.fill();
+      }
+      // the medal: a rim, a face and a star
+      ctx.fillStyle = linearGradient(ctx, [18 * s, 6 * s, 78 * s, 66 * s], face, rim);
+      ctx.beginPath();
+      ctx.arc(48 * s, 38 * s, 32 * s, 0, TAU);
+      ctx.fill();
+      ctx.fillStyle = linearGradient(ctx, [24 * s, 14 * s, 72 * s, 62 * s], rim, face);
+      ctx.beginPath();
+      ctx.arc(48 * s, 38 * s, 24 * s, 0, TAU);
+      ctx.fill();
+      ctx.fillStyle = "#FFFFFF";
+      star(ctx, 48 * s, 39 * s, 15 * s, 6.5 * s);
+      ctx.fill();
+    };
+  }
+
+  const BADGES = 4;
   const PORTRAITS = 12;
   const COVERS = 6;
   return [
     ...Array.from({ length: PORTRAITS }, (_, n) => [`portrait_${n}_96.png`, 96, 96, portrait(n)]),
     ...Array.from({ length: PORTRAITS }, (_, n) => [`portrait_${n}_48.png`, 48, 48, portrait(n)]),
     ...Array.from({ length: COVERS }, (_, n) => [`cover_${n}.jpg`, 324, 224, cover(n)]),
+    ...Array.from({ length: BADGES }, (_, n) => [`badge_${n}_96.png`, 96, 96, badge(n)]),
     ...["box", "rose", "heart", "star"].flatMap((kind) => [
       [`gift_${kind}_96.png`, 96, 96, gift(kind)],
       [`gift_${kind}_48.png`, 48, 48, gift(kind)],

@@ -115,6 +115,11 @@ export const eredarTexts = {
     en: "Click the \u2018Call\u2019 button to connect with your advisor. If the call doesn\u2019t connect, you won\u2019t be charged.",
     es: 'Haz clic en el botón "llamada", puedes hacer consultas al asesor por llamada después de conectarse, y no se cobrará nada si no está conectado',
   },
+  // the same guide over a button that reads otherwise ("Live now", "Free call"): {button} is its label
+  callGuideNamed: {
+    en: "Click the \u2018{button}\u2019 button to connect with your advisor. If the call doesn\u2019t connect, you won\u2019t be charged.",
+    es: 'Haz clic en el botón "{button}", puedes hacer consultas al asesor por llamada después de conectarse, y no se cobrará nada si no está conectado',
+  },
   // recommend-call and prebook-call dialogs
   advisorNotAvailable: {
     en: "The advisor is not available now. Here's other recommendations for you.",

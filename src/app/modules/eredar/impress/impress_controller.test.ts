@@ -58,19 +58,23 @@ describe("ImpressController", () => {
     expect([controller.isWritten, controller.content]).toEqual([true, "kind reading"]);
   });
 
-  it("refuses typing past 300 characters, yet keeps a longer handed-in text whole", () => {
+  it("refuses typing past 300 characters; of a longer handed-in text the editor holds what fits, as of a paste", () => {
     const { controller } = setUp();
     controller.onChanged("a".repeat(300));
     controller.onChanged(`${"a".repeat(300)}b`);
     expect(controller.count).toBe(300);
     controller.onChanged(`${"😀".repeat(299)}b`);
     expect(controller.count).toBe(300);
-    const long = setUp({ channel: "c1", content: "好".repeat(420) }).controller;
-    expect(long.count).toBe(420);
-    long.onChanged("好".repeat(419));
-    expect(long.count).toBe(419);
-    long.onChanged("好".repeat(421));
-    expect(long.count).toBe(419);
+    const long = setUp({ channel: "c1", content: `${"好".repeat(299)}👍🏽${"b".repeat(120)}` }).controller;
+    // the card shows the impression whole; the editor, and Revert, its first 300 characters
+    expect(long.initialContent).toHaveLength(299 + 4 + 120);
+    expect([long.count, long.content]).toEqual([300, `${"好".repeat(299)}👍🏽`]);
+    expect(long.canSubmit).toBe(true);
+    long.onChanged("好".repeat(301));
+    expect(long.count).toBe(300);
+    long.cleanContent();
+    long.recoverContent();
+    expect(long.content).toBe(`${"好".repeat(299)}👍🏽`);
   });
 
   it.each([

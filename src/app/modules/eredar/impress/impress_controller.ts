@@ -5,7 +5,7 @@ import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { singleFlight } from "../../../../common/single_flight";
 import { stringifyJson } from "../../../../platform/json/lossless_json";
 import { Controller } from "../../../../platform/state/controller";
-import { graphemeCount } from "../../../../platform/ui/grapheme_limit";
+import { graphemeCount, limitGraphemes } from "../../../../platform/ui/grapheme_limit";
 import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
 import { failureText, type RequestFailure } from "../../../../vistra_common/reply";
@@ -53,7 +53,12 @@ export class ImpressController extends Controller {
     // a handed-in impression of another kind is shown as its text form
     this.initialContent = typeof given === "string" ? given : (JsonReader.textForm(given) ?? "");
     this.isWritten = this.initialContent !== "";
-    if (this.isWritten) this.content = this.initialContent;
+    if (this.isWritten) this.content = this.fieldText(this.initialContent);
+  }
+
+  /** What the field holds of `text`: as a paste, its first characters up to the field's limit. */
+  private fieldText(text: string): string {
+    return limitGraphemes(text, IMPRESS_MAX);
   }
 
   override onClose(): void {
@@ -75,8 +80,8 @@ export class ImpressController extends Controller {
   }
 
   /**
-   * The editor's new text. Typing past the limit is refused (the text stays as it was); a longer
-   * handed-in impression is kept whole and may only shrink.
+   * The editor's new text. Typing past the limit is refused (the text stays as it was). A longer handed-in
+   * impression is shown whole on the card, and the editor holds what fits of it, as of a paste.
    */
   onChanged(text: string): void {
     const count = graphemeCount(text);
@@ -94,7 +99,7 @@ export class ImpressController extends Controller {
   }
 
   recoverContent(): void {
-    this.content = this.initialContent;
+    this.content = this.fieldText(this.initialContent);
     this.update();
   }
 

@@ -6,6 +6,8 @@ import { EventBus } from "../../../../common/event_bus";
 import type { PageDeps } from "../../../../common/page_deps";
 import { RouteRecord } from "../../../../common/route_record";
 import { S } from "../../../../common/s";
+import { NivoraLocalizationsEn } from "../../../../gen_l10n/nivora_localizations_en";
+import { NivoraLocalizationsEs } from "../../../../gen_l10n/nivora_localizations_es";
 import { NAVIGATION_CHANNEL } from "../../../../platform/channel/channel_names";
 import { HostMessenger } from "../../../../platform/channel/host_messenger";
 import { MemoryHost } from "../../../../platform/channel/memory_host";
@@ -19,6 +21,7 @@ import type { JsonMap } from "../../../../vistra_common/json_reader";
 import { ProfileModel } from "../model/profile_model";
 import { callStatusOf, OVERLAY_DELAY_MS, ProfileController } from "./profile_controller";
 import { callLabelOf, callPrice } from "./views/call_view";
+import { callGuideText } from "./views/guidance_call_view";
 
 const CHAT = `nivora://chat?intent=${encodeURIComponent('{"uid":"7"}')}`;
 const CALL = `nivora://call?intent=${encodeURIComponent('{"uid":"7"}')}`;
@@ -138,6 +141,29 @@ describe("the call label", () => {
     const c = withProfile({ is_busy: 1, unit_price: 199 });
     expect(callLabelOf(c.eredarStatus, c.profileModel, false)).toEqual({ kind: "price", price: "1.99" });
     expect(callPrice(undefined)).toBe("0.0");
+  });
+
+  it.each([
+    [
+      "a live advisor's",
+      "en",
+      { bottom_buttons: liveButtons },
+      "Click the \u2018Live now\u2019 button to connect",
+    ],
+    ["a live advisor's", "es", { bottom_buttons: liveButtons }, 'Haz clic en el botón "Live now", puedes'],
+    ["a priced", "en", { unit_price: 250 }, "Click the \u2018Call\u2019 button to connect"],
+    ["a priced", "es", { unit_price: 250 }, 'Haz clic en el botón "llamada", puedes'],
+    [
+      "a nameless live",
+      "en",
+      { bottom_buttons: [liveButtons[0]!, { live_status: 1 }] },
+      "Click the \u2018Call\u2019",
+    ],
+  ])("the guide over %s button names it as it reads (%s)", (_, language, over, start) => {
+    const c = withProfile(over);
+    const texts = language === "es" ? new NivoraLocalizationsEs() : new NivoraLocalizationsEn();
+    const text = callGuideText(callLabelOf(c.eredarStatus, c.profileModel, false), texts);
+    expect(text.slice(0, start.length)).toBe(start);
   });
 });
 

@@ -2,6 +2,7 @@ import { S } from "../../../../common/s";
 import type { NivoraLocalizations } from "../../../../gen_l10n/nivora_localizations";
 import { assetUrl } from "../../../../platform/ui/image/asset_url";
 import { NetworkImage } from "../../../../platform/ui/image/network_image";
+import { type CutAtEndUnits, useCutAtEnd } from "../../../widget/use_cut_at_end";
 import { EredarImage } from "../common/eredar_image";
 import type { RecommendCallItems } from "../model/recommend_call_model";
 import type { RecomCallController } from "./recom_call_controller";
@@ -35,6 +36,9 @@ export function statusOf(
   }
 }
 
+/** The skill chips' row: a chip is cut where it fades out, its gaps between 3 and 14 units. */
+const SKILL_ROW: CutAtEndUnits = { peek: 16, minGap: 3, maxGap: 14 };
+
 /** One recommended advisor: the card opens the profile, the chat icon the chat. */
 export function RecommendCallItemView({
   controller,
@@ -45,6 +49,7 @@ export function RecommendCallItemView({
 }) {
   const texts = S.of();
   const status = statusOf(item.onLine, texts);
+  const cutAtEnd = useCutAtEnd<HTMLSpanElement>(SKILL_ROW);
   return (
     <div className={styles.item} data-advisor-card={item.userId}>
       <button type="button" className={styles.card} onClick={() => controller.goHomePage(item.userId)}>
@@ -57,7 +62,7 @@ export function RecommendCallItemView({
             <span>{status.text}</span>
             <span className={styles.dot} style={{ background: status.color }} />
           </span>
-          <span className={styles.skills}>
+          <span className={styles.skills} ref={cutAtEnd}>
             {keyed(item.skills ?? [], (skill) => skill).map(([key, skill]) => (
               <span key={key} className={styles.skill}>
                 {skill}

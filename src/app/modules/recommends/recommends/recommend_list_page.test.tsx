@@ -174,11 +174,19 @@ describe("RecommendListPage", () => {
     expect(screen.getByTestId("discount-banner").textContent).toBe("20% off");
     expect(screen.getByTestId("price").textContent).toBe("1.6");
     const tabs = screen.getAllByRole("tab");
-    expect(tabs.map((t) => t.getAttribute("aria-selected"))).toEqual(["false", "true", "true"]);
+    // two categories of type 10: the last of them is the one selected tab
+    expect(tabs.map((t) => t.getAttribute("aria-selected"))).toEqual(["false", "false", "true"]);
     fireEvent.click(tabs[0]!);
     expect(screen.getAllByRole("tab").map((t) => t.getAttribute("aria-selected"))).toEqual([
       "true",
       "false",
+      "false",
+    ]);
+    // the first of the two: it alone is selected, though the other shares its type
+    fireEvent.click(screen.getAllByRole("tab")[1]!);
+    expect(screen.getAllByRole("tab").map((t) => t.getAttribute("aria-selected"))).toEqual([
+      "false",
+      "true",
       "false",
     ]);
     fireEvent.click(screen.getByText("Luna"));

@@ -27,7 +27,6 @@ function TabbarSlot({ controller }: { controller: RecommendsController }) {
   return (
     <RecommendTabbarView
       cateList={controller.cateList}
-      type={controller.type}
       tabController={tabs}
       onTap={(index) => controller.tabBarOnTap(index)}
     />

@@ -3,6 +3,7 @@ import { TolerantAvatarWidget } from "../../../../../common/tolerant_avatar_widg
 import { assetUrl } from "../../../../../platform/ui/image/asset_url";
 import { NetworkImage } from "../../../../../platform/ui/image/network_image";
 import type { Id } from "../../../../../vistra_common/json_reader";
+import { type CutAtEndUnits, useCutAtEnd } from "../../../../widget/use_cut_at_end";
 import { EredarImage } from "../../common/eredar_image";
 import type { RecommendCallItems } from "../../model/recommend_call_model";
 import styles from "./expert_item_view.module.css";
@@ -19,6 +20,9 @@ export interface ExpertItemViewProps {
   onLink: (uri: string | undefined) => void;
 }
 
+/** The skill chips' row: a chip is cut where it fades out, its gaps between 3 and 14 units. */
+const SKILL_ROW: CutAtEndUnits = { peek: 20, minGap: 3, maxGap: 14 };
+
 /** One advisor of the badge list: avatar (opens the profile), name, status, skills, chat and call icons. */
 export function ExpertItemView({ item, onAvatar, onLink }: ExpertItemViewProps) {
   const texts = S.of();
@@ -30,6 +34,7 @@ export function ExpertItemView({ item, onAvatar, onLink }: ExpertItemViewProps) 
         : item.onLine === 2
           ? texts.busy
           : "";
+  const cutAtEnd = useCutAtEnd<HTMLDivElement>(SKILL_ROW);
   return (
     <div className={styles.row} data-testid="expert-row" data-uid={String(item.userId)}>
       <button
@@ -50,7 +55,7 @@ export function ExpertItemView({ item, onAvatar, onLink }: ExpertItemViewProps) 
             style={{ background: STATUS_COLOURS[item.onLine ?? -1] ?? "#ffffff" }}
           />
         </span>
-        <div className={styles.skills}>
+        <div className={styles.skills} ref={cutAtEnd}>
           {(item.skills ?? []).map((skill, index) => (
             // skills may repeat
             // biome-ignore lint/suspicious/noArrayIndexKey: the chips never move

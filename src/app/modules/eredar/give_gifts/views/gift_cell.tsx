@@ -50,8 +50,10 @@ export function GiftCell({
         <span className={styles.giftPicture}>
           <NetworkImage src={gift.img} fit="cover" />
         </span>
-        <span className={styles.giftName} ref={fitName}>
-          {name}
+        <span className={styles.giftLabel}>
+          <span className={styles.giftName} ref={fitName}>
+            {name}
+          </span>
         </span>
         {gift.isFree ? (
           <span className={styles.give}>{texts.giftGive}</span>

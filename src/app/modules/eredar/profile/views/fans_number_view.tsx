@@ -1,6 +1,7 @@
 import { NumberText } from "../../../../../common/number_text";
 import { S } from "../../../../../common/s";
 import type { NivoraLocalizations } from "../../../../../gen_l10n/nivora_localizations";
+import { useCutAtEnd } from "../../../../widget/use_cut_at_end";
 import type { ChatProfileModel } from "../../model/chat_profile_model";
 import type { ProfileModel } from "../../model/profile_model";
 import styles from "./fans_number_view.module.css";
@@ -37,7 +38,10 @@ export function fansChips(
   return chips;
 }
 
-/** The sideways-scrolling row of statistics chips under the introduction. */
+/**
+ * The sideways-scrolling row of statistics chips under the introduction; where they run past the screen, a
+ * chip is cut at its fading end, so the row shows that it scrolls.
+ */
 export function FansNumberView({
   profileModel,
   chatProfileModel,
@@ -48,8 +52,9 @@ export function FansNumberView({
   canChat: boolean;
 }) {
   const chips = fansChips(profileModel, chatProfileModel, canChat, S.of());
+  const cutAtEnd = useCutAtEnd<HTMLDivElement>();
   return (
-    <div className={styles.row} data-testid="profile-chips">
+    <div className={styles.row} data-testid="profile-chips" ref={cutAtEnd}>
       {chips.map((chip) => (
         <div key={chip.label} className={styles.chip}>
           <span className={styles.value}>{chip.value}</span>

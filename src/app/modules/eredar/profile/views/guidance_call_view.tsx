@@ -1,4 +1,5 @@
 import { S } from "../../../../../common/s";
+import type { NivoraLocalizations } from "../../../../../gen_l10n/nivora_localizations";
 import { assetUrl } from "../../../../../platform/ui/image/asset_url";
 import { EredarImage } from "../../common/eredar_image";
 import { type CallLabel, CallLabelView } from "./call_view";
@@ -12,6 +13,13 @@ interface GuidanceCallViewProps {
   onRemove: () => void;
   /** A tap on the copy of the call button. */
   onCall: () => void;
+}
+
+/** The guide's words: they name the call button as the user sees it, the copy of it under the guide. */
+export function callGuideText(label: CallLabel, texts: NivoraLocalizations): string {
+  return label.kind === "name" && label.name !== ""
+    ? texts.callGuideNamed.replace("{button}", label.name)
+    : texts.callGuide;
 }
 
 /** The call guide over the whole screen, pointing at the call button at `offset`. */
@@ -34,7 +42,7 @@ export function GuidanceCallView({ offset, label, onRemove, onCall }: GuidanceCa
         <CallLabelView label={label} texts={texts} />
       </button>
       <div className={styles.guideColumn} style={{ left: Math.max(0, offset.x - 188 * unit) }}>
-        <div className={styles.bubble}>{texts.callGuide}</div>
+        <div className={styles.bubble}>{callGuideText(label, texts)}</div>
         <button type="button" className={styles.pointer} aria-label="close guide" onClick={onRemove}>
           <img src={assetUrl(EredarImage.guideCll)} alt="" />
         </button>

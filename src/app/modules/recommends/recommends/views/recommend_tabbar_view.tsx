@@ -6,17 +6,15 @@ import type { Cate } from "../../model/recommends_model";
 import styles from "./recommend_list_views.module.css";
 
 /**
- * The category tabs: one chip per category, the chip of the category `type` selected (violet). The bar
- * scrolls sideways and keeps the tab controller's tab in view.
+ * The category tabs: one chip per category, the tab controller's tab selected (violet), so that one tab
+ * is selected even when two categories share a type. The bar scrolls sideways and keeps that tab in view.
  */
 export function RecommendTabbarView({
   cateList,
-  type,
   tabController,
   onTap,
 }: {
   cateList: readonly Cate[];
-  type: number | null;
   tabController: TabController;
   onTap: (index: number) => void;
 }) {
@@ -40,7 +38,7 @@ export function RecommendTabbarView({
   return (
     <div className={styles.tabbar} role="tablist" ref={bar} data-testid="category-tabs">
       {cateList.map((cate, i) => {
-        const selected = cate.type === type;
+        const selected = i === index;
         return (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: two categories may share a type
