@@ -149,7 +149,9 @@ describe("DioUtil with a host that leaves a read unanswered", () => {
     clock.advance(hostAnswerLimit.ms);
     const dio = await building;
     await dio.get(`${server.url}test/echo`, vi.fn());
-    expect(Object.fromEntries(moduleHeaders(0))["User-Agent"]).toContain("NivoraUA null (null;null;null;en-US");
+    expect(Object.fromEntries(moduleHeaders(0))["User-Agent"]).toContain(
+      "NivoraUA null (null;null;null;en-US",
+    );
     await vi.waitFor(() => expect(reports).toHaveLength(1));
     expect(JSON.stringify(reports[0])).toContain('\\"getDeviceInfo\\"');
 
