@@ -97,7 +97,7 @@ function open(args: JsonMap = hostArgs(), client?: PageHttp) {
   return { c, result };
 }
 
-const settle = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 5 });
+const settle = (check: () => void) => vi.waitFor(check, { interval: 5 });
 const requests = (path: string) => server.requests.filter((r) => r.path === `/${path}`);
 const shown = (c: BillingConfigController) => settle(() => expect(c.walletState).toBe("Y"));
 

@@ -119,7 +119,7 @@ async function open(args: JsonMap, storage?: Record<string, string>): Promise<Pr
   return controller;
 }
 
-const settle = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 5 });
+const settle = (check: () => void) => vi.waitFor(check, { interval: 5 });
 const loaded = (c: ProfileController) =>
   settle(() => {
     expect(c.profileModel).not.toBeNull();
