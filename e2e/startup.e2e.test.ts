@@ -93,6 +93,21 @@ describe("start-up with a host that leaves a start-up call unanswered", () => {
     return { context, page, errors, calls };
   }
 
+  it("waits out a host that answers every call 2 s late: its answers are taken, nothing is reported", async () => {
+    const since = Date.now();
+    const { context, page, errors, calls } = await startWith({ delayMs: 2000 });
+    await page.getByText("Vistra Demo Home Page").waitFor({ timeout: 60_000 });
+    const asked = (await calls()).map((call) => call.method);
+    expect(asked.filter((m) => (START_UP as string[]).includes(m)).slice(0, 6)).toEqual(START_UP);
+    expect(asked).not.toContain("postCatchedException");
+    // the configuration's server, not a default without one, gets the review-status request
+    await expect
+      .poll(() => e2e.demo.requests("/forum/auditing/status", since), { timeout: 60_000 })
+      .not.toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each(["getAppConfig", "getDeviceInfo"])(
     "goes on without %s, reports it, and shows the launcher",
     async (method) => {
