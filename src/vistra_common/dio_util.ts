@@ -124,18 +124,21 @@ export class DioUtil {
   private static async readHost(): Promise<HostValues> {
     const read = ++DioUtil.reads;
     const host: HostValues = { config: {}, device: {}, locale: "zh-CN" };
+    let finished = false;
     const late =
       <K extends keyof HostValues>(key: K) =>
       (value: HostValues[K]) => {
         host[key] = value;
         if (key === "config") Log.rememberSecrets(host.config);
-        if (read !== DioUtil.reads || !DioUtil.instance.client) return;
+        // before the read has finished, the client it builds takes the answer
+        if (!finished || read !== DioUtil.reads || !DioUtil.instance.client) return;
         DioUtil.instance.use(host.config, host.device, host.locale, false);
       };
     host.config = await answerInTime("getAppConfig", AppBridge.getAppConfig(), host.config, late("config"));
     Log.rememberSecrets(host.config);
     host.device = await answerInTime("getDeviceInfo", AppBridge.getDeviceInfo(), host.device, late("device"));
     host.locale = await answerInTime("getLocale", AppBridge.getLocale(), host.locale, late("locale"));
+    finished = true;
     return host;
   }
 
