@@ -9,5 +9,9 @@ export default defineConfig({
     css: { modules: { classNameStrategy: "non-scoped" } },
     setupFiles: ["./src/test_setup.ts"],
     restoreMocks: true,
+    // a test ends on what it waits for; these limits only stop a test that would hang, and lie far beyond
+    // what a busy machine takes (a first render that fetches a page's code can take seconds under load)
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
   },
 });

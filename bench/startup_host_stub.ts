@@ -6,10 +6,12 @@ export interface StubHostOptions {
   delayMs: number;
   /** The API base URL of the configuration, also the test host's server of the review request. */
   apiUrl: string;
+  /** Methods the host never answers. */
+  silent?: string[];
 }
 
 /** Runs in the page, so it uses nothing from outside its own body. */
-export function installStubHost({ delayMs, apiUrl }: StubHostOptions): void {
+export function installStubHost({ delayMs, apiUrl, silent = [] }: StubHostOptions): void {
   const replies: Record<string, unknown> = {
     getLocale: "en_US",
     getAppConfig: {
@@ -44,14 +46,18 @@ export function installStubHost({ delayMs, apiUrl }: StubHostOptions): void {
     nivoraHost: { postMessage(text: string): void };
     nivoraModule?: { receive(text: string): void };
     hostCalls: string[];
+    hostCallArgs: { method: string; args: unknown }[];
   };
   host.hostCalls = [];
+  host.hostCallArgs = [];
   host.nivoraHost = {
     postMessage(text: string) {
-      const message = JSON.parse(text) as { id?: number; method?: string; result?: unknown; error?: unknown };
+      const message = JSON.parse(text) as { id?: number; method?: string; args?: unknown };
       // a reply of the module to a host call needs no answer
       if (message.method === undefined) return;
       host.hostCalls.push(message.method);
+      host.hostCallArgs.push({ method: message.method, args: message.args });
+      if (silent.includes(message.method)) return;
       const result = Object.hasOwn(replies, message.method) ? replies[message.method] : null;
       later(() => host.nivoraModule?.receive(JSON.stringify({ id: message.id, result })));
     },

@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { installStubHost, type StubHostOptions } from "../bench/startup_host_stub";
 import { APP_BRIDGE } from "../dev/host/app_bridge_handlers";
 import { START_UP_CALLS } from "../src/test_support/memory_bridge_host";
-import { hostCalls, saveScreenshot, waitForModule } from "./browser";
+import { hostCalls, newPhonePage, saveScreenshot, waitForModule } from "./browser";
 import { setupE2e } from "./e2e_setup";
 
 const e2e = setupE2e();
@@ -73,4 +74,61 @@ describe("start-up in the development host", () => {
     await expect.poll(() => answered(1)).toEqual({ locale: "es_ES", auth: "" });
     await host.context.close();
   });
+});
+
+describe("start-up with a host that leaves a start-up call unanswered", () => {
+  /** The module on its own page, its host a stand-in injected before the module's code runs. */
+  async function startWith(options: Omit<StubHostOptions, "apiUrl">) {
+    const { context, page } = await newPhonePage(e2e.browser);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    // the stand-in is compiled by the test's own tooling, which names functions through this helper
+    const stub = `var __name = (f) => f;(${installStubHost})(${JSON.stringify({ ...options, apiUrl: e2e.apiUrl })});`;
+    await page.addInitScript({ content: stub });
+    await page.goto(`${e2e.webUrl}index.html`);
+    const calls = () =>
+      page.evaluate(
+        () => (window as unknown as { hostCallArgs: { method: string; args: unknown }[] }).hostCallArgs,
+      );
+    return { context, page, errors, calls };
+  }
+
+  it("waits out a host that answers every call 2 s late: its answers are taken, nothing is reported", async () => {
+    const since = Date.now();
+    const { context, page, errors, calls } = await startWith({ delayMs: 2000 });
+    await page.getByText("Vistra Demo Home Page").waitFor({ timeout: 60_000 });
+    const asked = (await calls()).map((call) => call.method);
+    expect(asked.filter((m) => (START_UP as string[]).includes(m)).slice(0, 6)).toEqual(START_UP);
+    expect(asked).not.toContain("postCatchedException");
+    // the configuration's server, not a default without one, gets the review-status request
+    await expect
+      .poll(() => e2e.demo.requests("/forum/auditing/status", since), { timeout: 60_000 })
+      .not.toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(["getAppConfig", "getDeviceInfo"])(
+    "goes on without %s, reports it, and shows the launcher",
+    async (method) => {
+      const { context, page, errors, calls } = await startWith({ delayMs: 0, silent: [method] });
+      await page.getByText("Vistra Demo Home Page").waitFor({ timeout: 60_000 });
+      const asked = await calls();
+      const startUp = asked.map((call) => call.method).filter((m) => (START_UP as string[]).includes(m));
+      expect(startUp.slice(0, 6)).toEqual(START_UP);
+      const reports = asked.filter((call) => call.method === "postCatchedException");
+      expect(reports.map((call) => JSON.stringify(call.args))).toContainEqual(
+        expect.stringContaining(`\\"${method}\\"`),
+      );
+      if (method === "getDeviceInfo") {
+        // the HTTP client, too, goes on without the device: the review-status request reaches the server
+        await expect
+          .poll(() => e2e.demo.requests("/forum/auditing/status"), { timeout: 60_000 })
+          .not.toEqual([]);
+      }
+      await saveScreenshot(page, `startup-silent-${method}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -142,20 +142,37 @@ describe("demo server faults", () => {
   });
 
   it("delays the answer, or holds back only the body, and records the request at once", async () => {
+    // a delay no test waits out: the request is on record while its answer is still held back
+    server.fault("/test/list", { delayMs: 600_000 });
+    let answered = false;
+    const held = new AbortController();
+    const pending = fetch(`${server.url}test/list`, { signal: held.signal }).then(() => (answered = true));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(answered).toBe(false);
+    held.abort();
+    await expect(pending).rejects.toThrow();
+
+    server.fault("/test/list", { bodyDelayMs: 600_000 });
+    const bodyHeld = new AbortController();
+    const headers = await fetch(`${server.url}test/list`, { signal: bodyHeld.signal });
+    expect(headers.status).toBe(200);
+    let read = false;
+    const body = headers.text().then(() => (read = true));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(read).toBe(false);
+    bodyHeld.abort();
+    await expect(body).rejects.toThrow();
+
+    // a short delay is waited out in full, whatever else the machine is doing
     server.fault("/test/list", { delayMs: 200 });
     const started = Date.now();
-    const pending = fetch(`${server.url}test/list`);
-    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
-    expect(Date.now() - started).toBeLessThan(200);
-    expect((await pending).status).toBe(200);
+    expect((await fetch(`${server.url}test/list`)).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
-
     server.fault("/test/list", { bodyDelayMs: 200 });
-    const headersAt = Date.now();
+    const asked = Date.now();
     const reply = await fetch(`${server.url}test/list`);
-    expect(Date.now() - headersAt).toBeLessThan(150);
     expect(await reply.json()).toEqual([1, 2, 3]);
-    expect(Date.now() - headersAt).toBeGreaterThanOrEqual(190);
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(190);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { DEMO_ROUTES } from "../../dev/server/default_routes";
 import { TEXT_BODY } from "../../dev/server/demo_faults";
 import { DemoReply } from "../../dev/server/demo_reply";
 import { type DemoServer, startDemoServer } from "../../dev/server/demo_server";
+import { CRASH_REPORT_CHANNEL } from "../platform/channel/channel_names";
 import { FakeClock } from "../platform/time/fake_clock";
 import { BRIDGE } from "../test_support/memory_bridge_host";
 import { consoleLines, DEVICE, freshClient, HOST_CONFIG } from "./dio_util_fixture";
@@ -129,6 +130,38 @@ describe("DioUtil request headers", () => {
     expect(values(1)["User-Agent"]).toContain(";es-ES chn/");
     // written whether or not the debug log is on
     expect(lines()).toContain("refresh axios header ----->");
+  });
+});
+
+describe("DioUtil with a host that leaves a read unanswered", () => {
+  it("builds its client with the read's default after the time limit, and rebuilds it on the late answer", async () => {
+    const { DioUtil, host } = await freshClient();
+    const { hostAnswerLimit } = await import("../app_bridge/answer_in_time");
+    const clock = new FakeClock();
+    hostAnswerLimit.clock = clock;
+    let answer: (device: unknown) => void = () => {};
+    host.on(BRIDGE, "getDeviceInfo", () => new Promise((resolve) => (answer = resolve)));
+    const reports: unknown[] = [];
+    host.on(CRASH_REPORT_CHANNEL, "postCatchedException", (args) => void reports.push(args));
+
+    const building = DioUtil.getInstance();
+    await vi.waitFor(() => expect(host.methods(BRIDGE)).toContain("getDeviceInfo"));
+    clock.advance(hostAnswerLimit.ms);
+    const dio = await building;
+    await dio.get(`${server.url}test/echo`, vi.fn());
+    expect(Object.fromEntries(moduleHeaders(0))["User-Agent"]).toContain(
+      "NivoraUA null (null;null;null;en-US",
+    );
+    await vi.waitFor(() => expect(reports).toHaveLength(1));
+    expect(JSON.stringify(reports[0])).toContain('\\"getDeviceInfo\\"');
+
+    answer(DEVICE);
+    await vi.waitFor(async () => {
+      await dio.get(`${server.url}test/echo`, vi.fn());
+      expect(Object.fromEntries(moduleHeaders(server.requests.length - 1))["User-Agent"]).toContain(
+        "NivoraUA 2.3.1 (Pixel;Pixel 8;231;en-US",
+      );
+    });
   });
 });
 

@@ -5,6 +5,7 @@ import axios, {
   type AxiosResponse,
   type CreateAxiosDefaults,
 } from "axios";
+import { answerInTime } from "../app_bridge/answer_in_time";
 import { AppBridge } from "../app_bridge/app_bridge";
 import { parseJson, stringifyJson } from "../platform/json/lossless_json";
 import { type Clock, realClock } from "../platform/time/clock";
@@ -27,6 +28,12 @@ export type DioBody = JsonMap | unknown[];
 export type DioFailure = AxiosError<unknown>;
 export type DioSuccess = (body: DioBody) => void;
 export type DioError = (failure: DioFailure) => void;
+
+interface HostValues {
+  config: JsonMap;
+  device: JsonMap;
+  locale: string;
+}
 
 type Method = "get" | "post" | "put" | "delete";
 
@@ -62,6 +69,8 @@ export class DioUtil {
   static clock: Clock = realClock;
 
   private static _instance: DioUtil | undefined;
+  /** Which read of the host values is the latest: only its late answers still rebuild the client. */
+  private static reads = 0;
   private static _completer: Promise<DioUtil> | undefined;
 
   private client: AxiosInstance | undefined;
@@ -99,10 +108,8 @@ export class DioUtil {
    * and keeps the old client.
    */
   static async refreshHeader(): Promise<void> {
-    const config = await DioUtil.readHostConfig();
-    const device = await AppBridge.getDeviceInfo();
-    const locale = await AppBridge.getLocale();
-    DioUtil.instance.use(config, device, locale, false);
+    const host = await DioUtil.readHost();
+    DioUtil.instance.use(host.config, host.device, host.locale, false);
   }
 
   /** The host configuration map that the current client was built from. */
@@ -110,19 +117,36 @@ export class DioUtil {
     return this.config;
   }
 
-  private static async readHostConfig(): Promise<JsonMap> {
-    const config = await AppBridge.getAppConfig();
-    Log.rememberSecrets(config);
-    return config;
+  /**
+   * The host values a client is built from. A read the host leaves unanswered past the time limit gets
+   * its default; its answer, when it comes, rebuilds the client, unless a newer read has started since.
+   */
+  private static async readHost(): Promise<HostValues> {
+    const read = ++DioUtil.reads;
+    const host: HostValues = { config: {}, device: {}, locale: "zh-CN" };
+    let finished = false;
+    const late =
+      <K extends keyof HostValues>(key: K) =>
+      (value: HostValues[K]) => {
+        host[key] = value;
+        if (key === "config") Log.rememberSecrets(host.config);
+        // before the read has finished, the client it builds takes the answer
+        if (!finished || read !== DioUtil.reads || !DioUtil.instance.client) return;
+        DioUtil.instance.use(host.config, host.device, host.locale, false);
+      };
+    host.config = await answerInTime("getAppConfig", AppBridge.getAppConfig(), host.config, late("config"));
+    Log.rememberSecrets(host.config);
+    host.device = await answerInTime("getDeviceInfo", AppBridge.getDeviceInfo(), host.device, late("device"));
+    host.locale = await answerInTime("getLocale", AppBridge.getLocale(), host.locale, late("locale"));
+    finished = true;
+    return host;
   }
 
   private static async firstBuild(): Promise<DioUtil> {
-    const config = await DioUtil.readHostConfig();
-    Log.i(`appConfig=====22222=====>${Log.maskStructure(config)}`);
-    const device = await AppBridge.getDeviceInfo();
-    const locale = await AppBridge.getLocale();
+    const host = await DioUtil.readHost();
+    Log.i(`appConfig=====22222=====>${Log.maskStructure(host.config)}`);
     const instance = DioUtil.instance;
-    instance.use(config, device, locale, true);
+    instance.use(host.config, host.device, host.locale, true);
     return instance;
   }
 

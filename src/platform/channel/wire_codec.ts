@@ -1,4 +1,4 @@
-import { parseJson, stringifyJson } from "../json/lossless_json";
+import { JsonDepthError, parseJson, stringifyJson } from "../json/lossless_json";
 
 /** One message over a host transport: a call (with `method`) or the reply to a call (without). */
 export interface WireCall {
@@ -77,14 +77,51 @@ export function encodeWire(message: WireMessage): string {
   return stringifyJson(toWire(message));
 }
 
-/** Decodes a message; returns null for text that is not a well-formed message. */
+/**
+ * The id of a reply whose text is refused before it is parsed: the top-level "id" number of an object
+ * that has no top-level "method" (a call from the host has its own ids). Undefined when there is none.
+ */
+function replyId(text: string): number | undefined {
+  let depth = 0;
+  let id: number | undefined;
+  let key: string | undefined;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') {
+      const start = i;
+      for (i++; i < text.length && text[i] !== '"'; i++) if (text[i] === "\\") i++;
+      const after = /^\s*:/.exec(text.slice(i + 1, i + 64));
+      if (depth === 1 && after) {
+        key = text.slice(start + 1, i);
+        if (key === "method") return undefined;
+        if (key === "id") {
+          const digits = /^\s*:\s*(\d{1,15})\s*[,}]/.exec(text.slice(i + 1, i + 64));
+          if (digits) id = Number(digits[1]);
+        }
+      }
+    } else if (c === "{" || c === "[") {
+      depth++;
+    } else if (c === "}" || c === "]") {
+      depth--;
+    }
+  }
+  return id;
+}
+
+/**
+ * Decodes a message; returns null for text that is not a well-formed message. A reply nested deeper than
+ * the JSON limit becomes an error reply to its call, so that the caller learns why instead of waiting.
+ */
 export function decodeWire(text: unknown): WireMessage | null {
   if (typeof text !== "string") return null;
   let value: unknown;
   try {
     value = fromWire(parseJson(text));
-  } catch {
-    return null;
+  } catch (error) {
+    if (!(error instanceof JsonDepthError)) return null;
+    const id = replyId(text);
+    if (id === undefined) return null;
+    return { id, error: { code: "invalid-reply", message: error.message, details: null } };
   }
   if (value === null || typeof value !== "object" || Array.isArray(value)) return null;
   const message = value as Record<string, unknown>;

@@ -3,7 +3,7 @@ import v8 from "node:v8";
 import vm from "node:vm";
 import { parse } from "lossless-json";
 import { describe, expect, it } from "vitest";
-import { parseJson, parseJsonNumber, stringifyJson } from "./lossless_json";
+import { JsonDepthError, MAX_JSON_DEPTH, parseJson, parseJsonNumber, stringifyJson } from "./lossless_json";
 
 v8.setFlagsFromString("--expose-gc");
 const gc = vm.runInNewContext("gc") as () => void;
@@ -24,6 +24,19 @@ describe("parseJson", () => {
       t: 'a"bé',
       n: [1.5, null],
     });
+  });
+
+  it("refuses lists and objects nested deeper than the limit; brackets inside texts do not count", () => {
+    const nested = (levels: number, inner = "0") => `${"[".repeat(levels)}${inner}${"]".repeat(levels)}`;
+    expect(() => parseJson(nested(MAX_JSON_DEPTH))).not.toThrow();
+    for (const text of [nested(MAX_JSON_DEPTH + 1), nested(5000), `{"a":${nested(5000, '{"b":1}')}}`]) {
+      expect(() => parseJson(text)).toThrow(JsonDepthError);
+    }
+    expect(() => parseJson(nested(MAX_JSON_DEPTH + 1))).toThrow(
+      `nested deeper than ${MAX_JSON_DEPTH} levels`,
+    );
+    const brackets = `"${"[{".repeat(MAX_JSON_DEPTH)}\\"]"`;
+    expect(parseJson(nested(MAX_JSON_DEPTH - 1, brackets))).toBeTruthy();
   });
 
   it("holds a page of 10,000 records in flat texts: less than half the memory of the parser's chains", () => {

@@ -1,7 +1,10 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { HostMessenger } from "../../platform/channel/host_messenger";
+import { MethodChannel } from "../../platform/channel/method_channel";
 import { decodeWire, type WireReply } from "../../platform/channel/wire_codec";
-import { entry, type JsonTree, jsonObjectTree, jsonText } from "../../test_support/json_arbitrary";
+import { MAX_JSON_DEPTH } from "../../platform/json/lossless_json";
+import { entry, type JsonTree, jsonObjectTree, jsonText, jsonTree } from "../../test_support/json_arbitrary";
 import { defaultHeaders } from "../dio_util_headers";
 import type { JsonMap } from "../json_reader";
 import { Log } from "../log";
@@ -84,5 +87,67 @@ describe("host map readers on arbitrary JSON", () => {
     expect(AppConfigModel.fromJson(map).auth).toBeUndefined();
     expect(defaultHeaders(map, {}, "en-US")).not.toHaveProperty("QV-AUTH");
     expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
+  });
+});
+
+/** How deep a tree's lists and objects nest (a leaf: 0). */
+function depthOf(tree: JsonTree): number {
+  if (tree.kind === "leaf") return 0;
+  const inner = tree.kind === "list" ? tree.items : tree.entries.map(([, v]) => v);
+  return 1 + Math.max(0, ...inner.map(depthOf));
+}
+
+/** `tree` under the configuration key "APP-TEST", wrapped in `levels` lists or objects. */
+function buried(tree: JsonTree, levels: number, asObjects: boolean): string {
+  const [open, close] = asObjects ? ['{"a":', "}"] : ["[", "]"];
+  return `{"APP-TEST":${open.repeat(levels)}${jsonText(tree)}${close.repeat(levels)}}`;
+}
+
+describe("a host map nested beyond the JSON limit", () => {
+  it("is refused with an error reply naming the limit, and read as usual within it", () => {
+    fc.assert(
+      fc.property(
+        jsonTree(HOST_KEYS),
+        fc.oneof(fc.integer({ min: 0, max: MAX_JSON_DEPTH + 8 }), fc.integer({ min: 0, max: 6000 })),
+        fc.boolean(),
+        (tree, levels, asObjects) => {
+          const reply = decodeWire(`{"id":3,"result":${buried(tree, levels, asObjects)}}`) as WireReply;
+          expect(reply.id).toBe(3);
+          // the envelope and the map are two levels of their own
+          if (2 + levels + depthOf(tree) > MAX_JSON_DEPTH) {
+            expect(reply.error).toMatchObject({ code: "invalid-reply" });
+            expect(reply.error?.message).toContain(`nested deeper than ${MAX_JSON_DEPTH} levels`);
+          } else {
+            expect(reply.error).toBeUndefined();
+            const test = levels === 0 ? leafValue(tree) : undefined;
+            expect(AppConfigModel.fromJson(reply.result as JsonMap).isTest).toBe(test === "1" || test === 1);
+          }
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it("fails the host call that asked for it instead of leaving it unanswered", async () => {
+    const messenger = new HostMessenger();
+    let receive: (text: string) => void = () => {};
+    messenger.attach({
+      send: (text) => {
+        const { id } = JSON.parse(text) as { id: number };
+        queueMicrotask(() =>
+          receive(`{"id":${id},"result":${buried({ kind: "leaf", value: 1 }, 5000, false)}}`),
+        );
+      },
+      listen: (receiver) => {
+        receive = receiver;
+        return () => {};
+      },
+    });
+    const call = new MethodChannel("bridge", messenger).invokeMethod("getAppConfig");
+    await expect(call).rejects.toMatchObject({
+      name: "PlatformException",
+      code: "invalid-reply",
+      message: expect.stringContaining(`nested deeper than ${MAX_JSON_DEPTH} levels`),
+    });
   });
 });

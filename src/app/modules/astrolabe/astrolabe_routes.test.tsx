@@ -38,7 +38,7 @@ describe("the pickers' route rows", () => {
     HostMessenger.instance.attach(host.transport);
     render(<Suspense fallback={null}>{row(name).builder(args)}</Suspense>);
     // the first open fetches the page's code
-    expect((await screen.findByRole("heading", {}, { timeout: 10_000 })).textContent).toBe(title);
+    expect((await screen.findByRole("heading")).textContent).toBe(title);
     if (name === "selectplacedialog")
       expect(await screen.findByRole("button", { name: "Retry" })).toBeTruthy();
     else expect(screen.getByRole("button", { name: "Confirm" })).toBeTruthy();
@@ -70,7 +70,7 @@ describe("the birth record pages' route rows", () => {
     const host = new MemoryHost();
     HostMessenger.instance.attach(host.transport);
     render(<Suspense fallback={null}>{row(name).builder(args)}</Suspense>);
-    expect(await screen.findByRole("button", { name: button }, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: button })).toBeTruthy();
     expect(screen.getByRole("textbox", { name: "Name" })).toBeTruthy();
   });
 });
@@ -98,9 +98,8 @@ describe("the chart settings and parameters route rows", () => {
     ["parameters", { data: "[1]", astro_type: "x", user_list: "Ann" }, "Configuration", null],
   ])("%s opened with %j shows a page that can be left", async (name, args, title, text) => {
     render(<Suspense fallback={null}>{row(name).builder(args)}</Suspense>);
-    if (text !== null) expect(await screen.findByText(text, {}, { timeout: 10_000 })).toBeTruthy();
-    if (title !== null)
-      expect((await screen.findByRole("heading", {}, { timeout: 10_000 })).textContent).toBe(title);
+    if (text !== null) expect(await screen.findByText(text)).toBeTruthy();
+    if (title !== null) expect((await screen.findByRole("heading")).textContent).toBe(title);
     expect(screen.getAllByRole("button").length).toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,7 @@
 import type { PageNavigator } from "../../../../common/page_deps";
 import type { RouteName } from "../../../../common/route_names";
 import { parseJson } from "../../../../platform/json/lossless_json";
-import { limitGraphemes } from "../../../../platform/ui/grapheme_limit";
+import { limitGraphemes } from "../../../../platform/ui/text_field/grapheme_limit";
 import { type Id, type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
 import { Reply } from "../../../../vistra_common/reply";

@@ -1,4 +1,4 @@
-import { LimitedTextField } from "../../../../platform/ui/limited_text_field";
+import { LimitedTextField } from "../../../../platform/ui/text_field/limited_text_field";
 import { RECORD_NAME_MAX } from "./birth_record_form";
 
 interface RecordNameInputProps {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_ROUTES } from "../../../../../dev/server/default_routes";
 import { type DemoServer, startDemoServer } from "../../../../../dev/server/demo_server";
 import { freshClient, HOST_CONFIG } from "../../../../vistra_common/dio_util_fixture";
@@ -24,16 +24,12 @@ async function freshLoad() {
   return { ...cache, http: defaultPageDeps().http };
 }
 
-const until = async (done: () => boolean) => {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-};
-
 describe("the place list against the demo server", () => {
   it("asks the module's server with its credentials and fetches the file without them", async () => {
     const { http, cityListCache, loadCityListCache } = await freshLoad();
     const urls: string[] = [];
     loadCityListCache(http, (url) => urls.push(url));
-    await until(() => cityListCache.isFilled);
+    await vi.waitFor(() => expect(cityListCache.isFilled).toBe(true));
     expect(urls).toEqual([`${server.url}static/places/es.json`]);
     expect(cityListCache.value?.[0]).toMatchObject({ name: "España" });
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { S } from "../../../../common/s";
-import { graphemeCount } from "../../../../platform/ui/grapheme_limit";
-import { LimitedTextField } from "../../../../platform/ui/limited_text_field";
+import { graphemeCount } from "../../../../platform/ui/text_field/grapheme_limit";
+import { LimitedTextField } from "../../../../platform/ui/text_field/limited_text_field";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
 import { MyNavigator } from "../../../../vistra_common/my_navigator";
 import { closeKeyboardOnEnter, withoutLineBreaks } from "../astrolabe_solution/views/question_field";

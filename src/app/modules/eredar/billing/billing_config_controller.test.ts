@@ -99,7 +99,7 @@ function open(args: JsonMap = hostArgs(), client?: PageHttp) {
   return { c, result };
 }
 
-const settle = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 5 });
+const settle = (check: () => void) => vi.waitFor(check, { interval: 5 });
 const requests = (path: string) => server.requests.filter((r) => r.path === `/${path}`);
 const shown = (c: BillingConfigController) => settle(() => expect(c.walletState).toBe("Y"));
 
@@ -155,16 +155,33 @@ describe("BillingConfigController wallet", () => {
 
   it("of two overlapping reads the last one asked for wins, whatever arrives first", async () => {
     let n = 0;
+    let releaseFirst: () => void = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
     server.route("GET", "/store/wallet", async () => {
       n += 1;
+      const read = n;
       // the first read answers last
-      if (n === 1) await new Promise((r) => setTimeout(r, 150));
-      return { userBalance: n === 1 ? 5000 : 100 };
+      if (read === 1) await firstHeld;
+      return { userBalance: read === 1 ? 5000 : 100 };
     });
-    const { c } = open();
+    // each read's promise settles once the controller has taken its reply
+    const reads: Promise<void>[] = [];
+    const client: PageHttp = {
+      post: http.post.bind(http),
+      put: http.put.bind(http),
+      delete: http.delete.bind(http),
+      get: (...args) => {
+        const read = http.get(...args);
+        reads.push(read);
+        return read;
+      },
+    };
+    const { c } = open(hostArgs(), client);
     c.getStoreWallet(); // the language changed
     await settle(() => expect(c.walletModel?.userBalance).toBe(100));
-    await new Promise((r) => setTimeout(r, 250));
+    releaseFirst();
+    await Promise.all(reads);
+    expect(reads).toHaveLength(2);
     expect(c.walletModel?.userBalance).toBe(100);
     expect(c.canPay).toBe(false);
   });

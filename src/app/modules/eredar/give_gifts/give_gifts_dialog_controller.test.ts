@@ -111,7 +111,7 @@ function open(args: JsonMap = { uid: 1001 }) {
   return { c, result };
 }
 
-const settle = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 5 });
+const settle = (check: () => void) => vi.waitFor(check, { interval: 5 });
 const requests = (path: string) => server.requests.filter((r) => r.path === `/${path}`);
 const catalogue = (c: GiveGiftsDialogController) => settle(() => expect(c.catalogueState).not.toBe("A"));
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   graphemeCount as charCount,
   limitGraphemes as clipChars,
-} from "../../../../platform/ui/grapheme_limit";
+} from "../../../../platform/ui/text_field/grapheme_limit";
 import { ratingFakes } from "../score/rating_fakes";
 import { ImpressController } from "./impress_controller";
 

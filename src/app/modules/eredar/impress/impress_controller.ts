@@ -5,7 +5,7 @@ import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { singleFlight } from "../../../../common/single_flight";
 import { stringifyJson } from "../../../../platform/json/lossless_json";
 import { Controller } from "../../../../platform/state/controller";
-import { graphemeCount, limitGraphemes } from "../../../../platform/ui/grapheme_limit";
+import { graphemeCount, limitGraphemes } from "../../../../platform/ui/text_field/grapheme_limit";
 import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
 import { failureText, type RequestFailure } from "../../../../vistra_common/reply";

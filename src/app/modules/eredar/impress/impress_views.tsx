@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { S } from "../../../../common/s";
 import { assetUrl } from "../../../../platform/ui/image/asset_url";
-import { LimitedTextField } from "../../../../platform/ui/limited_text_field";
+import { LimitedTextField } from "../../../../platform/ui/text_field/limited_text_field";
 import { GradientBorder } from "../../../widget/gradient_border";
 import { GradientText } from "../../../widget/gradient_text";
 import { EredarImage } from "../common/eredar_image";

@@ -119,7 +119,7 @@ async function open(args: JsonMap, storage?: Record<string, string>): Promise<Pr
   return controller;
 }
 
-const settle = (check: () => void) => vi.waitFor(check, { timeout: 3000, interval: 5 });
+const settle = (check: () => void) => vi.waitFor(check, { interval: 5 });
 const loaded = (c: ProfileController) =>
   settle(() => {
     expect(c.profileModel).not.toBeNull();
@@ -423,9 +423,10 @@ describe("ProfileController pinned tab bar", () => {
     c.onListScroll();
     ControllerRegistry.delete(ProfileController, c.pageId);
     expect(clock.pending).toBe(0);
-    const asked = server.requests.length;
+    // counted where the controller asks, so a request still on its way to the server counts too
+    const asked = sent.length;
     bus.fire(new OnForgroundEvent(null));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(server.requests.length).toBe(asked);
+    expect(sent.length).toBe(asked);
   });
 });

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { PageDeps } from "../../../../common/page_deps";
 import { NivoraLocalizationsScope } from "../../../../common/s";
 import { PageContext } from "../../../../platform/container/page_context";
-import { limitGraphemes } from "../../../../platform/ui/grapheme_limit";
+import { limitGraphemes } from "../../../../platform/ui/text_field/grapheme_limit";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
 import { RecommendSearchDialog } from "./recommend_search_dialog";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { NivoraLocalizationsEn } from "../../../../gen_l10n/nivora_localizations_en";
 import { NivoraLocalizationsEs } from "../../../../gen_l10n/nivora_localizations_es";
-import { graphemeCount, limitGraphemes } from "../../../../platform/ui/grapheme_limit";
+import { graphemeCount, limitGraphemes } from "../../../../platform/ui/text_field/grapheme_limit";
 import {
   canSubmit,
   EMPTY_RECRUIT_FORM,

@@ -1,6 +1,6 @@
 import { S } from "../../../../../common/s";
-import { graphemeCount } from "../../../../../platform/ui/grapheme_limit";
-import { LimitedTextField } from "../../../../../platform/ui/limited_text_field";
+import { graphemeCount } from "../../../../../platform/ui/text_field/grapheme_limit";
+import { LimitedTextField } from "../../../../../platform/ui/text_field/limited_text_field";
 import { closeKeyboardOnEnter, withoutLineBreaks } from "./question_field";
 import styles from "./solution_views.module.css";
 
