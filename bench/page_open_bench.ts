@@ -8,6 +8,7 @@
  * bench itself fails. The demo server answers the requests; the host is a stub answering at once.
  * Run: npm run bench:pages
  */
+import "../src/platform/json/lossless_json_at_once";
 import { mkdtempSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import path from "node:path";

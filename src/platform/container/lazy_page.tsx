@@ -21,17 +21,19 @@ export function sharePageCode(load: () => Promise<unknown>): void {
 /**
  * A page component whose code is fetched when the route is first opened. `pick` selects the component
  * from the loaded module. Once the code is there, the page draws the component itself, so a page whose
- * code was fetched before it was added never suspends.
+ * code was fetched before it was added never suspends. With `ownCodeOnly` the shared page code is not
+ * fetched with it (a page that needs none of it).
  */
 export function lazyPage<P extends object, M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  options: { ownCodeOnly?: boolean } = {},
 ): ComponentType<P> {
   let component: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const code: PageCode = {
     load() {
-      pending ??= Promise.all([load(), sharedCode?.()]).then(
+      pending ??= Promise.all([load(), options.ownCodeOnly ? null : sharedCode?.()]).then(
         ([module]) => {
           component = pick(module);
         },

@@ -1,5 +1,5 @@
 import { AppBridge } from "../../app_bridge/app_bridge";
-import { ZhConvert } from "../../zhconvert/zh_convert";
+import { ZhScriptTables } from "../../zhconvert/zh_script_tables";
 import { Log } from "../log";
 import { AppConfigModel } from "./app_config_model";
 import { Locale } from "./locale";
@@ -24,7 +24,7 @@ export class Global {
     Log.i("Global====================>init");
     Global.locale = Locale.parse(await AppBridge.getLocale());
     // a TW or CN locale needs the character tables before anything is shown; they load meanwhile
-    const scriptTables = ZhConvert.prepareFor(Global.locale.countryCode, (error) =>
+    const scriptTables = ZhScriptTables.prepareFor(Global.locale.countryCode, (error) =>
       Log.i(`character table not loaded: ${String(error)}`),
     );
     const config = await AppBridge.getAppConfig();
