@@ -143,8 +143,13 @@ export function parseJson(text: string): unknown {
   return native ? parseJsonNative(text) : parseJsonLossless(losslessParser(), text);
 }
 
+/** The JSON text of a value, a `bigint` as a plain JSON number; undefined for a value JSON has no text for. */
+export function jsonText(value: unknown): string | undefined {
+  if (!native) return losslessParser().stringify(value);
+  return JSON.stringify(value, bigintAsRaw);
+}
+
 /** Writes JSON text; a `bigint` is written as a plain JSON number. */
 export function stringifyJson(value: unknown): string {
-  if (!native) return losslessParser().stringify(value) ?? "null";
-  return JSON.stringify(value, bigintAsRaw) ?? "null";
+  return jsonText(value) ?? "null";
 }
