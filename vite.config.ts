@@ -1,6 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
+/** A page module's code, without its rows of the route table or the developer launcher. */
+const PAGE_MODULE =
+  /\/src\/app\/modules\/([a-z_]+)\/(?!.*_routes\.tsx$)(?!test\/(my_home_page|launcher_rows))/;
+
 // The module is served from whatever folder the host puts it in, so every asset path stays relative.
 export default defineConfig({
   base: "./",
@@ -19,6 +23,15 @@ export default defineConfig({
             {
               name: "page_kit",
               test: /\/src\/(platform\/ui\/(list|scroll|animation)\/|common\/(custom_header|custom_footer|loading_|load_failed_view|my_app_bar|page_deps|paged_list|paged_loader|body_encase))/,
+            },
+            // the pages of one module come as one file: fewer, larger fetches, all of them made while the
+            // module sits idle
+            {
+              name: (id) => {
+                const module = PAGE_MODULE.exec(id)?.[1];
+                return module ? `${module}_pages` : null;
+              },
+              test: PAGE_MODULE,
             },
           ],
         },
