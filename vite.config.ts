@@ -3,7 +3,7 @@ import { defineConfig } from "vite";
 
 /** A page module's code, without its rows of the route table or the developer launcher. */
 const PAGE_MODULE =
-  /\/src\/app\/modules\/([a-z_]+)\/(?!.*_routes\.tsx$)(?!test\/(my_home_page|launcher_rows))/;
+  /\/src\/app\/modules\/(?!test\/(?:my_home_page|launcher_rows)\.)([a-z_]+)\/(?!.*_routes\.tsx$)/;
 
 // The module is served from whatever folder the host puts it in, so every asset path stays relative.
 export default defineConfig({
@@ -27,6 +27,7 @@ export default defineConfig({
             // the pages of one module come as one file: fewer, larger fetches, all of them made while the
             // module sits idle
             {
+              debugName: "page modules",
               name: (id) => {
                 const module = PAGE_MODULE.exec(id)?.[1];
                 return module ? `${module}_pages` : null;

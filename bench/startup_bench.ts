@@ -199,7 +199,8 @@ async function main(): Promise<number> {
       const before = warm.scripts;
       console.log(
         `  JavaScript fetched before the launcher's buttons showed, gzip: ` +
-          `${kb(gzipOfScripts(moduleDir, "/module/", before))} in ${before.length} files`,
+          `${kb(gzipOfScripts(moduleDir, "/module/", before))} in ${before.length} files` +
+          (process.env.BENCH_TRACE ? ` (${before.join(", ")})` : ""),
       );
       console.log(`  load average at the end ${load()}`);
       const goals = [
