@@ -5,6 +5,12 @@ import { defineConfig } from "vite";
 const PAGE_MODULE =
   /\/src\/app\/modules\/(?!test\/(?:my_home_page|launcher_rows)\.)([a-z_]+)\/(?!.*_routes\.tsx$)/;
 
+/**
+ * Modules whose code refers to each other while it loads share one file: two files that import each other
+ * would leave one of them reading the other before it has run.
+ */
+const SHARED_FILE: Readonly<Record<string, string>> = { posts_info: "eredar" };
+
 // The module is served from whatever folder the host puts it in, so every asset path stays relative.
 export default defineConfig({
   base: "./",
@@ -30,7 +36,7 @@ export default defineConfig({
               debugName: "page modules",
               name: (id) => {
                 const module = PAGE_MODULE.exec(id)?.[1];
-                return module ? `${module}_pages` : null;
+                return module ? `${SHARED_FILE[module] ?? module}_pages` : null;
               },
               test: PAGE_MODULE,
             },
