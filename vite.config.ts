@@ -1,6 +1,16 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
+/** A page module's code, without its rows of the route table or the developer launcher. */
+const PAGE_MODULE =
+  /\/src\/app\/modules\/(?!test\/(?:my_home_page|launcher_rows)\.)([a-z_]+)\/(?!.*_routes\.tsx$)/;
+
+/**
+ * Modules whose code refers to each other while it loads share one file: two files that import each other
+ * would leave one of them reading the other before it has run.
+ */
+const SHARED_FILE: Readonly<Record<string, string>> = { posts_info: "eredar" };
+
 // The module is served from whatever folder the host puts it in, so every asset path stays relative.
 export default defineConfig({
   base: "./",
@@ -19,6 +29,16 @@ export default defineConfig({
             {
               name: "page_kit",
               test: /\/src\/(platform\/ui\/(list|scroll|animation)\/|common\/(custom_header|custom_footer|loading_|load_failed_view|my_app_bar|page_deps|paged_list|paged_loader|body_encase))/,
+            },
+            // the pages of one module come as one file: fewer, larger fetches, all of them made while the
+            // module sits idle
+            {
+              debugName: "page modules",
+              name: (id) => {
+                const module = PAGE_MODULE.exec(id)?.[1];
+                return module ? `${SHARED_FILE[module] ?? module}_pages` : null;
+              },
+              test: PAGE_MODULE,
             },
           ],
         },

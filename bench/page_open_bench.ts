@@ -8,6 +8,7 @@
  * bench itself fails. The demo server answers the requests; the host is a stub answering at once.
  * Run: npm run bench:pages
  */
+import "../src/platform/json/lossless_json_at_once";
 import { mkdtempSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import path from "node:path";
@@ -113,10 +114,34 @@ async function session(browser: Browser, url: string, apiUrl: string, rate: numb
   await page.goto(url);
   if (isModule) await page.getByText(LAUNCHER_TITLE).waitFor();
   else await page.getByText("Page anchor").waitFor();
+  // the host asks for a page a while after start-up, by when the module has fetched the pages' code
+  if (isModule) await scriptsSettled(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   if (errors.length > 0) throw new Error(errors.join("; "));
   return { context, page, cdp } satisfies Session;
+}
+
+const SETTLED_MS = 1000;
+const SETTLE_LIMIT_MS = 20_000;
+
+/** Resolves once the page has fetched no script for a second (or after 20 s). */
+async function scriptsSettled(page: Page): Promise<void> {
+  const count = () =>
+    page.evaluate(
+      () => performance.getEntriesByType("resource").filter((entry) => entry.name.endsWith(".js")).length,
+    );
+  const started = Date.now();
+  let last = await count();
+  let since = Date.now();
+  while (Date.now() - since < SETTLED_MS && Date.now() - started < SETTLE_LIMIT_MS) {
+    await page.waitForTimeout(200);
+    const now = await count();
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    }
+  }
 }
 
 /** Sends a navigation call of the host to the module. */

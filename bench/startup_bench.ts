@@ -1,12 +1,14 @@
 /**
- * Times start-up: the release build of the module, from navigation to the launcher's first paint, against
- * a bare React 19 app (one div, the same Vite) in Chromium. Each pair loads both in fresh contexts, in
- * alternating order; the host answers every call at once and then after 5 ms. Prints the per-pair ratios
- * with their spread and the gzip size of the JavaScript that the page loads before its first frame.
+ * Times start-up as the user sees it: the release build of the module, from navigation to the frame that
+ * shows the launcher with its buttons, against a bare React 19 app (one div, the same Vite) to the frame
+ * that shows its div, in Chromium. Each pair loads both in fresh contexts, in alternating order; the host
+ * answers every call at once and then after 5 ms. Prints the per-pair ratios with their spread, the gzip
+ * size of the JavaScript that index.html loads, that of all the JavaScript fetched before the buttons
+ * showed, and the load average.
  * Run: npm run bench:startup
  */
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -15,13 +17,16 @@ import type { Browser } from "playwright-core";
 import { build } from "vite";
 import { startStaticServer } from "../dev/serve_static";
 import { launchBrowser } from "../e2e/browser";
-import { firstContentfulPaint, installStubHost } from "./startup_host_stub";
+import { installStubHost, watchDrawn } from "./startup_host_stub";
 
-const PAIRS = 25;
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 25);
 const DELAYS_MS = [0, 5] as const;
 const GOALS: Record<(typeof DELAYS_MS)[number], number> = { 0: 1.5, 5: 1.8 };
 const INITIAL_JS_GOAL_KB = 85;
 const LAUNCHER_TITLE = "Vistra Demo Home Page";
+/** What the user waits for: the launcher's buttons, and the bare app's one div. */
+const MODULE_DRAWN = "[data-route-button]";
+const BARE_DRAWN = "#root > div";
 const START_UP_CALLS = [
   "getLocale",
   "getAppConfig",
@@ -80,8 +85,21 @@ function initialScriptGzip(dir: string, html: string): { bytes: number; files: s
   return { bytes, files };
 }
 
-/** Milliseconds from navigation to the first contentful paint of one fresh page. */
-async function startOnce(browser: Browser, url: string, delayMs: number, isModule: boolean): Promise<number> {
+/** The gzip size of the files, by their address, in bytes. */
+function gzipOfScripts(dir: string, prefix: string, urls: readonly string[]): number {
+  return urls
+    .filter((url) => url.startsWith(prefix))
+    .reduce((sum, url) => sum + gzipSync(readFileSync(path.join(dir, url.slice(prefix.length)))).length, 0);
+}
+
+interface Start {
+  ms: number;
+  /** The scripts fetched before the frame that showed the page. */
+  scripts: string[];
+}
+
+/** Milliseconds from navigation to the frame that shows what the user waits for, in one fresh page. */
+async function startOnce(browser: Browser, url: string, delayMs: number, isModule: boolean): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   try {
     const page = await context.newPage();
@@ -90,9 +108,21 @@ async function startOnce(browser: Browser, url: string, delayMs: number, isModul
     // tsx names its functions through a helper that the page lacks
     const helper = "var __name = (f) => f;";
     const stub = `(${installStubHost})(${JSON.stringify({ delayMs, apiUrl: new URL("/api/", url).href })});`;
-    await page.addInitScript({ content: isModule ? helper + stub : helper });
+    const watch = `(${watchDrawn})(${JSON.stringify(isModule ? MODULE_DRAWN : BARE_DRAWN)});`;
+    await page.addInitScript({ content: helper + watch + (isModule ? stub : "") });
     await page.goto(url);
-    const paint = (await page.evaluate(`(${firstContentfulPaint})()`)) as number;
+    const drawn = (await page.evaluate("window.drawnAt")) as number;
+    const scripts = (await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType("resource")
+          .filter(
+            (entry) =>
+              entry.name.endsWith(".js") && (entry as PerformanceResourceTiming).responseEnd <= before,
+          )
+          .map((entry) => new URL(entry.name).pathname),
+      drawn,
+    )) as string[];
     if (isModule) {
       await page.getByText(LAUNCHER_TITLE).waitFor();
       const calls = (
@@ -102,7 +132,7 @@ async function startOnce(browser: Browser, url: string, delayMs: number, isModul
         throw new Error(`start-up calls out of order: ${calls.join(", ")}`);
     }
     if (errors.length > 0) throw new Error(errors.join("; "));
-    return paint;
+    return { ms: drawn, scripts };
   } finally {
     await context.close();
   }
@@ -128,11 +158,16 @@ async function main(): Promise<number> {
       const moduleUrl = `${server.url}module/index.html`;
       const bareUrl = `${server.url}bare/startup_bare.html`;
       // a first load of each, untimed, so that neither pays for the browser's own start
-      await startOnce(browser, moduleUrl, 0, true);
+      const warm = await startOnce(browser, moduleUrl, 0, true);
       await startOnce(browser, bareUrl, 0, false);
+      const load = () =>
+        loadavg()
+          .map((v) => v.toFixed(1))
+          .join(" ");
       console.log(
-        `Start-up to the first paint: release build of the module (launcher "/") against a bare React app, ` +
-          `375 × 667, Chromium ${browser.version()}; ${PAIRS} alternated pairs per host delay, fresh contexts`,
+        `Start-up to the frame the user waits for: release build of the module (launcher "/" with its ` +
+          `buttons) against a bare React app (its div), 375 × 667, Chromium ${browser.version()}; ${PAIRS} ` +
+          `alternated pairs per host delay, fresh contexts; load average ${load()}`,
       );
       console.log("");
       const ratios: Record<number, number> = {};
@@ -144,7 +179,7 @@ async function main(): Promise<number> {
           const moduleFirst = pair % 2 === 0;
           const first = await startOnce(browser, moduleFirst ? moduleUrl : bareUrl, delayMs, moduleFirst);
           const second = await startOnce(browser, moduleFirst ? bareUrl : moduleUrl, delayMs, !moduleFirst);
-          const [m, b] = moduleFirst ? [first, second] : [second, first];
+          const [m, b] = moduleFirst ? [first.ms, second.ms] : [second.ms, first.ms];
           ours.push(m);
           base.push(b);
           perPair.push(m / b);
@@ -161,6 +196,13 @@ async function main(): Promise<number> {
       console.log("");
       console.log(`  initial JavaScript, gzip: module ${kb(initial.bytes)} (${initial.files.join(", ")})`);
       console.log(`                            bare React ${kb(bare.bytes)}`);
+      const before = warm.scripts;
+      console.log(
+        `  JavaScript fetched before the launcher's buttons showed, gzip: ` +
+          `${kb(gzipOfScripts(moduleDir, "/module/", before))} in ${before.length} files` +
+          (process.env.BENCH_TRACE ? ` (${before.join(", ")})` : ""),
+      );
+      console.log(`  load average at the end ${load()}`);
       const goals = [
         ...DELAYS_MS.map(
           (d) => [`start-up ≤ ${GOALS[d]}× bare React, host at ${d} ms`, ratios[d]! <= GOALS[d]] as const,

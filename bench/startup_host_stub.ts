@@ -64,15 +64,23 @@ export function installStubHost({ delayMs, apiUrl, silent = [] }: StubHostOption
   };
 }
 
-/** Runs in the page: resolves with the start time of the first contentful paint, in ms since navigation. */
-export function firstContentfulPaint(): Promise<number> {
-  return new Promise((resolve) => {
-    new PerformanceObserver((list, observer) => {
-      const entry = list.getEntries().find((e) => e.name === "first-contentful-paint");
-      if (entry) {
-        observer.disconnect();
-        resolve(entry.startTime);
-      }
-    }).observe({ type: "paint", buffered: true });
+/**
+ * Runs in the page before its scripts: `window.drawnAt` resolves with the time, in ms since navigation,
+ * of the frame that first shows an element matching `selector` (taken after that frame's paint).
+ */
+export function watchDrawn(selector: string): void {
+  (window as unknown as { drawnAt: Promise<number> }).drawnAt = new Promise((resolve) => {
+    const afterPaint = () =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      afterPaint();
+    });
+    observer.observe(document, { childList: true, subtree: true });
   });
 }

@@ -70,6 +70,8 @@ export interface OpenHostOptions {
   storage?: Record<string, string>;
   /** Every link the module launches opens the host's stand-in screen, as in `npm start`. */
   linkScreens?: boolean;
+  /** A script run in every frame before its own scripts (to take a feature away from the engine, say). */
+  initScript?: string;
 }
 
 /** Opens the development host in a fresh context and waits until the module inside it is running. */
@@ -94,6 +96,7 @@ export async function openHost(
       }
     }, entries);
   }
+  if (options.initScript) await context.addInitScript({ content: options.initScript });
   const page = await context.newPage();
   await page.goto(hostUrl(webUrl, apiUrl, options.linkScreens));
   const host: HostPage = {

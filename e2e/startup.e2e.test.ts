@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { installStubHost, type StubHostOptions } from "../bench/startup_host_stub";
 import { APP_BRIDGE } from "../dev/host/app_bridge_handlers";
 import { START_UP_CALLS } from "../src/test_support/memory_bridge_host";
-import { hostCalls, newPhonePage, saveScreenshot, waitForModule } from "./browser";
+import { type HostPage, hostCalls, newPhonePage, saveScreenshot, waitForModule } from "./browser";
 import { setupE2e } from "./e2e_setup";
 
 const e2e = setupE2e();
@@ -30,6 +30,29 @@ describe("start-up in the development host", () => {
     expect(readFileSync(shot).readUInt32BE(16)).toBe(375);
     await saveScreenshot(host.page, "startup-dev-host");
     await host.context.close();
+  });
+
+  it("starts on an engine whose JSON cannot keep big integers, with the lossless parser fetched first", async () => {
+    const scriptsOf = async (host: HostPage) => {
+      const frame = await (await host.frameElement.elementHandle())!.contentFrame();
+      return frame!.evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name));
+    };
+    const lossless = (names: string[]) => names.filter((name) => /\/esm-[^/]+\.js$/.test(name));
+    const older = await e2e.openHost({ initScript: "if (window !== window.top) delete JSON.rawJSON;" });
+    await older.module.locator("[data-route-button]").first().waitFor();
+    const calls = (await hostCalls(older.page)).filter(
+      (call) => call.channel === APP_BRIDGE && call.direction === "from-module",
+    );
+    expect(calls.slice(0, 6).map((call) => [call.method, call.state])).toEqual(
+      START_UP.map((m) => [m, "ok"]),
+    );
+    expect(lossless(await scriptsOf(older))).toHaveLength(1);
+    await older.context.close();
+
+    const current = await e2e.openHost();
+    await current.module.locator("[data-route-button]").first().waitFor();
+    expect(lossless(await scriptsOf(current))).toEqual([]);
+    await current.context.close();
   });
 
   it("carries error replies both ways over the frame transport", async () => {

@@ -4,6 +4,7 @@ import { AppLifecycleObserver } from "./common/app_lifecycle_observer";
 import { connectHost } from "./platform/channel/connect_host";
 import { HybridContainer } from "./platform/container/hybrid_container";
 import { sharePageCode } from "./platform/container/lazy_page";
+import { jsonCodecLoading } from "./platform/json/lossless_json";
 import { SystemChrome } from "./platform/ui/screen/system_chrome";
 import { App } from "./shell/app";
 import { MyApp } from "./shell/my_app";
@@ -21,6 +22,9 @@ function runApp(): void {
 
 /** The entry point the host runs: wires the module to the host, loads its state, then runs the root app. */
 export async function main(): Promise<void> {
+  // an engine that cannot keep the digits of big numbers reads JSON through the lossless parser, fetched first
+  const jsonCodec = jsonCodecLoading();
+  if (jsonCodec) await jsonCodec;
   Log.enabled = true;
   Log.batched = true;
   // the pages' texts are no part of the start-up code: they come with the first page's code

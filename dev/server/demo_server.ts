@@ -1,3 +1,4 @@
+import "../../src/platform/json/lossless_json_at_once";
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { parseJson, stringifyJson } from "../../src/platform/json/lossless_json";

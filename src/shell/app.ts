@@ -19,9 +19,10 @@ export class App extends AppContainer {
     return App.current;
   }
 
-  /** Adds the shell's own route "/" and starts taking host events. */
+  /** Adds the shell's own route "/", starts fetching its page, and starts taking host events. */
   initApp(): void {
     this.appendRouteMapp(InAppRoute.routerMap);
+    InAppRoute.fetchLauncher();
     installHostEventHandler(this);
   }
 

@@ -7,6 +7,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useSyncExte
 import { NivoraLocalizationsScope, S } from "../common/s";
 import { ContainerView } from "../platform/container/container_view";
 import { HybridContainer } from "../platform/container/hybrid_container";
+import { prefetchAllPages, setPrefetchGate } from "../platform/container/lazy_page";
 import { LocaleSwitch } from "../platform/state/locale_switch";
 import { useOnce } from "../platform/state/use_once";
 import { OverlayView } from "../platform/ui/overlay/overlay_view";
@@ -103,6 +104,9 @@ export function MyApp({ container = HybridContainer.instance }: { container?: Hy
   useOnce(() => {
     container.setRouteFactory(routeFactory);
     container.start("/");
+    // the pages' code comes while the module sits idle after the first page, never during an open
+    setPrefetchGate(() => container.isQuiet());
+    prefetchAllPages();
   });
   Log.i("ScreenUtilInit builder");
   return (

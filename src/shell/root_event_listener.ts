@@ -3,8 +3,7 @@ import { Global } from "../vistra_common/global/global";
 import { Locale } from "../vistra_common/global/locale";
 import { JsonReader } from "../vistra_common/json_reader";
 import { Log } from "../vistra_common/log";
-import { ZhConvert } from "../zhconvert/zh_convert";
-import { ZHConvert } from "../zhconvert/zhconvert";
+import { ZhScriptTables } from "../zhconvert/zh_script_tables";
 import type { HostEventListener } from "./app";
 
 export interface RootEventActions {
@@ -28,8 +27,10 @@ export function rootEventListener(actions: RootEventActions): HostEventListener 
       const locale = Locale.parse(text);
       const turn = ++switches;
       // the texts switch only once they can be shown converted
-      if (ZhConvert.convertsFor(locale.countryCode) && !ZhConvert.isLoaded) {
-        await ZHConvert.prepare(locale.countryCode);
+      if (ZhScriptTables.convertsFor(locale.countryCode) && !ZhScriptTables.isLoaded) {
+        await ZhScriptTables.prepareFor(locale.countryCode, (error) =>
+          Log.i(`character table not loaded: ${String(error)}`),
+        );
         if (turn !== switches) return;
       }
       // the pages refetch when the texts switch: their requests must already carry the new locale

@@ -1,5 +1,5 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
-import { stringify } from "lossless-json";
+import { jsonText, stringifyJson } from "../platform/json/lossless_json";
 import { type DioRequestConfig, requestUrl } from "./dio_util_adapter";
 import { JsonReader } from "./json_reader";
 import { Log } from "./log";
@@ -181,6 +181,20 @@ function isPlainData(value: object): boolean {
   return (proto === Object.prototype || proto === null) && typeof Reflect.get(value, "toJSON") !== "function";
 }
 
+/** The JSON text of a value that is no object, as `stringifyJson` writes it. */
+function primitiveText(value: unknown): string {
+  if (typeof value === "bigint") return value.toString();
+  if (
+    value === null ||
+    typeof value === "number" ||
+    typeof value === "boolean" ||
+    typeof value === "string"
+  ) {
+    return JSON.stringify(value);
+  }
+  return stringifyJson(value);
+}
+
 /** A value a list or a map of `stringifyJson` writes nothing for. */
 function isSkipped(value: unknown): boolean {
   return value === undefined || typeof value === "function" || typeof value === "symbol";
@@ -193,7 +207,7 @@ function isSkipped(value: unknown): boolean {
  */
 function writeJson(value: unknown, out: FormattedLines): void {
   if (value !== null && typeof value === "object" && !isPlainData(value)) {
-    out.write(stringify(value) ?? "null");
+    out.write(stringifyJson(value));
     return;
   }
   if (out.full) {
@@ -201,7 +215,7 @@ function writeJson(value: unknown, out: FormattedLines): void {
     return;
   }
   if (value === null || typeof value !== "object") {
-    out.write(stringify(value) ?? "null");
+    out.write(primitiveText(value));
     return;
   }
   if (Array.isArray(value)) {
@@ -225,7 +239,7 @@ function writeJson(value: unknown, out: FormattedLines): void {
     const item = map[key];
     if (isSkipped(item)) continue;
     // an entry whose value has no JSON text is left out, as `stringifyJson` leaves it out
-    const text = item !== null && typeof item === "object" && !isPlainData(item) ? stringify(item) : "";
+    const text = item !== null && typeof item === "object" && !isPlainData(item) ? jsonText(item) : "";
     if (text === undefined) continue;
     if (!first) out.write(",");
     first = false;

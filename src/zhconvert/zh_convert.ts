@@ -1,4 +1,5 @@
 import { loadedZhTables, loadZhTables, pairMap } from "./zh_pairs";
+import { ZhScriptTables } from "./zh_script_tables";
 
 /** Below this length a walk copies unchanged runs as slices; above it, it fills one buffer. */
 const SHORT_TEXT = 256;
@@ -78,9 +79,6 @@ function walkByMap(text: string, table: ReadonlyMap<string, string>): string {
   return out;
 }
 
-/** The countries whose texts are converted, and so the only ones that need the character tables. */
-const CONVERTED_COUNTRIES: ReadonlySet<string> = new Set(["TW", "CN"]);
-
 /** Converts between traditional and simplified Chinese script, one UTF-16 unit at a time. */
 export class ZhConvert {
   private static instance: ZhConvert | undefined;
@@ -96,7 +94,7 @@ export class ZhConvert {
 
   /** True once the character tables have been loaded; until then both directions leave texts unchanged. */
   static get isLoaded(): boolean {
-    return loadedZhTables() !== undefined;
+    return ZhScriptTables.isLoaded;
   }
 
   /** Loads the character tables (a separate download, made once); rejects when the download fails. */
@@ -106,7 +104,7 @@ export class ZhConvert {
 
   /** Whether texts are converted for the country: only "TW" and "CN". */
   static convertsFor(country: string | undefined): boolean {
-    return country !== undefined && CONVERTED_COUNTRIES.has(country);
+    return ZhScriptTables.convertsFor(country);
   }
 
   /**
@@ -114,15 +112,8 @@ export class ZhConvert {
    * other. Resolves true when texts of that country can be shown converted; never rejects (a failed
    * download is logged by the caller's choice through `onError` and tried again next time).
    */
-  static async prepareFor(country: string | undefined, onError?: (error: unknown) => void): Promise<boolean> {
-    if (!ZhConvert.convertsFor(country)) return true;
-    try {
-      await loadZhTables();
-      return true;
-    } catch (error) {
-      onError?.(error);
-      return false;
-    }
+  static prepareFor(country: string | undefined, onError?: (error: unknown) => void): Promise<boolean> {
+    return ZhScriptTables.prepareFor(country, onError);
   }
 
   /** The text in simplified script; unchanged while the tables are not loaded. Never fails. */

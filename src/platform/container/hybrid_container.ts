@@ -243,6 +243,16 @@ export class HybridContainer {
     this.reportVisibility();
   }
 
+  /**
+   * True while no open is in progress: a page is shown, no stack change waits for page code, and every
+   * page on the stack has been drawn.
+   */
+  isQuiet(): boolean {
+    return (
+      this.stack.length > 0 && this.queue === null && this.stack.every((c) => c.pages.every((p) => p.drawn))
+    );
+  }
+
   topPage(): PageEntry | null {
     return this.stack.at(-1)?.pages.at(-1) ?? null;
   }

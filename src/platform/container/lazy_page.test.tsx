@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
-import { type ReactNode, Suspense } from "react";
-import { describe, expect, it } from "vitest";
+import { createElement, type ReactNode, Suspense } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { HostMessenger } from "../channel/host_messenger";
 import { MemoryHost } from "../channel/memory_host";
 import { MethodChannel } from "../channel/method_channel";
@@ -148,5 +148,101 @@ describe("a lazy page", () => {
     expect(screen.getByText("waiting")).toBeTruthy();
     await act(async () => late.arrive());
     expect(await screen.findByText("late")).toBeTruthy();
+  });
+});
+
+describe("the container's quiet moments", () => {
+  it("are none before the first page is drawn, while a page's code is awaited, or before it is drawn", async () => {
+    const slow = slowPage();
+    const { container } = setup({ "/": () => null, slow: () => <slow.Page text="slow" /> });
+    const id = (name: string) =>
+      container
+        .containers()
+        .flatMap((c) => c.pages)
+        .find((p) => p.name === name)!.uniqueId;
+    expect(container.isQuiet()).toBe(false);
+    container.markDrawn(id("/"));
+    expect(container.isQuiet()).toBe(true);
+    void container.push("slow");
+    expect(container.isQuiet()).toBe(false);
+    slow.arrive();
+    await tick();
+    expect(container.isQuiet()).toBe(false);
+    container.markDrawn(id("slow"));
+    expect(container.isQuiet()).toBe(true);
+  });
+});
+
+describe("prefetching every page", () => {
+  /** A fresh module, so that its list of pages holds only the ones the test makes. */
+  async function freshPages(count: number) {
+    vi.resetModules();
+    const lazy = await import("./lazy_page");
+    const fetches: { name: number; settle: (ok: boolean) => void }[] = [];
+    const pages = Array.from({ length: count }, (_, name) =>
+      lazy.lazyPage(
+        () =>
+          new Promise<{ Text: typeof Text }>((resolve, reject) =>
+            fetches.push({ name, settle: (ok) => (ok ? resolve({ Text }) : reject(new Error("offline"))) }),
+          ),
+        (m) => m.Text,
+      ),
+    );
+    return { lazy, fetches, pages };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("fetches one page at a time, only in quiet moments, past failures and pages already there", async () => {
+    vi.useFakeTimers();
+    const { lazy, fetches, pages } = await freshPages(4);
+    let quiet = false;
+    lazy.setPrefetchGate(() => quiet);
+    void lazy.pageCode(createElement(pages[1]!, { text: "opened" }));
+    fetches[0]!.settle(true);
+    await vi.advanceTimersByTimeAsync(0);
+
+    lazy.prefetchAllPages();
+    lazy.prefetchAllPages();
+    await vi.advanceTimersByTimeAsync(5000);
+    // an open is in progress all this time
+    expect(fetches.map((f) => f.name)).toEqual([1]);
+
+    quiet = true;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fetches.map((f) => f.name)).toEqual([1, 0]);
+    fetches[1]!.settle(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    // page 1 came with its open: the next to fetch is page 2
+    expect(fetches.map((f) => f.name)).toEqual([1, 0, 2]);
+    quiet = false;
+    fetches[2]!.settle(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fetches.map((f) => f.name)).toEqual([1, 0, 2]);
+    quiet = true;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fetches.map((f) => f.name)).toEqual([1, 0, 2, 3]);
+    fetches[3]!.settle(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fetches).toHaveLength(4);
+    // the failed one is fetched again by its own open
+    void lazy.pageCode(createElement(pages[0]!, { text: "again" }));
+    expect(fetches.map((f) => f.name)).toEqual([1, 0, 2, 3, 0]);
+  });
+
+  it("fetches a page's likely next pages only in a quiet moment", async () => {
+    vi.useFakeTimers();
+    const { lazy, fetches, pages } = await freshPages(2);
+    let quiet = false;
+    lazy.setPrefetchGate(() => quiet);
+    const next = pages.map((Page) => <Page key={String(Page)} text="next" />);
+    lazy.prefetchPages(next);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fetches).toHaveLength(0);
+    quiet = true;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fetches.map((f) => f.name)).toEqual([0]);
   });
 });

@@ -13,6 +13,9 @@ type LazyPageComponent<P> = ComponentType<P> & { [LOADER]: PageCode };
 
 let sharedCode: (() => Promise<unknown>) | null = null;
 
+/** The code of every lazy page made so far, in the order the pages were made. */
+const pageCodes: PageCode[] = [];
+
 /** Code that every lazy page needs besides its own (the pages' texts): fetched with each page's code. */
 export function sharePageCode(load: () => Promise<unknown>): void {
   sharedCode = load;
@@ -21,17 +24,19 @@ export function sharePageCode(load: () => Promise<unknown>): void {
 /**
  * A page component whose code is fetched when the route is first opened. `pick` selects the component
  * from the loaded module. Once the code is there, the page draws the component itself, so a page whose
- * code was fetched before it was added never suspends.
+ * code was fetched before it was added never suspends. With `ownCodeOnly` the shared page code is not
+ * fetched with it (a page that needs none of it).
  */
 export function lazyPage<P extends object, M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  options: { ownCodeOnly?: boolean } = {},
 ): ComponentType<P> {
   let component: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const code: PageCode = {
     load() {
-      pending ??= Promise.all([load(), sharedCode?.()]).then(
+      pending ??= Promise.all([load(), options.ownCodeOnly ? null : sharedCode?.()]).then(
         ([module]) => {
           component = pick(module);
         },
@@ -44,6 +49,7 @@ export function lazyPage<P extends object, M>(
     },
     loaded: () => component !== null,
   };
+  pageCodes.push(code);
   const Suspending = lazy(async () => {
     await code.load();
     return { default: component as ComponentType<P> };
@@ -86,24 +92,58 @@ export function whenIdle(task: () => void): void {
 /** How long after it is asked a prefetch starts: the page that asked is still fetching and drawing. */
 const PREFETCH_DELAY_MS = 1000;
 
+/** How long a prefetch that found an open in progress waits before it looks again. */
+const BUSY_RETRY_MS = 100;
+
+let quiet: () => boolean = () => true;
+
 /**
- * Fetches, a second later and then one per idle moment, the code of the pages `nodes` that is not there
- * yet, so that it never stands in the way of the page being opened; a failed fetch is left for the page's
- * own open to try again.
+ * Tells the prefetches when page code may arrive: code that arrives is run at once, so none is fetched
+ * while `isQuiet` says an open is in progress.
+ */
+export function setPrefetchGate(isQuiet: () => boolean): void {
+  quiet = isQuiet;
+}
+
+/** Runs `task` at an idle moment in which no open is in progress. */
+function whenQuiet(task: () => void): void {
+  whenIdle(() => {
+    if (quiet()) task();
+    else setTimeout(() => whenQuiet(task), BUSY_RETRY_MS);
+  });
+}
+
+/** Fetches the codes one after the other, each in a quiet idle moment; a failed fetch is left for the page's own open. */
+function fetchInTurn(codes: PageCode[]): void {
+  const next = (): void => {
+    let code = codes.shift();
+    while (code?.loaded()) code = codes.shift();
+    if (!code) return;
+    void code.load().then(
+      () => whenQuiet(next),
+      () => whenQuiet(next),
+    );
+  };
+  whenQuiet(next);
+}
+
+/**
+ * Fetches, a second later and then one per quiet idle moment, the code of the pages `nodes` that is not
+ * there yet, so that it never stands in the way of the page being opened.
  */
 export function prefetchPages(nodes: readonly ReactNode[]): void {
   const codes = nodes.map(codeOf).filter((code): code is PageCode => code !== null);
-  const next = (): void => {
-    const code = codes.shift();
-    if (!code) return;
-    if (code.loaded()) {
-      next();
-      return;
-    }
-    void code.load().then(
-      () => whenIdle(next),
-      () => whenIdle(next),
-    );
-  };
-  if (codes.length > 0) setTimeout(() => whenIdle(next), PREFETCH_DELAY_MS);
+  if (codes.length > 0) setTimeout(() => fetchInTurn(codes), PREFETCH_DELAY_MS);
+}
+
+let prefetchingAll = false;
+
+/**
+ * Fetches the code of every page made so far, one page per quiet idle moment, so that the host's later
+ * opens find it there. The first quiet moment comes once the first page has been drawn. Runs once.
+ */
+export function prefetchAllPages(): void {
+  if (prefetchingAll) return;
+  prefetchingAll = true;
+  fetchInTurn([...pageCodes]);
 }

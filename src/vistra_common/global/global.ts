@@ -1,7 +1,7 @@
 import { answerInTime } from "../../app_bridge/answer_in_time";
 import { AppBridge } from "../../app_bridge/app_bridge";
 import { LocaleSwitch } from "../../platform/state/locale_switch";
-import { ZhConvert } from "../../zhconvert/zh_convert";
+import { ZhScriptTables } from "../../zhconvert/zh_script_tables";
 import type { JsonMap } from "../json_reader";
 import { Log } from "../log";
 import { AppConfigModel } from "./app_config_model";
@@ -83,7 +83,7 @@ export class Global {
   }
 
   private static scriptTablesFor(locale: Locale): Promise<boolean> {
-    return ZhConvert.prepareFor(locale.countryCode, (error) =>
+    return ZhScriptTables.prepareFor(locale.countryCode, (error) =>
       Log.i(`character table not loaded: ${String(error)}`),
     );
   }

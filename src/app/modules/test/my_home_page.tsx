@@ -4,10 +4,9 @@ import { prefetchPages } from "../../../platform/container/lazy_page";
 import { App } from "../../../shell/app";
 import { Log } from "../../../vistra_common/log";
 import { MyNavigator } from "../../../vistra_common/my_navigator";
-import type { RouterModel } from "../../../vistra_common/router_model";
 import { textForm } from "../../../vistra_common/text_form";
 import { ToastHelper } from "../../../vistra_common/toast_helper";
-import type { LaunchedRow } from "./launcher_rows";
+import { type LaunchedRow, withLauncherRows } from "./launcher_rows";
 import styles from "./my_home_page.module.css";
 
 const LONG_PRESS_MS = 500;
@@ -59,36 +58,18 @@ function RouteButton({ row, entry }: LaunchedRow) {
 
 /**
  * The developer launcher: one button per listed route, opened with its sample arguments. The titles and
- * samples come with their own code, fetched when the launcher is first drawn, so start-up carries none.
+ * samples come with the launcher's own code, so start-up carries none.
  */
 export function MyHomePage({ title }: { title: string }) {
-  const [rows] = useState<RouterModel[]>(() => {
-    const list = App.instance.routeList;
-    Log.i(`按钮数量============================》${list.length}`);
-    return list;
+  const [listed] = useState<LaunchedRow[]>(() => {
+    const rows = App.instance.routeList;
+    Log.i(`按钮数量============================》${rows.length}`);
+    // paired over the whole table, so a name's second row keeps its own entry
+    return withLauncherRows(rows).filter(({ row }) => row.showInLauncher);
   });
-  const [listed, setListed] = useState<LaunchedRow[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    const inLauncher = rows.filter((row) => row.showInLauncher);
-    import("./launcher_rows").then(
-      ({ withLauncherRows }) => {
-        // paired over the whole table, so a name's second row keeps its own entry
-        if (live) setListed(withLauncherRows(rows).filter(({ row }) => row.showInLauncher));
-      },
-      (error: unknown) => {
-        // the buttons still open their routes, without titles or samples
-        Log.i(`launcher rows not loaded: ${error instanceof Error ? error.message : String(error)}`);
-        if (live) setListed(inLauncher.map((row) => ({ row, entry: null })));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [rows]);
   // the code of the pages a button opens, fetched while the launcher sits idle
   useEffect(() => {
-    if (listed) prefetchPages(listed.map(({ row, entry }) => row.builder(entry?.testParams)));
+    prefetchPages(listed.map(({ row, entry }) => row.builder(entry?.testParams)));
   }, [listed]);
 
   const onBack = () => {
@@ -112,7 +93,7 @@ export function MyHomePage({ title }: { title: string }) {
       </header>
       <div className={styles.body}>
         <div className={styles.flow}>
-          {listed?.map(({ row, entry }) => (
+          {listed.map(({ row, entry }) => (
             <RouteButton key={row.name} row={row} entry={entry} />
           ))}
         </div>

@@ -3,11 +3,14 @@ import { describe, expect, it, vi } from "vitest";
 import type { PageDeps } from "../../../../common/page_deps";
 import { NivoraLocalizationsScope } from "../../../../common/s";
 import { PageContext } from "../../../../platform/container/page_context";
+import { RefreshController } from "../../../../platform/ui/list/refresh_controller";
+import { callsByArgument, scrollDown, tallViewports } from "../../../../test_support/list_fling";
 import type { DioBody } from "../../../../vistra_common/dio_util";
 import type { JsonMap } from "../../../../vistra_common/json_reader";
+import { ZHConvert } from "../../../../zhconvert/zhconvert";
 import { EredarItems } from "../model/recommends_model";
 import { RecommendListPage } from "./recommend_list_page";
-import { cellAspect } from "./views/recommend_body_view";
+import { cellAspect, RecommendBodyView } from "./views/recommend_body_view";
 import { formatNum } from "./views/recommend_info_view";
 import { RecommendItemView } from "./views/recommend_item_view";
 
@@ -191,5 +194,36 @@ describe("RecommendListPage", () => {
     ]);
     fireEvent.click(screen.getByText("Luna"));
     expect(push).toHaveBeenCalledWith("homepage", { arguments: { uid: 1001 } });
+  });
+});
+
+describe("the advisor grid while it scrolls", () => {
+  it("draws each card once, however often the grid's window moves", () => {
+    tallViewports();
+    const advisors = Array.from({ length: 80 }, (_, i) => advisor({ uid: i + 1, nickname: `Advisor ${i}` }));
+    const onTap = vi.fn();
+    const { container } = render(
+      <RecommendBodyView
+        advisors={advisors}
+        isDiscount={false}
+        discountRate={null}
+        refreshController={new RefreshController()}
+        onRefresh={() => {}}
+        onLoad={() => {}}
+        onTapAdvisor={onTap}
+        listKey={0}
+      />,
+    );
+    const names = vi.spyOn(ZHConvert, "i");
+    const drawn = scrollDown(container, 30);
+
+    expect(drawn.size).toBeGreaterThan(10);
+    const counts = callsByArgument(names);
+    expect(counts.size).toBeGreaterThan(0);
+    for (const [name, times] of counts) expect({ name, times }).toEqual({ name, times: 1 });
+    // a card drawn along the way still opens its own advisor
+    const last = Math.max(...drawn);
+    fireEvent.click(container.querySelector(`[data-advisor="${last * 2 + 1}"]`)!);
+    expect(onTap).toHaveBeenCalledWith(advisors[last * 2]);
   });
 });

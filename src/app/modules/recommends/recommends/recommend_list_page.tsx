@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback } from "react";
 import { BodyEncase } from "../../../../common/body_encase";
 import { CommonImage } from "../../../../common/common_image";
 import { LoadFailedView } from "../../../../common/load_failed_view";
@@ -11,6 +11,7 @@ import { useController, usePageController } from "../../../../platform/state/use
 import { assetUrl, cssAssetUrl } from "../../../../platform/ui/image/asset_url";
 import { JsonReader } from "../../../../vistra_common/json_reader";
 import { ScreenAdapter } from "../../../../vistra_common/screen_adapter";
+import type { EredarItems } from "../model/recommends_model";
 import { RecomImage } from "../recom_image";
 import styles from "./recommend_list_page.module.css";
 import { RecommendsController, TABBAR_ID } from "./recommends_controller";
@@ -44,6 +45,8 @@ function CloseMark({ onTap }: { onTap: () => void }) {
 
 function ListBody({ controller }: { controller: RecommendsController }) {
   const rate = controller.isDiscount ? (controller.discountModel?.discount_rate ?? null) : null;
+  // one function for the page's life, so that a drawn row of the grid stays as it is
+  const onTapAdvisor = useCallback((advisor: EredarItems) => controller.goAdvisor(advisor), [controller]);
   return (
     <>
       <DiscountView
@@ -65,7 +68,7 @@ function ListBody({ controller }: { controller: RecommendsController }) {
         refreshController={controller.refreshController}
         onRefresh={() => controller.onRefresh()}
         onLoad={() => controller.onLoad()}
-        onTapAdvisor={(advisor) => controller.goAdvisor(advisor)}
+        onTapAdvisor={onTapAdvisor}
         listKey={controller.scrollEpoch}
       />
     </>

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageDeps } from "../../../../common/page_deps";
+import { TimeFormat } from "../../../../common/time_format";
 import { realClock } from "../../../../platform/time/clock";
+import { callsByArgument, scrollDown, tallViewports } from "../../../../test_support/list_fling";
 import type { DioFailure, DioSuccess } from "../../../../vistra_common/dio_util";
 import { AppConfigModel } from "../../../../vistra_common/global/app_config_model";
 import { Global } from "../../../../vistra_common/global/global";
@@ -68,5 +70,27 @@ describe("BillPage", () => {
     expect(phase()).toBe("loading");
     await act(async () => replies[1]!.success({ records: [{ subject: "Gift", amount: "-3.0" }] }));
     expect(screen.getByText("-3.0")).toBeTruthy();
+  });
+});
+
+describe("BillPage while it scrolls", () => {
+  it("draws each record once, however often the list's window moves", async () => {
+    tallViewports();
+    const { deps, replies } = fakeDeps();
+    const view = render(<BillPage deps={deps} />);
+    const records = Array.from({ length: 20 }, (_, i) => ({
+      subject: `Record ${i}`,
+      amount: "-1.0",
+      createdAt: `2024-01-01 10:00:${String(i).padStart(2, "0")}`,
+    }));
+    await act(async () => replies[0]!.success({ records }));
+    const dates = vi.spyOn(TimeFormat, "zhToEn");
+    const drawn = scrollDown(view.container, 30, 40);
+
+    // the window moved over rows that were not drawn at first
+    expect(drawn.size).toBeGreaterThan(12);
+    const counts = callsByArgument(dates);
+    expect(counts.size).toBeGreaterThan(0);
+    for (const [date, times] of counts) expect({ date, times }).toEqual({ date, times: 1 });
   });
 });

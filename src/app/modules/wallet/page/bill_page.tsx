@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useState } from "react";
+import { memo, type ReactNode, useEffect, useReducer, useState } from "react";
 import { CustomFooter } from "../../../../common/custom_footer";
 import { CustomHeader } from "../../../../common/custom_header";
 import { LoadFailedView } from "../../../../common/load_failed_view";
@@ -17,7 +17,8 @@ import { WalletImage } from "../wallet_image";
 import { billLoader } from "./bill_loader";
 import styles from "./bill_page.module.css";
 
-function RecordCard({ record }: { record: Records }) {
+/** One record: drawn again only for another record, not when the list scrolls. */
+const RecordCard = memo(function RecordCard({ record }: { record: Records }) {
   return (
     <div className={styles.cell}>
       <div className={styles.card} style={{ backgroundImage: cssAssetUrl(WalletImage.billBg) }}>
@@ -30,7 +31,7 @@ function RecordCard({ record }: { record: Records }) {
       </div>
     </div>
   );
-}
+});
 
 function NoRecords() {
   const texts = S.of();

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { CustomFooter } from "../../../../../common/custom_footer";
 import { CustomHeader } from "../../../../../common/custom_header";
 import { S } from "../../../../../common/s";
@@ -23,6 +24,39 @@ function NoResults() {
     </div>
   );
 }
+
+interface AdvisorRowProps {
+  first: EredarItems | undefined;
+  second: EredarItems | undefined;
+  aspectRatio: string;
+  discountRate: number | null;
+  onTapAdvisor: (advisor: EredarItems) => void;
+}
+
+function AdvisorCell({
+  advisor,
+  aspectRatio,
+  discountRate,
+  onTapAdvisor,
+}: Omit<AdvisorRowProps, "first" | "second"> & { advisor: EredarItems | undefined }) {
+  return advisor ? (
+    <div className={styles.cell} style={{ aspectRatio }}>
+      <RecommendItemView advisor={advisor} discountRate={discountRate} onTap={() => onTapAdvisor(advisor)} />
+    </div>
+  ) : (
+    <div />
+  );
+}
+
+/** One row of two cards: drawn again only when its advisors or the prices change, not when the grid scrolls. */
+const AdvisorRow = memo(function AdvisorRow({ first, second, ...shared }: AdvisorRowProps) {
+  return (
+    <div className={styles.gridRow}>
+      <AdvisorCell advisor={first} {...shared} />
+      <AdvisorCell advisor={second} {...shared} />
+    </div>
+  );
+});
 
 /**
  * The advisors as a two-column grid on a pull-to-refresh list, two cards a row, or the empty picture. A
@@ -50,18 +84,6 @@ export function RecommendBodyView({
 }) {
   const rowCount = Math.ceil(advisors.length / 2);
   const aspectRatio = cellAspect(isDiscount);
-  const cell = (advisor: EredarItems | undefined) =>
-    advisor ? (
-      <div className={styles.cell} style={{ aspectRatio }}>
-        <RecommendItemView
-          advisor={advisor}
-          discountRate={discountRate}
-          onTap={() => onTapAdvisor(advisor)}
-        />
-      </div>
-    ) : (
-      <div />
-    );
   return (
     <div className={styles.body} data-testid="advisor-grid" data-rows={advisors.length}>
       <PullToRefreshList
@@ -78,10 +100,13 @@ export function RecommendBodyView({
           rowCount === 0
             ? undefined
             : (index) => (
-                <div className={styles.gridRow}>
-                  {cell(advisors[index * 2])}
-                  {cell(advisors[index * 2 + 1])}
-                </div>
+                <AdvisorRow
+                  first={advisors[index * 2]}
+                  second={advisors[index * 2 + 1]}
+                  aspectRatio={aspectRatio}
+                  discountRate={discountRate}
+                  onTapAdvisor={onTapAdvisor}
+                />
               )
         }
       >
