@@ -7,6 +7,8 @@ import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useSyncExte
 import { NivoraLocalizationsScope, S } from "../common/s";
 import { ContainerView } from "../platform/container/container_view";
 import { HybridContainer } from "../platform/container/hybrid_container";
+import { isPageCodeFailure } from "../platform/container/lazy_page";
+import { usePage } from "../platform/container/page_context";
 import { LocaleSwitch } from "../platform/state/locale_switch";
 import { useOnce } from "../platform/state/use_once";
 import { OverlayView } from "../platform/ui/overlay/overlay_view";
@@ -16,6 +18,7 @@ import { Log } from "../vistra_common/log";
 import { ScreenAdapter } from "../vistra_common/screen_adapter";
 import { App } from "./app";
 import styles from "./my_app.module.css";
+import { PageCodeFailed } from "./page_code_failed";
 import { rootEventListener } from "./root_event_listener";
 import { routeFactory } from "./route_factory";
 
@@ -32,9 +35,14 @@ const PageFailedView = lazy(() =>
 );
 
 function PlainPageFailed() {
+  const pageId = usePage().uniqueId;
   return (
     <div className={styles.failed} data-page-failed="">
-      <button type="button" aria-label="close" onClick={() => void HybridContainer.instance.pop()}>
+      <button
+        type="button"
+        aria-label="close"
+        onClick={() => void HybridContainer.instance.closePage(pageId)}
+      >
         ×
       </button>
       <p className={styles.failedMessage}>{S.of().loadingFailed}</p>
@@ -110,12 +118,16 @@ export function MyApp({ container = HybridContainer.instance }: { container?: Hy
       home={
         <ContainerView
           container={container}
-          wrapPage={(page) => (
+          wrapPage={(page, entry) => (
             <CrashBoundary
-              fallback={
-                <Suspense fallback={null}>
-                  <PageFailedView />
-                </Suspense>
+              fallback={({ error, retry }) =>
+                isPageCodeFailure(error) ? (
+                  <PageCodeFailed pageId={entry.uniqueId} dialog={!entry.route.opaque} onRetry={retry} />
+                ) : (
+                  <Suspense fallback={null}>
+                    <PageFailedView />
+                  </Suspense>
+                )
               }
             >
               {page}

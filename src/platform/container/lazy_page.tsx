@@ -11,6 +11,18 @@ interface PageCode {
 
 type LazyPageComponent<P> = ComponentType<P> & { [LOADER]: PageCode };
 
+/** What a lazy page throws while it is drawn when its code could not be fetched. */
+class PageCodeFailure extends Error {
+  constructor(readonly reason: unknown) {
+    super(`page code not loaded: ${String(reason)}`);
+  }
+}
+
+/** True when `error` is a page's code that could not be fetched: drawing the page again fetches it again. */
+export function isPageCodeFailure(error: unknown): boolean {
+  return error instanceof PageCodeFailure;
+}
+
 let sharedCode: (() => Promise<unknown>) | null = null;
 
 /** Code that every lazy page needs besides its own (the pages' texts): fetched with each page's code. */
@@ -44,15 +56,23 @@ export function lazyPage<P extends object, M>(
     },
     loaded: () => component !== null,
   };
-  const Suspending = lazy(async () => {
-    await code.load();
-    return { default: component as ComponentType<P> };
-  });
+  // a failed fetch leaves this one failed for good: the next mount (a Retry) gets a fresh one
+  const suspending = () =>
+    lazy(async () => {
+      try {
+        await code.load();
+      } catch (error) {
+        Suspending = suspending();
+        throw new PageCodeFailure(error);
+      }
+      return { default: component as ComponentType<P> };
+    });
+  let Suspending = suspending();
   // biome-ignore lint/correctness/noComponentHookFactories: one component per page, made once when the route table loads
   function LazyPage(props: P) {
     // chosen once per mount: a page drawn through the suspending one keeps it, and with it its state
-    const [Loaded] = useState(() => component);
-    return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;
+    const [Loaded] = useState(() => component ?? Suspending);
+    return <Loaded {...props} />;
   }
   return Object.assign(LazyPage, { [LOADER]: code }) satisfies LazyPageComponent<P>;
 }
