@@ -7,7 +7,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useSyncExte
 import { NivoraLocalizationsScope, S } from "../common/s";
 import { ContainerView } from "../platform/container/container_view";
 import { HybridContainer } from "../platform/container/hybrid_container";
-import { isPageCodeFailure } from "../platform/container/lazy_page";
+import { isPageCodeFailure, refetchPageCode } from "../platform/container/lazy_page";
 import { usePage } from "../platform/container/page_context";
 import { LocaleSwitch } from "../platform/state/locale_switch";
 import { useOnce } from "../platform/state/use_once";
@@ -122,7 +122,14 @@ export function MyApp({ container = HybridContainer.instance }: { container?: Hy
             <CrashBoundary
               fallback={({ error, retry }) =>
                 isPageCodeFailure(error) ? (
-                  <PageCodeFailed pageId={entry.uniqueId} dialog={!entry.route.opaque} onRetry={retry} />
+                  <PageCodeFailed
+                    pageId={entry.uniqueId}
+                    dialog={!entry.route.opaque}
+                    onRetry={() => {
+                      refetchPageCode(error);
+                      retry();
+                    }}
+                  />
                 ) : (
                   <Suspense fallback={null}>
                     <PageFailedView />

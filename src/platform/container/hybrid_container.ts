@@ -77,6 +77,9 @@ export class HybridContainer {
    * every later change waits behind it, so the stack changes in the order they were asked for.
    */
   private queue: Promise<void> | null = null;
+  /** The changes queued and not yet run or dropped: while any is, the stack is not settled. */
+  private waiting = 0;
+  private readonly settleWaits: Array<() => void> = [];
   private readonly waitingPushes = new Set<WaitingPush>();
 
   constructor(
@@ -147,7 +150,7 @@ export class HybridContainer {
 
   /** Closes the top page with `result`; does nothing when no page is open. */
   pop(result?: unknown): Promise<void> {
-    if (!this.queue) return this.popNow(result);
+    if (this.waiting === 0) return this.popNow(result);
     return new Promise((resolve) => this.inOrder(() => resolve(this.popNow(result))));
   }
 
@@ -189,12 +192,12 @@ export class HybridContainer {
    * above it and no screen of the host over the module. The outcome rules decide by this.
    */
   isOnTop(uniqueId: string): boolean {
-    return !this.queue && !this.hostCovered && this.topPage()?.uniqueId === uniqueId;
+    return this.waiting === 0 && !this.hostCovered && this.topPage()?.uniqueId === uniqueId;
   }
 
   /** Resolves once no change of the stack waits for page code (subscribers hear of it too); null when none waits. */
   whenSettled(): Promise<void> | null {
-    return this.queue ? this.settled() : null;
+    return this.waiting > 0 ? this.settled() : null;
   }
 
   /**
@@ -202,7 +205,7 @@ export class HybridContainer {
    * when that page is covered, being replaced or already gone (a reply or timer that came too late).
    */
   async popIfTop(uniqueId: string, result?: unknown): Promise<boolean> {
-    if (this.queue) await this.settled();
+    if (this.waiting > 0) await this.settled();
     if (this.topPage()?.uniqueId !== uniqueId) return false;
     await this.popNow(result);
     return true;
@@ -220,7 +223,7 @@ export class HybridContainer {
   ): Promise<unknown> {
     const replacing = options.replacing ?? this.topPage()?.uniqueId;
     const args = options.arguments ?? {};
-    if (this.queue) {
+    if (this.waiting > 0) {
       return new Promise((resolve) => this.inOrder(() => resolve(this.replaceNow(name, args, replacing))));
     }
     return this.replaceNow(name, args, replacing);
@@ -284,7 +287,7 @@ export class HybridContainer {
     const guard = this.backGuards.get(page.uniqueId);
     if (guard && !(await guard())) return false;
     this.dropPushesOf(page.uniqueId);
-    if (this.queue) await this.settled();
+    if (this.waiting > 0) await this.settled();
     if (this.topPage() !== page || this.isHeld(page.uniqueId)) return false;
     await this.popNow();
     return true;
@@ -329,7 +332,7 @@ export class HybridContainer {
         this.observer?.onBackground(this.topPage());
         return null;
       case "containerClosed":
-        if (this.queue) await this.settled();
+        if (this.waiting > 0) await this.settled();
         this.closedByHost(String(map.uniqueId ?? ""));
         return null;
       // the host's own screen opened over the module, and closed again: the top page hides, then shows
@@ -426,6 +429,7 @@ export class HybridContainer {
       push.dropped = true;
       this.waitingPushes.delete(push);
       push.drop();
+      this.stepDone();
     }
   }
 
@@ -483,32 +487,41 @@ export class HybridContainer {
    */
   private inOrder(step: () => void, route?: PageRoute, push?: WaitingPush): void {
     const code = route ? pageCode(route.buildPage()) : null;
-    if (!code && !this.queue) {
+    if (!code && this.waiting === 0) {
       step();
       return;
     }
     if (push) this.waitingPushes.add(push);
-    const starts = !this.queue;
+    const starts = this.waiting === 0;
+    this.waiting++;
     // a fetch that failed or hangs still adds the page, which then shows its own loading or failure
     const fetched = code && this.capped(code);
-    const next = (this.queue ?? Promise.resolve())
+    const next = (starts || !this.queue ? Promise.resolve() : this.queue)
       .then(() => fetched)
       .catch(() => undefined)
       .then(() => {
         if (push?.dropped) return;
         if (push) this.waitingPushes.delete(push);
-        step();
+        try {
+          step();
+        } finally {
+          this.stepDone();
+        }
       })
       .catch(() => undefined);
     this.queue = next;
     // from now on no page is on top until the stack is settled
     if (starts) this.changes.notify();
-    void next.then(() => {
-      if (this.queue !== next) return;
-      this.queue = null;
-      // the stack is settled: a page that waited for it may be on top now
-      this.changes.notify();
-    });
+  }
+
+  /** A queued change ran or was dropped; the last one settles the stack. */
+  private stepDone(): void {
+    this.waiting--;
+    if (this.waiting > 0) return;
+    this.queue = null;
+    for (const resolve of this.settleWaits.splice(0)) resolve();
+    // the stack is settled: a page that waited for it may be on top now
+    this.changes.notify();
   }
 
   private capped(code: Promise<void>): Promise<void> {
@@ -520,7 +533,7 @@ export class HybridContainer {
 
   /** Resolves once no stack change waits for page code. */
   private async settled(): Promise<void> {
-    while (this.queue) await this.queue;
+    if (this.waiting > 0) await new Promise<void>((resolve) => this.settleWaits.push(resolve));
   }
 
   private entry(uniqueId: string, name: string, args: unknown, route: PageRoute): PageEntry {

@@ -13,14 +13,25 @@ type LazyPageComponent<P> = ComponentType<P> & { [LOADER]: PageCode };
 
 /** What a lazy page throws while it is drawn when its code could not be fetched. */
 class PageCodeFailure extends Error {
-  constructor(readonly reason: unknown) {
+  constructor(
+    readonly reason: unknown,
+    readonly refetch: () => void,
+  ) {
     super(`page code not loaded: ${String(reason)}`);
   }
 }
 
-/** True when `error` is a page's code that could not be fetched: drawing the page again fetches it again. */
+/** True when `error` is a page's code that could not be fetched. */
 export function isPageCodeFailure(error: unknown): boolean {
   return error instanceof PageCodeFailure;
+}
+
+/**
+ * Lets the page whose code could not be fetched (`error`) fetch it again when it is next drawn; does nothing
+ * for any other error. Call it before drawing the page anew (a Retry).
+ */
+export function refetchPageCode(error: unknown): void {
+  if (error instanceof PageCodeFailure) error.refetch();
 }
 
 let sharedCode: (() => Promise<unknown>) | null = null;
@@ -56,17 +67,20 @@ export function lazyPage<P extends object, M>(
     },
     loaded: () => component !== null,
   };
-  // a failed fetch leaves this one failed for good: the next mount (a Retry) gets a fresh one
-  const suspending = () =>
-    lazy(async () => {
+  // a failed fetch leaves this one failed for good: a Retry (`refetchPageCode`) puts a fresh one in its place
+  const suspending = (): ComponentType<P> => {
+    const made = lazy(async () => {
       try {
         await code.load();
       } catch (error) {
-        Suspending = suspending();
-        throw new PageCodeFailure(error);
+        throw new PageCodeFailure(error, () => {
+          if (Suspending === made) Suspending = suspending();
+        });
       }
       return { default: component as ComponentType<P> };
     });
+    return made;
+  };
   let Suspending = suspending();
   // biome-ignore lint/correctness/noComponentHookFactories: one component per page, made once when the route table loads
   function LazyPage(props: P) {
