@@ -38,7 +38,23 @@ let sharedCode: (() => Promise<unknown>) | null = null;
 
 /** Code that every lazy page needs besides its own (the pages' texts): fetched with each page's code. */
 export function sharePageCode(load: () => Promise<unknown>): void {
-  sharedCode = load;
+  sharedCode = fetchedAgainOnFailure(load);
+}
+
+let retries = 0;
+
+/**
+ * `load`, which once it failed imports the script named in its failure under a fresh query: the browser
+ * keeps a failed dynamic import failed for good, so asking for the same address again would fail at once.
+ */
+function fetchedAgainOnFailure<M>(load: () => Promise<M>): () => Promise<M> {
+  let again: string | null = null;
+  return () =>
+    (again ? (import(/* @vite-ignore */ again) as Promise<M>) : load()).catch((error: unknown) => {
+      const failed = /(https?:\/\/[^\s'"]+?\.js)/.exec(String(error))?.[1];
+      if (failed) again = `${failed}?retry=${++retries}`;
+      throw error;
+    });
 }
 
 /**
@@ -52,9 +68,10 @@ export function lazyPage<P extends object, M>(
 ): ComponentType<P> {
   let component: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
+  const loadPage = fetchedAgainOnFailure(load);
   const code: PageCode = {
     load() {
-      pending ??= Promise.all([load(), sharedCode?.()]).then(
+      pending ??= Promise.all([loadPage(), sharedCode?.()]).then(
         ([module]) => {
           component = pick(module);
         },
