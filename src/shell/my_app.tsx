@@ -6,7 +6,7 @@ import "./global.css";
 import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useSyncExternalStore } from "react";
 import { NivoraLocalizationsScope, S } from "../common/s";
 import { ContainerView } from "../platform/container/container_view";
-import { HybridContainer } from "../platform/container/hybrid_container";
+import { HybridContainer, type PageEntry } from "../platform/container/hybrid_container";
 import { isPageCodeFailure, refetchPageCode } from "../platform/container/lazy_page";
 import { usePage } from "../platform/container/page_context";
 import { LocaleSwitch } from "../platform/state/locale_switch";
@@ -47,6 +47,35 @@ function PlainPageFailed() {
       </button>
       <p className={styles.failedMessage}>{S.of().loadingFailed}</p>
     </div>
+  );
+}
+
+/**
+ * A page inside its crash boundary, so one failing page leaves the others standing: a page whose code could
+ * not be fetched offers Retry, which fetches it again; any other failure shows the failed page.
+ */
+export function guardedPage(page: ReactNode, entry: PageEntry): ReactNode {
+  return (
+    <CrashBoundary
+      fallback={({ error, retry }) =>
+        isPageCodeFailure(error) ? (
+          <PageCodeFailed
+            pageId={entry.uniqueId}
+            dialog={!entry.route.opaque}
+            onRetry={() => {
+              refetchPageCode(error);
+              retry();
+            }}
+          />
+        ) : (
+          <Suspense fallback={null}>
+            <PageFailedView />
+          </Suspense>
+        )
+      }
+    >
+      {page}
+    </CrashBoundary>
   );
 }
 
@@ -113,35 +142,5 @@ export function MyApp({ container = HybridContainer.instance }: { container?: Hy
     container.start("/");
   });
   Log.i("ScreenUtilInit builder");
-  return (
-    <MaterialApp
-      home={
-        <ContainerView
-          container={container}
-          wrapPage={(page, entry) => (
-            <CrashBoundary
-              fallback={({ error, retry }) =>
-                isPageCodeFailure(error) ? (
-                  <PageCodeFailed
-                    pageId={entry.uniqueId}
-                    dialog={!entry.route.opaque}
-                    onRetry={() => {
-                      refetchPageCode(error);
-                      retry();
-                    }}
-                  />
-                ) : (
-                  <Suspense fallback={null}>
-                    <PageFailedView />
-                  </Suspense>
-                )
-              }
-            >
-              {page}
-            </CrashBoundary>
-          )}
-        />
-      }
-    />
-  );
+  return <MaterialApp home={<ContainerView container={container} wrapPage={guardedPage} />} />;
 }

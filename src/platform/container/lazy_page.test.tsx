@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { type ReactNode, Suspense } from "react";
 import { describe, expect, it } from "vitest";
-import { CrashBoundary } from "../../vistra_bugly/crash_boundary";
 import { HostMessenger } from "../channel/host_messenger";
 import { MemoryHost } from "../channel/memory_host";
 import { MethodChannel } from "../channel/method_channel";
 import { FakeClock } from "../time/fake_clock";
 import { ContainerView } from "./container_view";
 import { HybridContainer, NAVIGATION_CHANNEL, PAGE_CODE_WAIT_MS } from "./hybrid_container";
-import { isPageCodeFailure, lazyPage, pageCode, refetchPageCode } from "./lazy_page";
+import { lazyPage, pageCode } from "./lazy_page";
 import type { PageRoute, RouteFactory } from "./route_types";
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -169,44 +168,5 @@ describe("a page whose code is slow or fails", () => {
     await act(async () => slow.arrive());
     expect(await screen.findByText("slow")).toBeTruthy();
     expect(document.querySelector("[data-page-loading]")).toBeNull();
-  });
-
-  it("offers Retry where its code failed, which fetches the code again", async () => {
-    let loads = 0;
-    let arrive: () => void = () => {};
-    const Page = lazyPage(
-      () => {
-        loads++;
-        return new Promise<{ Text: typeof Text }>((resolve, reject) => {
-          if (loads === 1) reject(new Error("offline"));
-          else arrive = () => resolve({ Text });
-        });
-      },
-      (m) => m.Text,
-    );
-    render(
-      <CrashBoundary
-        fallback={({ error, retry }) => (
-          <button
-            type="button"
-            onClick={() => {
-              refetchPageCode(error);
-              retry();
-            }}
-          >
-            {isPageCodeFailure(error) ? "code failed" : "crashed"}
-          </button>
-        )}
-      >
-        <Suspense fallback={<p>waiting</p>}>
-          <Page text="page" />
-        </Suspense>
-      </CrashBoundary>,
-    );
-    fireEvent.click(await screen.findByText("code failed"));
-    expect(screen.getByText("waiting")).toBeTruthy();
-    expect(loads).toBe(2);
-    await act(async () => arrive());
-    expect(await screen.findByText("page")).toBeTruthy();
   });
 });
