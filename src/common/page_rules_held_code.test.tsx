@@ -133,6 +133,20 @@ describe("the outcome rules with a page whose code is held back", () => {
     },
   );
 
+  it("a finish that found its page covered after all runs again once the page is on top", async () => {
+    const s = setup();
+    const outcome = new FinishOnTop(s.pageId, { stack: s.container });
+    const results = [false];
+    const finish = vi.fn(async () => results.shift() ?? s.container.popIfTop(s.pageId));
+    await outcome.accept(finish);
+    expect([finish.mock.calls.length, outcome.waiting]).toEqual([1, true]);
+    await covers[0]![1](s);
+    await covers[0]![2](s);
+    await tick();
+    expect(finish).toHaveBeenCalledTimes(2);
+    expect(s.names()).toEqual(["/"]);
+  });
+
   it.each(covers)("a replacement accepted under %s replaces its own page only", async (_, cover, uncover) => {
     const s = setup();
     const outcome = new FinishOnTop(s.pageId, { stack: s.container });
