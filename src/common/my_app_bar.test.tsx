@@ -60,8 +60,8 @@ describe("MyAppBar", () => {
     expect(order).toEqual(["pop with BODY"]);
   });
 
-  it("does nothing while an action holds its page", () => {
-    const pop = vi.spyOn(MyNavigator, "pop").mockResolvedValue();
+  it("does nothing while an action holds its page, then closes that page by its id", () => {
+    const close = vi.spyOn(MyNavigator, "close").mockResolvedValue(true);
     const page = { uniqueId: "held-page", name: "recruit", arguments: {} };
     render(
       <PageContext.Provider value={page}>
@@ -70,9 +70,10 @@ describe("MyAppBar", () => {
     );
     const release = HybridContainer.instance.hold(page.uniqueId);
     fireEvent.click(screen.getByRole("button", { name: "close" }));
-    expect(pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
     release();
     fireEvent.click(screen.getByRole("button", { name: "close" }));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledWith("held-page");
   });
 });

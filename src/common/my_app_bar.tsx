@@ -26,12 +26,16 @@ interface MyAppBarProps {
   titleColor?: number;
 }
 
-/** Hides the on-screen keyboard, then closes the page; does nothing while an action holds the page. */
+/**
+ * Hides the on-screen keyboard, then closes the page the bar belongs to (never a page that landed over it
+ * meanwhile); does nothing while an action holds the page.
+ */
 async function closePage(pageId: string | undefined): Promise<void> {
   if (pageId !== undefined && HybridContainer.instance.isHeld(pageId)) return;
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
-  await MyNavigator.pop();
+  if (pageId === undefined) await MyNavigator.pop();
+  else await MyNavigator.close(pageId);
 }
 
 function CloseButton({ tint }: { tint: number }) {

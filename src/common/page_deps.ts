@@ -40,6 +40,13 @@ export interface PageStack {
   subscribe(listener: () => void): () => void;
   hold(uniqueId: string): () => void;
   isHeld(uniqueId: string): boolean;
+  /**
+   * True while the page is the one the user sees: on top, with no push waiting for its code above it and
+   * no host screen over the module. Without it, the top page counts.
+   */
+  isOnTop?(uniqueId: string): boolean;
+  /** Resolves once no change of the stack waits for page code; null when none waits now. */
+  whenSettled?(): Promise<void> | null;
 }
 
 /**

@@ -6,8 +6,14 @@ import "./global.css";
 import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useSyncExternalStore } from "react";
 import { NivoraLocalizationsScope, S } from "../common/s";
 import { ContainerView } from "../platform/container/container_view";
-import { HybridContainer } from "../platform/container/hybrid_container";
-import { prefetchAllPages, setPrefetchGate } from "../platform/container/lazy_page";
+import { HybridContainer, type PageEntry } from "../platform/container/hybrid_container";
+import {
+  isPageCodeFailure,
+  prefetchAllPages,
+  refetchPageCode,
+  setPrefetchGate,
+} from "../platform/container/lazy_page";
+import { usePage } from "../platform/container/page_context";
 import { LocaleSwitch } from "../platform/state/locale_switch";
 import { useOnce } from "../platform/state/use_once";
 import { OverlayView } from "../platform/ui/overlay/overlay_view";
@@ -17,6 +23,7 @@ import { Log } from "../vistra_common/log";
 import { ScreenAdapter } from "../vistra_common/screen_adapter";
 import { App } from "./app";
 import styles from "./my_app.module.css";
+import { PageCodeFailed } from "./page_code_failed";
 import { rootEventListener } from "./root_event_listener";
 import { routeFactory } from "./route_factory";
 
@@ -33,13 +40,47 @@ const PageFailedView = lazy(() =>
 );
 
 function PlainPageFailed() {
+  const pageId = usePage().uniqueId;
   return (
     <div className={styles.failed} data-page-failed="">
-      <button type="button" aria-label="close" onClick={() => void HybridContainer.instance.pop()}>
+      <button
+        type="button"
+        aria-label="close"
+        onClick={() => void HybridContainer.instance.closePage(pageId)}
+      >
         ×
       </button>
       <p className={styles.failedMessage}>{S.of().loadingFailed}</p>
     </div>
+  );
+}
+
+/**
+ * A page inside its crash boundary, so one failing page leaves the others standing: a page whose code could
+ * not be fetched offers Retry, which fetches it again; any other failure shows the failed page.
+ */
+export function guardedPage(page: ReactNode, entry: PageEntry): ReactNode {
+  return (
+    <CrashBoundary
+      fallback={({ error, retry }) =>
+        isPageCodeFailure(error) ? (
+          <PageCodeFailed
+            pageId={entry.uniqueId}
+            dialog={!entry.route.opaque}
+            onRetry={() => {
+              refetchPageCode(error);
+              retry();
+            }}
+          />
+        ) : (
+          <Suspense fallback={null}>
+            <PageFailedView />
+          </Suspense>
+        )
+      }
+    >
+      {page}
+    </CrashBoundary>
   );
 }
 
@@ -109,24 +150,5 @@ export function MyApp({ container = HybridContainer.instance }: { container?: Hy
     prefetchAllPages();
   });
   Log.i("ScreenUtilInit builder");
-  return (
-    <MaterialApp
-      home={
-        <ContainerView
-          container={container}
-          wrapPage={(page) => (
-            <CrashBoundary
-              fallback={
-                <Suspense fallback={null}>
-                  <PageFailedView />
-                </Suspense>
-              }
-            >
-              {page}
-            </CrashBoundary>
-          )}
-        />
-      }
-    />
-  );
+  return <MaterialApp home={<ContainerView container={container} wrapPage={guardedPage} />} />;
 }

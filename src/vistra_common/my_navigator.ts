@@ -28,8 +28,23 @@ export class MyNavigator {
     return HybridContainer.instance.popIfTop(uniqueId, result);
   }
 
-  /** Replaces the top page with `name` on the current container's stack. */
-  static pushReplacement(name: string, options: { arguments?: JsonMap | null } = {}): Promise<unknown> {
+  /**
+   * Closes the page `uniqueId`, the page whose close control was tapped, handing `result` to its opener; a
+   * push it asked for that still waits for its code is dropped. Never closes another page; resolves false
+   * when nothing was closed.
+   */
+  static close(uniqueId: string, result?: unknown): Promise<boolean> {
+    return HybridContainer.instance.closePage(uniqueId, result);
+  }
+
+  /**
+   * Replaces a page with `name` on the current container's stack: the page `replacing` (a unique id) names,
+   * else the top page of the moment; a page that is covered or gone by then is left alone and nothing opens.
+   */
+  static pushReplacement(
+    name: string,
+    options: { arguments?: JsonMap | null; replacing?: string } = {},
+  ): Promise<unknown> {
     return HybridContainer.instance.pushReplacement(name, options);
   }
 }

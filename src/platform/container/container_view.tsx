@@ -23,11 +23,42 @@ function layersOf(containers: readonly NativeContainer[]): Layer[] {
   return layers;
 }
 
+type WrapPage = (page: ReactNode, entry: PageEntry) => ReactNode;
+
 interface PageLayerProps {
   layer: Layer;
   covered: boolean;
   container: HybridContainer;
-  wrapPage: (page: ReactNode) => ReactNode;
+  wrapPage: WrapPage;
+}
+
+/**
+ * What a page shows while its code is still on its way: a page a white sheet with a close mark, a dialog a
+ * small card over its barrier, each with a turning mark.
+ */
+function PageLoading({ page, container }: { page: PageEntry; container: HybridContainer }) {
+  if (!page.route.opaque) {
+    return (
+      <div className={styles.loadingDialog} data-page-loading="">
+        <span className={styles.loadingCard}>
+          <span className={styles.spinner} />
+        </span>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.loadingPage} data-page-loading="">
+      <button
+        type="button"
+        className={styles.loadingClose}
+        aria-label="close"
+        onClick={() => void container.closePage(page.uniqueId)}
+      >
+        ×
+      </button>
+      <span className={styles.spinner} />
+    </div>
+  );
 }
 
 function PageLayer({ layer, covered, container, wrapPage }: PageLayerProps) {
@@ -54,7 +85,12 @@ function PageLayer({ layer, covered, container, wrapPage }: PageLayerProps) {
       style={barrier === undefined ? undefined : { backgroundColor: cssColor(barrier) }}
     >
       <PageContext.Provider value={page}>
-        {wrapPage(<Suspense fallback={null}>{page.route.buildPage()}</Suspense>)}
+        {wrapPage(
+          <Suspense fallback={<PageLoading page={page} container={container} />}>
+            {page.route.buildPage()}
+          </Suspense>,
+          page,
+        )}
       </PageContext.Provider>
     </section>
   );
@@ -67,7 +103,7 @@ export function ContainerView({
 }: {
   container: HybridContainer;
   /** Wraps each page, e.g. in an error boundary, so one failing page leaves the others standing. */
-  wrapPage?: (page: ReactNode) => ReactNode;
+  wrapPage?: WrapPage;
 }) {
   const containers = useSyncExternalStore(
     (listener) => container.subscribe(listener),

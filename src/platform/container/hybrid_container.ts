@@ -10,8 +10,11 @@ import type { PageRoute, RouteFactory } from "./route_types";
 /** The host side of navigation: the native containers it shows and the host's own pages. */
 export { NAVIGATION_CHANNEL };
 
-/** How long a change of the stack waits at most for a page's code before it adds the page anyway. */
-const PAGE_CODE_WAIT_MS = 3000;
+/**
+ * How long a change of the stack waits at most for a page's code before it adds the page anyway, which then
+ * shows its loading mark until the code is there (or its failure with Retry).
+ */
+export const PAGE_CODE_WAIT_MS = 400;
 
 export interface PageEntry extends PageInfo {
   route: PageRoute;
@@ -30,6 +33,15 @@ export interface NativeContainer {
   pages: PageEntry[];
   /** Completes the host's request that opened this container, with the page's result map. */
   completeHost?: (result: JsonMap) => void;
+}
+
+/** A push that waits for its page's code: the page that asked for it may still drop it. */
+interface WaitingPush {
+  /** The page on top when it was asked for: the page whose control asked for it. */
+  opener: string | undefined;
+  dropped: boolean;
+  /** Completes the opener's future as a close without a value does. */
+  drop: () => void;
 }
 
 export interface PushOptions {
@@ -65,6 +77,10 @@ export class HybridContainer {
    * every later change waits behind it, so the stack changes in the order they were asked for.
    */
   private queue: Promise<void> | null = null;
+  /** The changes queued and not yet run or dropped: while any is, the stack is not settled. */
+  private waiting = 0;
+  private readonly settleWaits: Array<() => void> = [];
+  private readonly waitingPushes = new Set<WaitingPush>();
 
   constructor(
     readonly channel: MethodChannel = new MethodChannel(NAVIGATION_CHANNEL),
@@ -120,17 +136,21 @@ export class HybridContainer {
     if (!route) return Promise.resolve({});
     const opaque = options.opaque ?? true;
     const done = new Promise<unknown>((resolve) => this.waits.set(id, resolve));
-    this.inOrder(() => {
-      this.stack = [...this.stack, { id, name, opaque, pages: [this.entry(id, name, args, route)] }];
-      this.changed();
-      void this.tellHost("openContainer", { name, uniqueId: id, opaque, arguments: args });
-    }, route);
+    this.inOrder(
+      () => {
+        this.stack = [...this.stack, { id, name, opaque, pages: [this.entry(id, name, args, route)] }];
+        this.changed();
+        void this.tellHost("openContainer", { name, uniqueId: id, opaque, arguments: args });
+      },
+      route,
+      this.waitingPush(() => this.completeWait(id, {})),
+    );
     return done;
   }
 
   /** Closes the top page with `result`; does nothing when no page is open. */
   pop(result?: unknown): Promise<void> {
-    if (!this.queue) return this.popNow(result);
+    if (this.waiting === 0) return this.popNow(result);
     return new Promise((resolve) => this.inOrder(() => resolve(this.popNow(result))));
   }
 
@@ -157,31 +177,65 @@ export class HybridContainer {
   }
 
   /**
+   * Closes the page `uniqueId`, the page a close control was tapped on: a push that page asked for and that
+   * still waits for its code is dropped (its opener gets what a close without a value gives), then the page
+   * pops with `result` when it is on top once the stack settled. Resolves false when nothing was closed;
+   * never closes another page.
+   */
+  closePage(uniqueId: string, result?: unknown): Promise<boolean> {
+    this.dropPushesOf(uniqueId);
+    return this.popIfTop(uniqueId, result);
+  }
+
+  /**
+   * True while the page `uniqueId` is the one the user sees: the top page, with no push waiting for its code
+   * above it and no screen of the host over the module. The outcome rules decide by this.
+   */
+  isOnTop(uniqueId: string): boolean {
+    return this.waiting === 0 && !this.hostCovered && this.topPage()?.uniqueId === uniqueId;
+  }
+
+  /** Resolves once no change of the stack waits for page code (subscribers hear of it too); null when none waits. */
+  whenSettled(): Promise<void> | null {
+    return this.waiting > 0 ? this.settled() : null;
+  }
+
+  /**
    * Pops with `result` only while the page `uniqueId` is the top page; resolves false, doing nothing,
    * when that page is covered, being replaced or already gone (a reply or timer that came too late).
    */
   async popIfTop(uniqueId: string, result?: unknown): Promise<boolean> {
-    if (this.queue) await this.settled();
+    if (this.waiting > 0) await this.settled();
     if (this.topPage()?.uniqueId !== uniqueId) return false;
     await this.popNow(result);
     return true;
   }
 
-  /** Pushes `name` on the current container's stack and, 100 ms later, removes the page that was on top. */
-  pushReplacement(name: string, options: { arguments?: JsonMap | null } = {}): Promise<unknown> {
-    // the page replaced is the one on top once the changes asked for before this one ran
-    if (this.queue) {
-      return new Promise((resolve) => this.inOrder(() => resolve(this.replaceNow(name, options))));
+  /**
+   * Pushes `name` on the current container's stack and, 100 ms later, removes the page it replaces: the page
+   * `replacing` names, else the page on top when this is called (the page the caller is on). When a push
+   * asked for before lands over that page first, or the page is gone, nothing is pushed or removed and the
+   * future completes without a value: another page is never replaced in its place.
+   */
+  pushReplacement(
+    name: string,
+    options: { arguments?: JsonMap | null; replacing?: string } = {},
+  ): Promise<unknown> {
+    const replacing = options.replacing ?? this.topPage()?.uniqueId;
+    const args = options.arguments ?? {};
+    if (this.waiting > 0) {
+      return new Promise((resolve) => this.inOrder(() => resolve(this.replaceNow(name, args, replacing))));
     }
-    return this.replaceNow(name, options);
+    return this.replaceNow(name, args, replacing);
   }
 
-  private replaceNow(name: string, options: { arguments?: JsonMap | null }): Promise<unknown> {
-    const replaced = this.stack.at(-1)?.pages.at(-1);
-    const done = this.push(name, { arguments: options.arguments, withContainer: false });
+  private replaceNow(name: string, args: JsonMap, replacing: string | undefined): Promise<unknown> {
+    const replaced = this.topPage();
+    if (replaced?.uniqueId !== replacing) return Promise.resolve(undefined);
+    if (!replaced || !this.isModuleRoute(name))
+      return this.push(name, { arguments: args, withContainer: false });
     // counted from when the new page is there, which may wait for its code
-    if (replaced) this.inOrder(() => this.clock.setTimeout(() => this.remove(replaced), 100));
-    return done;
+    return this.pushOnStack(name, args, () => this.clock.setTimeout(() => this.remove(replaced), 100));
   }
 
   /** Sends a named event with a map to the host. */
@@ -221,15 +275,19 @@ export class HybridContainer {
     return this.findPage(uniqueId) !== undefined;
   }
 
-  /** The system back control: closes the top page when it allows it, as `pop()` does. */
+  /**
+   * The system back control: closes the page the user sees when it allows it, as `pop()` does. A push that
+   * page asked for and that still waits for its code is dropped with it; a page that landed over it
+   * meanwhile is never closed in its place.
+   */
   async back(): Promise<boolean> {
-    if (this.queue) await this.settled();
     const page = this.topPage();
     if (!page) return false;
     if (this.isHeld(page.uniqueId)) return false;
     const guard = this.backGuards.get(page.uniqueId);
     if (guard && !(await guard())) return false;
-    if (this.queue) await this.settled();
+    this.dropPushesOf(page.uniqueId);
+    if (this.waiting > 0) await this.settled();
     if (this.topPage() !== page || this.isHeld(page.uniqueId)) return false;
     await this.popNow();
     return true;
@@ -284,17 +342,16 @@ export class HybridContainer {
         this.observer?.onBackground(this.topPage());
         return null;
       case "containerClosed":
-        if (this.queue) await this.settled();
+        if (this.waiting > 0) await this.settled();
         this.closedByHost(String(map.uniqueId ?? ""));
         return null;
       // the host's own screen opened over the module, and closed again: the top page hides, then shows
       case "hostScreenShown":
-        this.hostCovered = true;
-        this.reportVisibility();
-        return null;
       case "hostScreenClosed":
-        this.hostCovered = false;
+        this.hostCovered = method === "hostScreenShown";
         this.reportVisibility();
+        // what is on top for the outcome rules changed, though the stack did not
+        this.changes.notify();
         return null;
       default:
         throw new Error(`unknown navigation call ${method}`);
@@ -343,7 +400,8 @@ export class HybridContainer {
     container.completeHost?.({});
   }
 
-  private pushOnStack(name: string, args: JsonMap): Promise<unknown> {
+  /** `added` runs once the page is on the stack (a replacement removes the page it replaces then). */
+  private pushOnStack(name: string, args: JsonMap, added?: () => void): Promise<unknown> {
     const container = this.stack.at(-1);
     if (!container) return this.push(name, { arguments: args, withContainer: true });
     const id = this.newId();
@@ -352,17 +410,37 @@ export class HybridContainer {
     return new Promise((resolve) => {
       const page = this.entry(id, name, args, route);
       page.completeStack = resolve;
-      this.inOrder(() => {
-        // the top container once the changes asked for before this one ran
-        const target = this.stack.at(-1);
-        if (!target) {
-          void this.push(name, { arguments: args, withContainer: true }).then(resolve);
-          return;
-        }
-        target.pages = [...target.pages, page];
-        this.changed();
-      }, route);
+      this.inOrder(
+        () => {
+          // the top container once the changes asked for before this one ran
+          const target = this.stack.at(-1);
+          if (!target) {
+            void this.push(name, { arguments: args, withContainer: true }).then(resolve);
+            return;
+          }
+          target.pages = [...target.pages, page];
+          this.changed();
+          added?.();
+        },
+        route,
+        this.waitingPush(() => resolve(undefined)),
+      );
     });
+  }
+
+  private waitingPush(drop: () => void): WaitingPush {
+    return { opener: this.topPage()?.uniqueId, dropped: false, drop };
+  }
+
+  /** Drops the pushes that the page `uniqueId` asked for and that still wait for their code. */
+  private dropPushesOf(uniqueId: string): void {
+    for (const push of this.waitingPushes) {
+      if (push.opener !== uniqueId || push.dropped) continue;
+      push.dropped = true;
+      this.waitingPushes.delete(push);
+      push.drop();
+      this.stepDone();
+    }
   }
 
   /**
@@ -417,23 +495,43 @@ export class HybridContainer {
    * Runs the stack change `step` once `route`'s page code is there and every change asked for before it
    * ran: at once when nothing waits, so a page whose code is loaded opens in the same turn.
    */
-  private inOrder(step: () => void, route?: PageRoute): void {
+  private inOrder(step: () => void, route?: PageRoute, push?: WaitingPush): void {
     const code = route ? pageCode(route.buildPage()) : null;
-    if (!code && !this.queue) {
+    if (!code && this.waiting === 0) {
       step();
       return;
     }
+    if (push) this.waitingPushes.add(push);
+    const starts = this.waiting === 0;
+    this.waiting++;
     // a fetch that failed or hangs still adds the page, which then shows its own loading or failure
     const fetched = code && this.capped(code);
-    const next = (this.queue ?? Promise.resolve())
+    const next = (starts || !this.queue ? Promise.resolve() : this.queue)
       .then(() => fetched)
       .catch(() => undefined)
-      .then(step)
+      .then(() => {
+        if (push?.dropped) return;
+        if (push) this.waitingPushes.delete(push);
+        try {
+          step();
+        } finally {
+          this.stepDone();
+        }
+      })
       .catch(() => undefined);
     this.queue = next;
-    void next.then(() => {
-      if (this.queue === next) this.queue = null;
-    });
+    // from now on no page is on top until the stack is settled
+    if (starts) this.changes.notify();
+  }
+
+  /** A queued change ran or was dropped; the last one settles the stack. */
+  private stepDone(): void {
+    this.waiting--;
+    if (this.waiting > 0) return;
+    this.queue = null;
+    for (const resolve of this.settleWaits.splice(0)) resolve();
+    // the stack is settled: a page that waited for it may be on top now
+    this.changes.notify();
   }
 
   private capped(code: Promise<void>): Promise<void> {
@@ -445,7 +543,7 @@ export class HybridContainer {
 
   /** Resolves once no stack change waits for page code. */
   private async settled(): Promise<void> {
-    while (this.queue) await this.queue;
+    if (this.waiting > 0) await new Promise<void>((resolve) => this.settleWaits.push(resolve));
   }
 
   private entry(uniqueId: string, name: string, args: unknown, route: PageRoute): PageEntry {

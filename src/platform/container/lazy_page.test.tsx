@@ -5,7 +5,8 @@ import { HostMessenger } from "../channel/host_messenger";
 import { MemoryHost } from "../channel/memory_host";
 import { MethodChannel } from "../channel/method_channel";
 import { FakeClock } from "../time/fake_clock";
-import { HybridContainer, NAVIGATION_CHANNEL } from "./hybrid_container";
+import { ContainerView } from "./container_view";
+import { HybridContainer, NAVIGATION_CHANNEL, PAGE_CODE_WAIT_MS } from "./hybrid_container";
 import { lazyPage, pageCode } from "./lazy_page";
 import type { PageRoute, RouteFactory } from "./route_types";
 
@@ -95,7 +96,7 @@ describe("opening a page whose code is not there yet", () => {
     expect(names()).toEqual(["slow"]);
   });
 
-  it("replaces the page that is on top once the pages asked for before are there", async () => {
+  it("replaces only the page it was asked from: one that a page waiting for its code covered first stays", async () => {
     const slow = slowPage();
     const { clock, container, names } = setup({
       "/": () => null,
@@ -103,24 +104,25 @@ describe("opening a page whose code is not there yet", () => {
       plain: () => null,
     });
     void container.push("slow", { withContainer: false });
-    void container.pushReplacement("plain");
+    const replaced = container.pushReplacement("plain");
     slow.arrive();
-    await tick();
-    expect(names()).toEqual(["/", "slow", "plain"]);
+    await expect(replaced).resolves.toBeUndefined();
     clock.advance(100);
     await tick();
-    expect(names()).toEqual(["/", "plain"]);
+    expect(names()).toEqual(["/", "slow"]);
   });
 
   it.each([
     ["fails", (slow: ReturnType<typeof slowPage>, _clock: FakeClock) => slow.fail(new Error("offline"))],
-    ["hangs", (_slow: ReturnType<typeof slowPage>, clock: FakeClock) => clock.advance(3000)],
+    ["hangs", (_slow: ReturnType<typeof slowPage>, clock: FakeClock) => clock.advance(PAGE_CODE_WAIT_MS)],
   ])("still adds the page when the fetch %s, and back closes it", async (_, happen) => {
     const slow = slowPage();
     const { clock, container, names } = setup({ "/": () => null, slow: () => <slow.Page text="slow" /> });
     void container.push("slow");
     await tick();
     happen(slow, clock);
+    await tick();
+    expect(names()).toEqual(["/", "slow"]);
     await expect(container.back()).resolves.toBe(true);
     expect(names()).toEqual(["/"]);
   });
@@ -244,5 +246,23 @@ describe("prefetching every page", () => {
     quiet = true;
     await vi.advanceTimersByTimeAsync(1000);
     expect(fetches.map((f) => f.name)).toEqual([0]);
+  });
+});
+
+describe("a page whose code is slow or fails", () => {
+  it("shows a loading mark once the container stops waiting, then the page when its code comes", async () => {
+    const slow = slowPage();
+    const { clock, container } = setup({ "/": () => null, slow: () => <slow.Page text="slow" /> });
+    render(<ContainerView container={container} />);
+    act(() => void container.push("slow"));
+    expect(document.querySelector('[data-route="slow"]')).toBeNull();
+    await act(async () => {
+      clock.advance(PAGE_CODE_WAIT_MS);
+      await tick();
+    });
+    expect(document.querySelector('[data-route="slow"] [data-page-loading]')).not.toBeNull();
+    await act(async () => slow.arrive());
+    expect(await screen.findByText("slow")).toBeTruthy();
+    expect(document.querySelector("[data-page-loading]")).toBeNull();
   });
 });

@@ -11,6 +11,29 @@ interface PageCode {
 
 type LazyPageComponent<P> = ComponentType<P> & { [LOADER]: PageCode };
 
+/** What a lazy page throws while it is drawn when its code could not be fetched. */
+class PageCodeFailure extends Error {
+  constructor(
+    readonly reason: unknown,
+    readonly refetch: () => void,
+  ) {
+    super(`page code not loaded: ${String(reason)}`);
+  }
+}
+
+/** True when `error` is a page's code that could not be fetched. */
+export function isPageCodeFailure(error: unknown): boolean {
+  return error instanceof PageCodeFailure;
+}
+
+/**
+ * Lets the page whose code could not be fetched (`error`) fetch it again when it is next drawn; does nothing
+ * for any other error. Call it before drawing the page anew (a Retry).
+ */
+export function refetchPageCode(error: unknown): void {
+  if (error instanceof PageCodeFailure) error.refetch();
+}
+
 let sharedCode: (() => Promise<unknown>) | null = null;
 
 /** The code of every lazy page made so far, in the order the pages were made. */
@@ -18,7 +41,23 @@ const pageCodes: PageCode[] = [];
 
 /** Code that every lazy page needs besides its own (the pages' texts): fetched with each page's code. */
 export function sharePageCode(load: () => Promise<unknown>): void {
-  sharedCode = load;
+  sharedCode = fetchedAgainOnFailure(load);
+}
+
+let retries = 0;
+
+/**
+ * `load`, which once it failed imports the script named in its failure under a fresh query: the browser
+ * keeps a failed dynamic import failed for good, so asking for the same address again would fail at once.
+ */
+function fetchedAgainOnFailure<M>(load: () => Promise<M>): () => Promise<M> {
+  let again: string | null = null;
+  return () =>
+    (again ? (import(/* @vite-ignore */ again) as Promise<M>) : load()).catch((error: unknown) => {
+      const failed = /(https?:\/\/[^\s'"]+?\.js)/.exec(String(error))?.[1];
+      if (failed) again = `${failed}?retry=${++retries}`;
+      throw error;
+    });
 }
 
 /**
@@ -34,9 +73,10 @@ export function lazyPage<P extends object, M>(
 ): ComponentType<P> {
   let component: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
+  const loadPage = fetchedAgainOnFailure(load);
   const code: PageCode = {
     load() {
-      pending ??= Promise.all([load(), options.ownCodeOnly ? null : sharedCode?.()]).then(
+      pending ??= Promise.all([loadPage(), options.ownCodeOnly ? null : sharedCode?.()]).then(
         ([module]) => {
           component = pick(module);
         },
@@ -50,15 +90,26 @@ export function lazyPage<P extends object, M>(
     loaded: () => component !== null,
   };
   pageCodes.push(code);
-  const Suspending = lazy(async () => {
-    await code.load();
-    return { default: component as ComponentType<P> };
-  });
+  // a failed fetch leaves this one failed for good: a Retry (`refetchPageCode`) puts a fresh one in its place
+  const suspending = (): ComponentType<P> => {
+    const made = lazy(async () => {
+      try {
+        await code.load();
+      } catch (error) {
+        throw new PageCodeFailure(error, () => {
+          if (Suspending === made) Suspending = suspending();
+        });
+      }
+      return { default: component as ComponentType<P> };
+    });
+    return made;
+  };
+  let Suspending = suspending();
   // biome-ignore lint/correctness/noComponentHookFactories: one component per page, made once when the route table loads
   function LazyPage(props: P) {
     // chosen once per mount: a page drawn through the suspending one keeps it, and with it its state
-    const [Loaded] = useState(() => component);
-    return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;
+    const [Loaded] = useState(() => component ?? Suspending);
+    return <Loaded {...props} />;
   }
   return Object.assign(LazyPage, { [LOADER]: code }) satisfies LazyPageComponent<P>;
 }

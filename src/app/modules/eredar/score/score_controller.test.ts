@@ -86,7 +86,8 @@ describe("ScoreController", () => {
       {
         call: "pushReplacement",
         name: "impress",
-        options: { arguments: { channel: CHANNEL, content, star: 3 } },
+        // the page replaced is this one, whatever lies on top by then
+        options: { arguments: { channel: CHANNEL, content, star: 3 }, replacing: "page-1" },
       },
     ]);
   });

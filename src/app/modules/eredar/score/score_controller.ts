@@ -138,6 +138,7 @@ export class ScoreController extends Controller {
         this.deps.navigator
           .pushReplacement(RouteNames.impress, {
             arguments: { channel, content: content as string | null, star },
+            replacing: this.pageId,
           })
           .then((result) => Log.i(`impression page closed: ${String(result)}`)),
       );

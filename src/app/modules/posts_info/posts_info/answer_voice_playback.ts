@@ -21,6 +21,8 @@ export interface AnswerVoicePlaybackHost {
   update(ids?: string[]): void;
   /** An answer's recording played to its end. */
   completed(): void;
+  /** False while another page or a screen of the host covers the question page: nothing starts to play. */
+  shown?(): boolean;
 }
 
 /**
@@ -140,8 +142,29 @@ export class AnswerVoicePlayback {
     if (this.closed || token !== this.audioRequest) return;
     this.loading = false;
     this.loadedId = commentId;
+    // the page went under another one while the recording loaded: it waits for a tap
+    if (this.host.shown?.() === false) {
+      this.host.update();
+      return;
+    }
     void this.audioPlayer.play();
     this._getSchedule(commentId);
+  }
+
+  /**
+   * The question page went under another page or a screen of the host: an address or a recording still
+   * loading is dropped (the next tap asks again) and the sound stops; a loaded answer resumes on a tap.
+   */
+  covered(): void {
+    if (this.closed) return;
+    if (this.loading) {
+      this.audioRequest++;
+      this.loading = false;
+      this.playId = null;
+      this.host.update();
+    }
+    this.endTicker();
+    this.audioPlayer.stop();
   }
 
   // forget the answer, so the next tap asks again

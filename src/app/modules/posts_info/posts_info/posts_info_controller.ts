@@ -8,10 +8,12 @@ import {
   OnForgroundEvent,
   OnPageShowEvent,
 } from "../../../../common/module_events";
+import { isPageOnTop } from "../../../../common/on_top";
 import { openOnce, PromptGate } from "../../../../common/open_once";
-import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
+import { defaultPageDeps, type PageDeps, type PageStack } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
 import { UriTool } from "../../../../common/uri_tool";
+import { HybridContainer } from "../../../../platform/container/hybrid_container";
 import { stringifyJson } from "../../../../platform/json/lossless_json";
 import { Controller } from "../../../../platform/state/controller";
 import { AudioPlayer } from "../../../../platform/ui/audio_player";
@@ -153,6 +155,10 @@ export class PostsInfoController extends Controller {
   private closed = false;
   // the rating and profile prompts open only over this page, one of each at a time
   private readonly prompts: PromptGate;
+  private readonly stack: PageStack;
+  // the rating asked for while the page was covered: it opens once the page is on top again
+  private ratingOwed = false;
+  private stopFollowing: (() => void) | undefined;
   // one page or host link per tap from this page, until it has closed or the host answered
   private readonly opening = openOnce((open: () => Promise<unknown>) => open());
 
@@ -172,10 +178,12 @@ export class PostsInfoController extends Controller {
       answers: () => this.commentsList,
       update: (ids) => this.update(ids),
       completed: () => this._playCompleted(),
+      shown: () => isPageOnTop(this.stack, this.uniqueId),
     });
     this.overlay = env.overlay ?? Overlay.instance;
     this.permission = env.permission ?? NotificationPermission;
-    this.prompts = new PromptGate(uniqueId, deps.stack);
+    this.stack = deps.stack ?? HybridContainer.instance;
+    this.prompts = new PromptGate(uniqueId, this.stack);
   }
 
   get isLoading(): boolean {
@@ -204,6 +212,8 @@ export class PostsInfoController extends Controller {
     this.subscriptions = [];
     this.cancelCompleted?.();
     this.cancelDialog?.();
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
     this.voice.close();
     // a bubble still under way or on screen goes with the page, however it closes
     this.cancelGuidance?.();
@@ -514,11 +524,11 @@ export class PostsInfoController extends Controller {
     const year = user?.year ?? 0;
     const gender = user?.gender ?? -1;
     if (year !== 0 && gender !== -1) return;
-    const opened = this.prompts.open(RouteNames.perfectinfodialog, () =>
-      this.deps.navigator.push(RouteNames.perfectinfodialog, { opaque: false, withContainer: false }),
-    );
-    // once per device: a later answers reply or a return to the foreground does not ask again
-    if (opened) this.isFirst = false;
+    void this.prompts.open(RouteNames.perfectinfodialog, () => {
+      // once per device: a later answers reply or a return to the foreground does not ask again
+      this.isFirst = false;
+      return this.deps.navigator.push(RouteNames.perfectinfodialog, { opaque: false, withContainer: false });
+    });
   }
 
   /** Subscribes to the page's four bus events; `onClose` cancels them. */
@@ -672,6 +682,7 @@ export class PostsInfoController extends Controller {
   /** Follows the player's states; called once when the page starts. */
   playerListen(): void {
     this.voice.playerListen();
+    this.followCover();
   }
 
   get audioPlayer(): VoicePlayer {
@@ -707,6 +718,26 @@ export class PostsInfoController extends Controller {
     return this.voice._commentsIndex;
   }
 
+  /**
+   * Playback follows the page: covered by another page or a screen of the host, what loads is dropped and
+   * the sound stops; on top again, a rating asked for meanwhile opens.
+   */
+  private followCover(): void {
+    this.stopFollowing?.();
+    let shown = isPageOnTop(this.stack, this.uniqueId);
+    this.stopFollowing = this.stack.subscribe(() => {
+      const now = isPageOnTop(this.stack, this.uniqueId);
+      if (now === shown || this.closed) return;
+      shown = now;
+      if (!now) {
+        this.voice.covered();
+      } else if (this.ratingOwed) {
+        this.ratingOwed = false;
+        void this._goPostsscore();
+      }
+    });
+  }
+
   /** After an answer played to its end: an unrated one opens the rating page 300 ms later. */
   _playCompleted(): void {
     const answer = this.voice.commentsAnswer;
@@ -719,12 +750,21 @@ export class PostsInfoController extends Controller {
   async _goPostsscore(): Promise<void> {
     const args = this.currentScoreArguments();
     if (this.closed || !args) return;
-    const opened = this.prompts.open(RouteNames.postsscore, () =>
-      this.deps.navigator.push(RouteNames.postsscore, { arguments: args }),
+    let shown = false;
+    const opened = this.prompts.open(
+      RouteNames.postsscore,
+      () => {
+        shown = true;
+        return this.deps.navigator.push(RouteNames.postsscore, { arguments: args });
+      },
+      // ended under another page: asked for once the question page is on top again
+      () => {
+        this.ratingOwed = true;
+      },
     );
     if (!opened) return;
     const result = await opened;
-    if (this.closed || result === true) return;
+    if (this.closed || !shown || result === true) return;
     this.cancelDialog?.();
     this.cancelDialog = this.deps.clock.setTimeout(() => this.openScoreDialog(args), 1000);
   }

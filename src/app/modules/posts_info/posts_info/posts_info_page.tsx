@@ -56,7 +56,7 @@ export function PostsInfoPage({ args }: { args: unknown }) {
           onDismiss={() => controller.removeOverlayEntry()}
         />
       ),
-      isOnTop: () => HybridContainer.instance.topPage()?.uniqueId === page.uniqueId,
+      isOnTop: () => HybridContainer.instance.isOnTop(page.uniqueId),
     };
     return () => {
       controller.guidanceContext = null;

@@ -192,6 +192,36 @@ describe("voice answers on the question page", () => {
     expect([s.player.plays, s.posts]).toEqual([1, []]);
   });
 
+  it.each([
+    ["while its address loads", "address"],
+    ["once it plays", "playing"],
+  ] as const)("covering the page %s stops the sound and drops what loads", async (_, when) => {
+    const s = setUp([answer()]);
+    s.controller.audioClickEvent(0);
+    await flush();
+    if (when === "playing") {
+      s.gets[0]!.success(audioReply("https://cdn.test/a.wav"));
+      await flush();
+      expect(s.controller.isPlaying).toBe(true);
+    }
+    s.stack.cover("homepage");
+    if (when === "address") s.gets[0]!.success(audioReply("https://cdn.test/a.wav"));
+    await flush();
+    s.clock.advance(1000);
+    expect([s.controller.isPlaying, s.player.plays]).toEqual([false, when === "playing" ? 1 : 0]);
+    expect(s.player.loads).toEqual(when === "playing" ? ["https://cdn.test/a.wav"] : []);
+    // shown again: a tap plays it (anew when its address never came)
+    s.stack.uncover();
+    s.controller.audioClickEvent(0);
+    await flush();
+    if (when === "address") {
+      expect(s.gets).toHaveLength(2);
+      s.gets[1]!.success(audioReply("https://cdn.test/a.wav"));
+      await flush();
+    }
+    expect(s.controller.isPlaying).toBe(true);
+  });
+
   it("a reload that reorders the answers keeps playback, its report and its rating on the answer played", async () => {
     const second = () => answer({ comment_id: "c2", is_marked: 1 }, { comment_id: "c2" });
     const s = setUp([answer(), second()]);
@@ -304,13 +334,21 @@ describe("rating prompts after an answer's end", () => {
     expect(s.player.disposed).toBe(true);
   });
 
-  it("opens no rating page over another page: an answer that ends after Learn More prompts nothing", async () => {
+  it("opens no rating page over another page: an answer that ends after Learn More asks once the question is shown again", async () => {
     const s = await playedToEnd(0, {});
     s.stack.cover("homepage");
     s.clock.advance(300);
     await flush();
     s.clock.advance(2000);
     expect(s.push).not.toHaveBeenCalled();
+    s.stack.uncover();
+    await flush();
+    expect(s.push.mock.calls).toEqual([[RouteNames.postsscore, { arguments: ARGS }]]);
+    // asked for once: covering and showing the page again opens nothing more
+    s.stack.cover("homepage");
+    s.stack.uncover();
+    await flush();
+    expect(s.push).toHaveBeenCalledTimes(1);
   });
 
   it.each([
