@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageDeps } from "../../../../common/page_deps";
 import { parseJson } from "../../../../platform/json/lossless_json";
 import { FakeClock } from "../../../../platform/time/fake_clock";
+import { FakePageStack } from "../../../../test_support/fake_page_stack";
 import type { DioError, DioSuccess } from "../../../../vistra_common/dio_util";
 import { AppConfigModel } from "../../../../vistra_common/global/app_config_model";
 import { Global } from "../../../../vistra_common/global/global";
@@ -42,17 +43,19 @@ function setUp(args: unknown, pushResult: unknown = undefined) {
   const push = vi.fn(async (_name: string, _options?: unknown): Promise<unknown> => pushResult);
   const popIfTop = vi.fn(async (_id: string, _result?: unknown) => true);
   const showToast = vi.fn();
+  const stack = new FakePageStack(PAGE_ID);
   const deps = {
     http: { post },
     navigator: { push, popIfTop },
     toast: { showToast },
     clock: new FakeClock(),
+    stack,
   } as unknown as PageDeps;
   const controller = new CombineController(args, deps, PAGE_ID);
   let updates = 0;
   controller.subscribe(() => updates++);
   controller.onInit();
-  return { controller, sent, push, popIfTop, showToast, updates: () => updates };
+  return { controller, sent, push, popIfTop, showToast, stack, updates: () => updates };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -321,6 +324,64 @@ describe("CombineController deleting", () => {
     expect(sent).toHaveLength(2);
   });
 
+  it("holds the picker while the delete runs; a second row's delete meanwhile is not sent and closes its row", async () => {
+    const { controller, sent, stack } = loaded({});
+    const [ann, ben] = controller.otherList;
+    const doneAnn = vi.fn(async (_deleteRow: boolean) => {});
+    const doneBen = vi.fn(async (_deleteRow: boolean) => {});
+    const first = controller.deleteAstrolabeA(ann!.pefect_id, doneAnn);
+    await flush();
+    expect(stack.isHeld(PAGE_ID)).toBe(true);
+    expect(await controller.deleteAstrolabeA(ben!.pefect_id, doneBen)).toBe(false);
+    expect(doneBen.mock.calls).toEqual([[false]]);
+    expect(sent.map(path)).toEqual(["vemu/astro/information/lists", "vemu/astro/information/2/del"]);
+    sent[1]!.success({ status: 1 });
+    expect(await first).toBe(true);
+    expect(stack.isHeld(PAGE_ID)).toBe(false);
+    expect(names(controller.otherList)).toEqual(["Ben", "Cyd"]);
+  });
+
+  it.each([
+    ["covered by a host screen", (s: FakePageStack) => s.cover("host screen"), true],
+    ["closed by the host", (s: FakePageStack) => s.close(), false],
+  ])(
+    "an accepted delete while the picker is %s collapses the row when it is on top again",
+    async (_, leave, back) => {
+      const { controller, sent, stack, showToast } = loaded({});
+      const done = vi.fn(async (_deleteRow: boolean) => {});
+      const result = controller.deleteAstrolabeA(controller.otherList[0]!.pefect_id, done);
+      await flush();
+      leave(stack);
+      sent[1]!.success({ status: 1 });
+      expect(await result).toBe(true);
+      expect(done).not.toHaveBeenCalled();
+      if (back) {
+        stack.uncover();
+        await flush();
+        expect(done.mock.calls).toEqual([[true]]);
+        expect(names(controller.otherList)).toEqual(["Ben", "Cyd"]);
+      } else {
+        controller.onClose();
+        await flush();
+        expect(done).not.toHaveBeenCalled();
+      }
+      expect(showToast).not.toHaveBeenCalled();
+    },
+  );
+
+  it("a refused delete is toasted even when the host closed the picker meanwhile", async () => {
+    const { controller, sent, stack, showToast } = loaded({});
+    const done = vi.fn(async (_deleteRow: boolean) => {});
+    const result = controller.deleteAstrolabeA(controller.otherList[0]!.pefect_id, done);
+    await flush();
+    stack.close();
+    controller.onClose();
+    sent[1]!.success({ status: 0, msg: "This record cannot be deleted" });
+    expect(await result).toBe(false);
+    expect(showToast.mock.calls).toEqual([["Failed to delete: This record cannot be deleted"]]);
+    expect(done).not.toHaveBeenCalled();
+  });
+
   it("toasts the refusal in Spanish", async () => {
     Global.locale = new Locale("es", "ES");
     const { controller, sent, showToast } = loaded({});
@@ -375,6 +436,20 @@ describe("CombineController editing and adding", () => {
     if (withInfo) expect(parseJson(info as string)).toMatchObject({ name: "Emma", is_natal: 1 });
     else expect(info).toBeNull();
     expect(sent.map(path)).toEqual(["vemu/astro/information/lists", "vemu/astro/information/lists"]);
+  });
+
+  it("the own record's Edit tapped twice opens one editor until it closed", async () => {
+    const { controller, push, sent } = loaded({});
+    let close: (result: unknown) => void = () => {};
+    push.mockImplementationOnce(() => new Promise((resolve) => (close = resolve)));
+    const first = controller.mainAstrolabeModify();
+    await controller.mainAstrolabeModify();
+    expect(push).toHaveBeenCalledTimes(1);
+    close(saved);
+    await first;
+    expect(sent.map(path)).toEqual(["vemu/astro/information/lists", "vemu/astro/information/lists"]);
+    await controller.mainAstrolabeModify();
+    expect(push).toHaveBeenCalledTimes(2);
   });
 
   it.each([undefined, {}, "saved"])("changes nothing when the page closes with %j", async (result) => {

@@ -1,7 +1,10 @@
+import { ActionHold } from "../../../../common/action_hold";
+import { FinishOnTop } from "../../../../common/finish_on_top";
 import { openOnce } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { RouteNames } from "../../../../common/route_names";
 import { S } from "../../../../common/s";
+import { singleFlight } from "../../../../common/single_flight";
 import { stringifyJson } from "../../../../platform/json/lossless_json";
 import { Controller } from "../../../../platform/state/controller";
 import type { DioBody } from "../../../../vistra_common/dio_util";
@@ -77,6 +80,8 @@ export class CombineController extends Controller {
   private closed = false;
   // a reply to an older list request is dropped
   private listTicket = 0;
+  private readonly hold: ActionHold;
+  private readonly outcome: FinishOnTop;
 
   /** `pageId` is the page's unique id, with which it closes itself. */
   constructor(
@@ -85,6 +90,8 @@ export class CombineController extends Controller {
     private readonly pageId = "",
   ) {
     super();
+    this.hold = new ActionHold(pageId, deps.stack);
+    this.outcome = new FinishOnTop(pageId, deps);
     this.args = JsonReader.isMap(args) ? args : {};
     this.type = typeof this.args.type === "string" ? this.args.type : undefined;
   }
@@ -242,9 +249,23 @@ export class CombineController extends Controller {
   /**
    * Deletes the record with `id` on the server and tells the row: `done(true)` once the server said
    * "status" 1 (the row collapses, then the record leaves the lists and the picks), `done(false)` with a
-   * toast on a refusal or a failure. A record without an id cannot be deleted.
+   * toast on a refusal or a failure. A record without an id cannot be deleted. One delete runs at a time:
+   * another row's delete asked for meanwhile is not sent, and its row closes. The picker stays open until
+   * the reply; an accepted delete is shown once the picker is on top again, and a refusal is toasted even
+   * when the host has closed the picker meanwhile.
    */
   async deleteAstrolabeA(id: Id | undefined, done: CompletionHandler): Promise<boolean> {
+    const deleted = await this.deleting(id, done);
+    if (deleted !== undefined) return deleted;
+    await done(false);
+    return false;
+  }
+
+  private readonly deleting = singleFlight((id: Id | undefined, done: CompletionHandler) =>
+    this.hold.run(() => this.deleteRecord(id, done)),
+  );
+
+  private async deleteRecord(id: Id | undefined, done: CompletionHandler): Promise<boolean> {
     if (id === undefined) {
       await done(false);
       return false;
@@ -261,19 +282,21 @@ export class CombineController extends Controller {
         { error: (failure) => resolve({ ok: false, failure }) },
       );
     });
-    if (this.closed) return outcome.ok;
     if (!outcome.ok) {
       this.deps.toast.showToast(this.deleteFailedText(outcome.failure));
-      await done(false);
+      if (!this.closed) await done(false);
       return false;
     }
-    await done(true);
-    if (this.closed) return true;
-    this.astroList = this.astroList.filter((record) => !sameId(record, id));
-    this.otherList = this.otherList.filter((record) => !sameId(record, id));
-    this.selectList = this.selectList.filter((record) => !sameId(record, id));
-    if (this.natalInfo && sameId(this.natalInfo, id)) this.natalInfo = undefined;
-    this.update();
+    await this.outcome.accept(async () => {
+      if (this.closed) return;
+      await done(true);
+      if (this.closed) return;
+      this.astroList = this.astroList.filter((record) => !sameId(record, id));
+      this.otherList = this.otherList.filter((record) => !sameId(record, id));
+      this.selectList = this.selectList.filter((record) => !sameId(record, id));
+      if (this.natalInfo && sameId(this.natalInfo, id)) this.natalInfo = undefined;
+      this.update();
+    });
     return true;
   }
 
@@ -285,12 +308,12 @@ export class CombineController extends Controller {
   }
 
   /** Edits the own natal record; a saved edit reloads the list. */
-  async mainAstrolabeModify(): Promise<void> {
+  readonly mainAstrolabeModify = openOnce(async (): Promise<void> => {
     const natal = this.natalInfo;
     if (!natal) return;
     const saved = await openAstrolabeModify(this.deps.navigator, { info: stringifyJson(natal.toJson()) });
     if (saved && !this.closed) this._getInformationList();
-  }
+  });
 
   /** Edits another record; the saved record takes its place in the list and among the picks. */
   readonly otherAstrolabeModifyA = openOnce(async (record: UserAstroInfo): Promise<void> => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageDeps } from "../../../../common/page_deps";
 import { S } from "../../../../common/s";
 import { FakeClock } from "../../../../platform/time/fake_clock";
+import { FakePageStack } from "../../../../test_support/fake_page_stack";
 import type { DioSuccess } from "../../../../vistra_common/dio_util";
 import { AppConfigModel } from "../../../../vistra_common/global/app_config_model";
 import { Global } from "../../../../vistra_common/global/global";
@@ -44,6 +45,7 @@ function controllerWith(list: JsonMap[], args: JsonMap = {}): CombineController 
     navigator: { push: vi.fn(async () => undefined), popIfTop: vi.fn(async () => true) },
     toast: { showToast: vi.fn() },
     clock,
+    stack: new FakePageStack("page-1"),
   } as unknown as PageDeps;
   const controller = new CombineController(args, deps, "page-1");
   controller.onInit();

@@ -319,6 +319,24 @@ describe("AstrolabeDoubleController commands", () => {
     });
   });
 
+  it("Modify tapped twice, or for each person at once, opens one editor until it closed", async () => {
+    const { controller, push } = await started();
+    let close: (result: unknown) => void = () => {};
+    push.mockImplementationOnce(() => new Promise((resolve) => (close = resolve)));
+    const first = controller.modifyBtnEvent(1);
+    await controller.modifyBtnEvent(1);
+    await controller.modifyBtnEvent(0);
+    expect(push).toHaveBeenCalledTimes(1);
+    close({ ...BOB, name: "Robert" });
+    await first;
+    expect(controller.userAstroList.map((p) => p.name)).toEqual(["Ann", "Robert"]);
+    await controller.modifyBtnEvent(0);
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(parseJson((push.mock.calls[1]![1] as { arguments: JsonMap }).arguments.info as string)).toEqual(
+      ANN,
+    );
+  });
+
   it("asks with both people in route order, the type number, the moving date and the setting sent", async () => {
     const { controller, push, sent } = await started([type("Synastry", 2, { turn: 2 })]);
     controller.toAstrolabeSolutionPage();

@@ -137,12 +137,15 @@ export class AstrolabeDoubleController extends ChartPageController {
     this.closeUserInfo();
     const map = this.userMapList[index];
     if (!map) return;
-    const saved = await openAstrolabeModify(this.deps.navigator, { info: stringifyJson(map) });
+    const saved = await this.openModify({ info: stringifyJson(map) });
     if (!saved || this.closed) return;
     this.userMapList[index] = saved.map;
     this.userAstroList[index] = saved.info;
     void this._getAstrolabeSwetestNewData();
   }
+
+  // either person's Modify opens one editor until it is closed: a second one would save a stale record
+  private readonly openModify = openOnce((args: JsonMap) => openAstrolabeModify(this.deps.navigator, args));
 
   /**
    * A tab tap: a progressed type presets its step ("secondary_date" a year, "tertiary_date" a month); 170 ms

@@ -376,6 +376,29 @@ describe("MyAstrolabeController panel and ask page", () => {
     expect(setup.sent.slice(before).map(path)).toEqual(requests ? ["vemu/astro/swetest/natal"] : []);
   });
 
+  it("Modify tapped twice opens one editor; once it closed, Modify opens it again", async () => {
+    const setup = setUp({ args: { user_info: stringifyJson(RECORD) } });
+    await setup.controller.getUserInfo();
+    await answer(setup.sent, 0, TYPES);
+    await answer(setup.sent, 1, CHART);
+    const before = setup.sent.length;
+    const animation = new AnimationController(200, { frames: clockFrames(new FakeClock()) });
+    let close: (result: unknown) => void = () => {};
+    setup.push.mockImplementationOnce(() => new Promise((resolve) => (close = resolve)));
+    const first = setup.controller.modifyBtnEvent(animation);
+    await setup.controller.modifyBtnEvent(animation);
+    expect(setup.push).toHaveBeenCalledTimes(1);
+    close({ ...RECORD, name: "Emma C." });
+    await first;
+    await flush();
+    expect(setup.controller.userAstroInfo?.name).toBe("Emma C.");
+    expect(setup.sent.slice(before).map(path)).toEqual(["vemu/astro/swetest/natal"]);
+    await setup.controller.modifyBtnEvent(animation);
+    expect(setup.push).toHaveBeenCalledTimes(2);
+    const args = (setup.push.mock.calls[1]![1] as { arguments: JsonMap }).arguments;
+    expect(parseJson(args.info as string)).toMatchObject({ name: "Emma C." });
+  });
+
   it("asks with the person, the selected type, the moving date to the minute and the setting sent", async () => {
     const setup = setUp({ now: new Date(2025, 2, 9, 7, 5, 42, 500) });
     await startToChart(setup, [type("Synastry", 2), type("Transit", 4)]);

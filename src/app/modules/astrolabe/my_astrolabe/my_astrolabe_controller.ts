@@ -92,14 +92,14 @@ export class MyAstrolabeController extends ChartPageController<"person"> {
     this.closeUserInfo(animationController);
     const person = this.userAstroInfo;
     if (!person) return;
-    const saved = await openAstrolabeModify(this.deps.navigator, {
-      is_natal: 0,
-      info: stringifyJson(person.toJson()),
-    });
+    const saved = await this.openModify({ is_natal: 0, info: stringifyJson(person.toJson()) });
     if (!saved || this.closed) return;
     this.userAstroInfo = saved.info;
     void this._getAstrolabeSwetestNewData();
   }
+
+  // Modify tapped twice opens one editor: a second one would later save its stale record over the first
+  private readonly openModify = openOnce((args: JsonMap) => openAstrolabeModify(this.deps.navigator, args));
 
   /** Opens the ask page about the chart on screen; its result is not awaited. */
   readonly toAstrolabeSolutionPage = openOnce(async (): Promise<void> => {

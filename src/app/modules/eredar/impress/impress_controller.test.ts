@@ -108,10 +108,16 @@ describe("ImpressController", () => {
       {
         failure: { code: "x", message: "500", response: { status: 500, data: { status: 500, msg: "Oops" } } },
       },
-      ["popIfTop"],
+      [],
       ["Oops"],
     ],
-    ["dropped", { failure: { code: "ERR_NETWORK", message: "dropped" } }, [], []],
+    [
+      "500 without a body",
+      { failure: { code: "ERR_BAD_RESPONSE", message: "500", response: { status: 500, data: "" } } },
+      [],
+      ["Request failed, please try again"],
+    ],
+    ["dropped", { failure: { code: "ERR_NETWORK", message: "dropped" } }, [], ["No network connection"]],
   ])("a %s submission", async (_, answer, calls, toasts) => {
     const t = setUp();
     t.controller.onChanged("good call");
@@ -120,6 +126,15 @@ describe("ImpressController", () => {
     expect(t.nav.map((n) => n.call)).toEqual(calls);
     expect(t.toasts).toEqual(toasts);
     expect(t.controller.content).toBe("good call");
+    if (calls.length > 0) return;
+    // the page stayed: Submit sends the same text again, and a taken impression closes it
+    t.answers.push({ body: { status: 0 } });
+    await t.controller.mark();
+    expect(t.sent.map((s) => s.params)).toEqual([
+      { content: "good call", type: 1 },
+      { content: "good call", type: 1 },
+    ]);
+    expect(t.nav.map((n) => n.call)).toEqual(["popIfTop"]);
   });
 
   it.each([

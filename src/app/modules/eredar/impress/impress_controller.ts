@@ -8,8 +8,9 @@ import { Controller } from "../../../../platform/state/controller";
 import { graphemeCount } from "../../../../platform/ui/grapheme_limit";
 import { type JsonMap, JsonReader } from "../../../../vistra_common/json_reader";
 import { Log } from "../../../../vistra_common/log";
+import { failureText, type RequestFailure } from "../../../../vistra_common/reply";
 import { EredarApi } from "../common/eredar_api";
-import { type MarkOutcome, markFailureOf, markOutcomeOf } from "../score/rating_reply";
+import { type MarkOutcome, markOutcomeOf } from "../score/rating_reply";
 
 /** The most characters an impression may be typed to. */
 export const IMPRESS_MAX = 300;
@@ -116,7 +117,10 @@ export class ImpressController extends Controller {
     this.hold.close(() => this.deps.navigator.pop());
   }
 
-  /** Submit: sends the impression as typed; below three characters, or without a channel, nothing is sent. */
+  /**
+   * Submit: sends the impression as typed; below three characters, or without a channel, nothing is sent.
+   * A reply closes the page (a refusal with its "msg"); a failed request is toasted and keeps the page.
+   */
   readonly mark = singleFlight(() => this.hold.run(() => this._mark()));
 
   private async _mark(): Promise<void> {
@@ -126,7 +130,7 @@ export class ImpressController extends Controller {
       Log.i("impression page without a channel: nothing is sent");
       return;
     }
-    let outcome = { kind: "lost" } as MarkOutcome;
+    let outcome = { kind: "lost" } as MarkOutcome | { kind: "failed"; failure: RequestFailure };
     await this.deps.http.post(
       EredarApi.chatMark(channel),
       (body) => {
@@ -135,11 +139,17 @@ export class ImpressController extends Controller {
       {
         params: { content: this.content, type: 1 },
         error: (failure) => {
-          outcome = markFailureOf(failure);
+          outcome = { kind: "failed", failure };
         },
       },
     );
     if (outcome.kind === "lost") return;
+    if (outcome.kind === "failed") {
+      // the impression was not taken: the page and the typed text stay, and Submit may be tapped again
+      Log.i(`impression not sent: ${outcome.failure.code ?? outcome.failure.message}`);
+      this.deps.toast.showToast(failureText(outcome.failure));
+      return;
+    }
     const msg = outcome.kind === "refused" ? outcome.msg : undefined;
     await this.outcome.accept(async () => {
       if ((await this.deps.navigator.popIfTop(this.pageId)) && msg !== undefined)

@@ -1,3 +1,5 @@
+import { ActionHold } from "../../../../common/action_hold";
+import { FinishOnTop } from "../../../../common/finish_on_top";
 import { defaultPageDeps, type PageDeps } from "../../../../common/page_deps";
 import { singleFlight } from "../../../../common/single_flight";
 import { Controller } from "../../../../platform/state/controller";
@@ -20,6 +22,8 @@ export class PrebookCallController extends Controller {
   recommendItem: RecommendCallItems | null = null;
   isReserved = false;
   private closed = false;
+  private readonly hold: ActionHold;
+  private readonly outcome: FinishOnTop;
 
   constructor(
     readonly args: JsonMap,
@@ -27,6 +31,8 @@ export class PrebookCallController extends Controller {
     private readonly deps: PageDeps = defaultPageDeps(),
   ) {
     super();
+    this.hold = new ActionHold(pageId, deps.stack);
+    this.outcome = new FinishOnTop(pageId, deps);
   }
 
   /** 1 when the advisor is on a call; any other value reads as offline. */
@@ -69,36 +75,47 @@ export class PrebookCallController extends Controller {
     );
   }
 
-  /** "Remind Me": one request at a time; "status" 0 sets the reminder; the reply's "msg" is toasted. */
-  readonly preboolClick = singleFlight(async () => {
+  /**
+   * "Remind Me": one request at a time, and the dialog stays open until its reply. "status" 0 sets the
+   * reminder at once and its "msg" is toasted when the dialog is on top (on the root overlay once it is
+   * gone); a refusal's or a failure's "msg" is toasted even when the host closed the dialog meanwhile.
+   */
+  readonly preboolClick = singleFlight(() => this.hold.run(() => this.reserve()));
+
+  private async reserve(): Promise<void> {
     if (this.isReserved || this.closed) return;
     await this.deps.http.post(
       EredarApi.chatReserve,
       (body) => {
-        if (this.closed) return;
-        this.isReserved = Reply.isSuccess(body, { status: 0 });
-        this.update();
         const msg = msgOf(body);
+        if (Reply.isSuccess(body, { status: 0 })) {
+          this.isReserved = true;
+          if (!this.closed) this.update();
+          void this.outcome.accept(() => {
+            if (msg !== undefined) this.deps.toast.showToast(msg);
+          }, msg);
+          return;
+        }
         if (msg !== undefined) this.deps.toast.showToast(msg);
       },
       {
         params: { expert_id: this.args.uid ?? null, type: this.type },
         error: (failure) => {
-          if (this.closed) return;
           const msg = msgOf(failure.response?.data);
           if (msg !== undefined) this.deps.toast.showToast(msg);
         },
       },
     );
-  });
-
-  /** The proposed advisor's call icon: closes with that advisor's call link ("" without one). */
-  callRecommended(): void {
-    const uri = this.recommendItem?.voiceUri ?? "";
-    void this.deps.navigator.popIfTop(this.pageId, { uri });
   }
 
+  /** The proposed advisor's call icon: closes with its call link ("" without one), unless the reminder is on its way. */
+  callRecommended(): void {
+    const uri = this.recommendItem?.voiceUri ?? "";
+    this.hold.close(() => this.deps.navigator.popIfTop(this.pageId, { uri }));
+  }
+
+  /** The close mark: closes without a result, unless the reminder is on its way. */
   close(): void {
-    void this.deps.navigator.popIfTop(this.pageId);
+    this.hold.close(() => this.deps.navigator.popIfTop(this.pageId));
   }
 }

@@ -5,6 +5,7 @@ import { EventBus } from "../../../../common/event_bus";
 import type { PageDeps } from "../../../../common/page_deps";
 import { RouteRecord } from "../../../../common/route_record";
 import { FakeClock } from "../../../../platform/time/fake_clock";
+import { FakePageStack } from "../../../../test_support/fake_page_stack";
 import type { DioError, DioSuccess } from "../../../../vistra_common/dio_util";
 import { AppConfigModel } from "../../../../vistra_common/global/app_config_model";
 import { Global } from "../../../../vistra_common/global/global";
@@ -13,8 +14,9 @@ import { RecommendCallModel } from "../model/recommend_call_model";
 import { PrebookCallController } from "../prebook_call/prebook_call_controller";
 import { pickShown, RecomCallController } from "./recom_call_controller";
 
-/** What the fake server does with one request: answer a body, fail, or hold it. */
-type Answer = { body: unknown } | { fail: unknown } | "hold";
+type Reply = { body: unknown } | { fail: unknown };
+/** What the fake server does with one request: answer a body, fail, hold it, or answer once released. */
+type Answer = Reply | "hold" | { later: Reply };
 
 let answer: Answer;
 let requests: { method: string; url: string; params: unknown }[];
@@ -45,13 +47,15 @@ function request(method: string) {
   return async (url: string, success: DioSuccess, options: { params?: JsonMap; error?: DioError } = {}) => {
     requests.push({ method, url: new URL(url).pathname.slice(1), params: options.params });
     const a = answer;
-    const run = () => {
-      if (a === "hold") return;
+    if (a !== "hold" && !("later" in a)) {
       if ("body" in a) success(a.body as never);
       else options.error?.({ message: "failed", response: { data: a.fail } } as never);
-    };
-    if (a === "hold") await new Promise<void>((resolve) => held.push(resolve));
-    else run();
+      return;
+    }
+    await new Promise<void>((resolve) => held.push(resolve));
+    if (a === "hold") return;
+    if ("body" in a.later) success(a.later.body as never);
+    else options.error?.({ message: "failed", response: { data: a.later.fail } } as never);
   };
 }
 
@@ -202,8 +206,11 @@ describe("RecomCallController", () => {
 });
 
 describe("PrebookCallController", () => {
-  function open(args: JsonMap = { uid: "1002", type: 1, avatar: "a" }): PrebookCallController {
-    const c = new PrebookCallController(args, "dialog-2", deps());
+  function open(
+    args: JsonMap = { uid: "1002", type: 1, avatar: "a" },
+    stack = new FakePageStack("dialog-2"),
+  ): PrebookCallController {
+    const c = new PrebookCallController(args, "dialog-2", { ...deps(), stack });
     c.onInit();
     return c;
   }
@@ -250,6 +257,52 @@ describe("PrebookCallController", () => {
     await c.preboolClick();
     await c.preboolClick();
     expect(requests.filter((r) => r.method === "POST")).toHaveLength(2);
+  });
+
+  it("the close mark and the call icon do nothing while the reminder is on its way", async () => {
+    answer = { body: { items: [card(5, { voice_uri: "nivora://call" })] } };
+    const stack = new FakePageStack("dialog-2");
+    const c = open(undefined, stack);
+    answer = "hold";
+    const reminding = c.preboolClick();
+    expect(stack.isHeld("dialog-2")).toBe(true);
+    c.close();
+    c.callRecommended();
+    expect(pops).toEqual([]);
+    for (const release of held) release();
+    await reminding;
+    expect(stack.isHeld("dialog-2")).toBe(false);
+    c.close();
+    expect(pops).toEqual([{ id: "dialog-2", result: undefined }]);
+  });
+
+  it.each([
+    ["set while a host screen covers the dialog", { body: { status: 0, msg: "Done" } }, false, true],
+    ["set after the host closed the dialog", { body: { status: 0, msg: "Done" } }, true, true],
+    ["refused after the host closed the dialog", { body: { status: 1, msg: "Already" } }, true, false],
+    ["failed after the host closed the dialog", { fail: { msg: "Down" } }, true, false],
+  ])("a reminder %s is still toasted", async (_, a, closed, reserved) => {
+    answer = { body: {} };
+    const stack = new FakePageStack("dialog-2");
+    const c = open(undefined, stack);
+    answer = { later: a as Reply };
+    const reminding = c.preboolClick();
+    if (closed) {
+      stack.close();
+      c.onClose();
+    } else {
+      stack.cover("host screen");
+    }
+    for (const release of held) release();
+    await reminding;
+    expect(c.isReserved).toBe(reserved);
+    const msg = "body" in a ? a.body.msg : a.fail.msg;
+    expect(toasts).toEqual(closed ? [msg] : []);
+    if (!closed) {
+      stack.uncover();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(toasts).toEqual([msg]);
+    }
   });
 
   it("the call icon closes with the proposal's call link, or an empty one", () => {

@@ -330,6 +330,32 @@ describe("the rating page's voice row", () => {
     expect(p.find("get", "vemu/forum/posts/c1/audio")).toHaveLength(2);
   });
 
+  it("a double tap asks once and loads once while the address and the sound are on their way, with no failure", async () => {
+    const p = await page();
+    let loaded: () => void = () => {};
+    const load = vi
+      .spyOn(p.player, "load")
+      .mockImplementation(
+        (url) => new Promise<void>((resolve) => (loaded = () => resolve(void p.player.loads.push(url)))),
+      );
+    void p.controller.tapVoice();
+    void p.controller.tapVoice();
+    await flush();
+    const asked = p.find("get", "vemu/forum/posts/c1/audio");
+    expect(asked).toHaveLength(1);
+    asked[0]!.success({ status: 0, date: { resource_url: "https://cdn.test/b.wav" } });
+    await flush();
+    void p.controller.tapVoice();
+    await flush();
+    loaded();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(p.find("get", "vemu/forum/posts/c1/audio")).toHaveLength(1);
+    expect(p.player.plays).toBe(1);
+    expect(p.controller.voiceText()).toBe("Playing");
+    expect(p.showToast).not.toHaveBeenCalled();
+  });
+
   it("closing releases the player and drops the pause", async () => {
     const p = await page();
     p.controller.onClose();

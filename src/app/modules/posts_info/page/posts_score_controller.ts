@@ -253,7 +253,11 @@ export class PostsScoreController extends Controller {
     Log.i("failure" in answer ? "never-again request failed" : "never-again request answered");
   }
 
-  /** The voice row: pauses a playing answer, plays a known address, else asks for it first. */
+  /**
+   * The voice row: pauses a playing answer, plays a known address, else asks for it first. Taps while the
+   * address or the sound is on its way do nothing, so a double tap asks once and no second load replaces
+   * (and fails) the first.
+   */
   async tapVoice(): Promise<void> {
     const commentId = this.commentId;
     if (this.closed || commentId === undefined) return;
@@ -270,6 +274,10 @@ export class PostsScoreController extends Controller {
       void this.audioPlayer.play();
       return;
     }
+    await this.fetchVoice(commentId);
+  }
+
+  private readonly fetchVoice = singleFlight(async (commentId: string): Promise<void> => {
     const answer = await send(this.deps, "get", PostsApi.forumPosts(commentId));
     if (this.closed) return;
     const reply = "reply" in answer ? answer.reply : undefined;
@@ -289,7 +297,7 @@ export class PostsScoreController extends Controller {
     if (this.closed) return;
     this.resourceUrl = url;
     void this.audioPlayer.play();
-  }
+  });
 
   private onPlayerState(state: PlayerState): void {
     if (this.closed) return;

@@ -116,6 +116,28 @@ describe("RecLiveDialogController", () => {
     expect(order).toEqual(["askTovivoShowEvent", "calendarQuitClickEvent", "pop", "ClosePostInfoEvent"]);
   });
 
+  it.each([
+    ["See it now", (c: RecLiveDialogController) => c.goLiveRoom(), ["askTovivoClickEvent", "launch"]],
+    ["No", (c: RecLiveDialogController) => c.quit(), ["calendarQuitClickEvent", "pop", "ClosePostInfoEvent"]],
+  ])("%s tapped twice before the host answers does its part once", async (_, tap, once) => {
+    const { controller, launchUri, popIfTop, order } = setUp(offer({ live_uri: ROOM }));
+    let answer: (opened: boolean) => void = () => {};
+    launchUri.mockImplementationOnce(async () => {
+      order.push("launch");
+      return new Promise<boolean>((resolve) => (answer = resolve));
+    });
+    popIfTop.mockImplementationOnce(async () => {
+      order.push("pop");
+      return new Promise<boolean>((resolve) => (answer = resolve));
+    });
+    const first = tap(controller);
+    await tap(controller);
+    answer(true);
+    await first;
+    await flush();
+    expect(order).toEqual(["askTovivoShowEvent", ...once]);
+  });
+
   it("once closed it no longer listens", async () => {
     const { controller, popIfTop, bus } = setUp(offer({ live_uri: ROOM }));
     await controller.goLiveRoom();

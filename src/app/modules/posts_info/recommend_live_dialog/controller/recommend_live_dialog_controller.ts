@@ -1,8 +1,10 @@
 import { BoostEvent } from "../../../../../common/boost_event";
 import { type EventBus, eventBus, type Subscription } from "../../../../../common/event_bus";
 import { ClosePostInfoEvent, CloseRemLiveDialog } from "../../../../../common/module_events";
+import { openOnce } from "../../../../../common/open_once";
 import { defaultPageDeps, type PageDeps } from "../../../../../common/page_deps";
 import { RouteRecord } from "../../../../../common/route_record";
+import { singleFlight } from "../../../../../common/single_flight";
 import { UriTool } from "../../../../../common/uri_tool";
 import { parseJson } from "../../../../../platform/json/lossless_json";
 import { Controller } from "../../../../../platform/state/controller";
@@ -86,8 +88,11 @@ export class RecLiveDialogController extends Controller {
     this.subscription = undefined;
   }
 
-  /** "See it now": opens the live room with the route trail as "r"; an unusable link opens nothing. */
-  async goLiveRoom(): Promise<void> {
+  /**
+   * "See it now": opens the live room with the route trail as "r"; an unusable link opens nothing. Taps
+   * until the host has answered open nothing more and tell the host nothing more.
+   */
+  readonly goLiveRoom = openOnce(async (): Promise<void> => {
     if (this.closed) return;
     this.events.toNative("askTovivoClickEvent");
     const uri = this.eredarItem?.live_uri ?? "";
@@ -111,7 +116,7 @@ export class RecLiveDialogController extends Controller {
     }
     // the host's answer does not matter: the offer closes once it is shown again
     this.isGoLiveRoom = true;
-  }
+  });
 
   /** The offer is shown again: after the live room it closes. */
   async closePage(): Promise<void> {
@@ -119,11 +124,11 @@ export class RecLiveDialogController extends Controller {
     await this.deps.navigator.popIfTop(this.uniqueId);
   }
 
-  /** "No": closes the offer, then asks the question page to close. */
-  async quit(): Promise<void> {
+  /** "No": closes the offer, then asks the question page to close; taps while it closes do nothing. */
+  readonly quit = singleFlight(async (): Promise<void> => {
     if (this.closed) return;
     this.events.toNative("calendarQuitClickEvent");
     await this.deps.navigator.popIfTop(this.uniqueId);
     this.bus.fire(new ClosePostInfoEvent());
-  }
+  });
 }
