@@ -32,7 +32,11 @@ const pickerRow = (index: number) => async (page: Locator) => {
 
 /** Every user route with its launcher sample, then the views further in that opening a route does not show. */
 export function sweptViews(): SweptView[] {
-  const routes = sweptRoutes().map(({ route, args }) => ({ route, name: route, args }));
+  const routes: SweptView[] = sweptRoutes().map(({ route, args }) => ({ route, name: route, args }));
+  // the coupons page loads its first tab a second after the rating status has come
+  const couponsShown = (page: Locator) => page.locator('[data-tab="0"][data-rows]').waitFor();
+  const coupons = routes.find((view) => view.route === RouteNames.ticket);
+  if (coupons) coupons.reach = couponsShown;
   const further = FURTHER_VIEWS.map((view) => ({
     route: view.route,
     name: `${view.route} with ${view.view}`,
@@ -259,9 +263,9 @@ export function sweepTaps(e2e: E2eSetup, views: SweptView[], title: string): voi
         if (!(await within(until - Date.now(), async () => inFlight.size === 0))) return false;
         const before = started.length;
         await whenStill(host.module.locator("body"), { frames: 6, timeout: 3000 }).catch(() => {});
-        // twice in a row: a request that a reply or a render starts has had its chance to begin
+        // three times in a row: a request that a reply, a render or a tap's short wait starts has begun
         rounds = inFlight.size === 0 && started.length === before ? rounds + 1 : 0;
-        if (rounds === 2) return true;
+        if (rounds === 3) return true;
       }
       return false;
     };
@@ -420,36 +424,45 @@ export function sweepTaps(e2e: E2eSetup, views: SweptView[], title: string): voi
       return null;
     };
 
+    /** The page's markup, to tell whether a tap left the page as it was. */
+    const markup = (page: Locator) =>
+      page.evaluate((root) => `${root.getAttribute("data-route")}|${root.innerHTML}`).catch(() => "");
+
     /**
-     * Taps the control `taps` times in one task, on the page as the view opens it (`page` when it is open
+     * Taps the control `taps` times in one task, on the page as the view opens it (`open` when it is open
      * already), with every path delayed, and counts what came of it; null when the page no longer shows it.
+     * `untouched`: nothing came of it and the page on top is as it was, so the next control can be tried on it.
      */
     const tapped = async (
       view: SweptView,
       control: Control,
       taps: 1 | 2,
       open?: { page: Locator; control: Locator },
-    ): Promise<Tally | null> => {
-      const t0 = Date.now();
+    ): Promise<{ counts: Tally; untouched: Locator | null } | null> => {
       const found = open ?? (await reopen(view, control));
       if (!found) return null;
-      const t1 = Date.now();
+      const before = await markup(found.page);
       const marks = await mark();
       await e2e.demo.fault("/*", { delayMs: DELAY_MS });
       inFlight.clear();
       await found.control.evaluate((element, n) => {
         for (let i = 0; i < n; i++) (element as HTMLElement).click();
       }, taps);
-      const t2 = Date.now();
       await quiet(30_000);
-      const t3 = Date.now();
-      const result = await tally(marks.since, marks.calls, marks.inbox);
-      if (process.env.SWEEP_DEBUG)
-        appendFileSync(
-          "/tmp/57b_debug.log",
-          `time ${control.label} reopen ${t1 - t0} mark ${t2 - t1} quiet ${t3 - t2} tally ${Date.now() - t3}\n`,
-        );
-      return result;
+      const counts = await tally(marks.since, marks.calls, marks.inbox);
+      const same =
+        Object.keys(counts).length === 0 &&
+        (await topLayer(host).count()) > 0 &&
+        (await markup(topLayer(host))) === before;
+      await e2e.demo.clearFaults();
+      return { counts, untouched: same ? topLayer(host) : null };
+    };
+
+    /** Finds `control` again on a page still as it was opened. */
+    const onPage = async (page: Locator, control: Control) => {
+      const controls = await page.evaluate(findControls);
+      const again = controls.find((c) => c.label === control.label);
+      return again ? { page, control: page.locator(`[data-sweep-control="${again.index}"]`) } : undefined;
     };
 
     it.each(views)(
@@ -462,21 +475,23 @@ export function sweepTaps(e2e: E2eSetup, views: SweptView[], title: string): voi
         if (process.env.SWEEP_DEBUG)
           appendFileSync("/tmp/57b_debug.log", `${view.name} ${JSON.stringify(controls)}\n`);
         const findings: string[] = [];
+        // the first control is tried on the page opened to list them, and the next on a page left as it was
+        let asOpened: Locator | null = page;
         for (const control of controls) {
-          // the first control is tried on the page opened to list them
-          const first =
-            control.index === 0 ? { page, control: page.locator('[data-sweep-control="0"]') } : undefined;
-          const counts = await tapped(view, control, 2, first);
+          const ready = asOpened ? await onPage(asOpened, control) : undefined;
+          const tried = await tapped(view, control, 2, ready);
           if (process.env.SWEEP_DEBUG)
             appendFileSync(
               "/tmp/57b_debug.log",
-              `${[view.name, control.label, JSON.stringify(counts)].join(" ")}\n`,
+              `${[view.name, control.label, JSON.stringify(tried?.counts), ready !== undefined].join(" ")}\n`,
             );
-          if (!counts) continue;
+          asOpened = tried?.untouched ?? null;
+          if (!tried) continue;
+          const { counts } = tried;
           let doubled = Object.entries(counts).filter(([, n]) => n > 1);
           if (doubled.length > 0 && !exempt(view.route, control)) {
             // a page may load one path twice for one tap (two kinds of a list): what one tap gives is allowed
-            const once = (await tapped(view, control, 1)) ?? {};
+            const once = (await tapped(view, control, 1))?.counts ?? {};
             doubled = doubled.filter(([what, n]) => n > (once[what] ?? 0));
             if (doubled.length > 0)
               findings.push(
