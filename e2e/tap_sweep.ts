@@ -1,4 +1,3 @@
-import { appendFileSync } from "node:fs";
 import type { FrameLocator, Locator, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SavedRecords } from "../dev/server/fixtures/astrolabe/saved_records";
@@ -37,11 +36,17 @@ export function sweptViews(): SweptView[] {
   const couponsShown = (page: Locator) => page.locator('[data-tab="0"][data-rows]').waitFor();
   const coupons = routes.find((view) => view.route === RouteNames.ticket);
   if (coupons) coupons.reach = couponsShown;
-  const further = FURTHER_VIEWS.map((view) => ({
+  const further: SweptView[] = FURTHER_VIEWS.map((view) => ({
     route: view.route,
     name: `${view.route} with ${view.view}`,
     args: view.args("en"),
-    reach: view.reach,
+    reach:
+      view.route === RouteNames.ticket
+        ? async (page: Locator, module: FrameLocator) => {
+            await couponsShown(page);
+            await view.reach?.(page, module);
+          }
+        : view.reach,
   }));
   const records = new SavedRecords().list("en");
   const picker = (view: string, index: number): SweptView => ({
@@ -247,12 +252,10 @@ export function sweepTaps(e2e: E2eSetup, views: SweptView[], title: string): voi
     });
 
     const restart = async () => {
-      const t = Date.now();
       await e2e.demo.clearFaults();
       await host.page.evaluate(() => window.devHost!.restart());
       await waitForModule(host);
       inFlight.clear();
-      if (process.env.SWEEP_DEBUG) appendFileSync("/tmp/57b_debug.log", `restart ${Date.now() - t}\n`);
     };
 
     /** Waits until no request is on its way and the module's frame has kept still; true when it has. */
@@ -280,12 +283,8 @@ export function sweepTaps(e2e: E2eSetup, views: SweptView[], title: string): voi
       );
       const layer = host.module.locator(`section[data-route="${view.route}"]`);
       if (!(await within(5000, async () => (await layer.count()) > 0))) return null;
-      const t = Date.now();
       await view.reach?.(layer.last(), host.module, host);
-      const t1 = Date.now();
       await quiet();
-      if (process.env.SWEEP_DEBUG)
-        appendFileSync("/tmp/57b_debug.log", `open reach ${t1 - t} quiet ${Date.now() - t1}\n`);
       return topLayer(host);
     };
 
@@ -472,19 +471,12 @@ export function sweepTaps(e2e: E2eSetup, views: SweptView[], title: string): voi
         const page = await open(view);
         if (!page) return;
         const controls = await page.evaluate(findControls);
-        if (process.env.SWEEP_DEBUG)
-          appendFileSync("/tmp/57b_debug.log", `${view.name} ${JSON.stringify(controls)}\n`);
         const findings: string[] = [];
         // the first control is tried on the page opened to list them, and the next on a page left as it was
         let asOpened: Locator | null = page;
         for (const control of controls) {
           const ready = asOpened ? await onPage(asOpened, control) : undefined;
           const tried = await tapped(view, control, 2, ready);
-          if (process.env.SWEEP_DEBUG)
-            appendFileSync(
-              "/tmp/57b_debug.log",
-              `${[view.name, control.label, JSON.stringify(tried?.counts), ready !== undefined].join(" ")}\n`,
-            );
           asOpened = tried?.untouched ?? null;
           if (!tried) continue;
           const { counts } = tried;

@@ -4,6 +4,6 @@ import { sweepTaps, sweptViews } from "./tap_sweep";
 // the views are dealt over the sweep's files, which run side by side
 sweepTaps(
   setupE2e(),
-  sweptViews().filter((_, i) => i % 4 === 2),
-  "a double tap on every control of every page, part 3 of 4",
+  sweptViews().filter((_, i) => i % 6 === 2),
+  "a double tap on every control of every page, part 3 of 6",
 );
