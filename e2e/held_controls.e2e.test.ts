@@ -11,6 +11,8 @@ const e2e = setupE2e();
 /** How long every request of a test waits for its reply: long enough for a second tap, a back, a close. */
 const SLOW = { delayMs: 2000 };
 const SAVE = "/vemu/astro/information/perfect";
+/** The demo server's first voice answer of its voice-answer question, as its rating routes get it. */
+const SCORE_SAMPLE = { post_id: "90020", comment_id: "90020001", uid: "1021", audio_mins: 4 };
 /** How long a poll may wait for what the page does after a slow reply, on a busy machine. */
 const WAIT = { timeout: 15_000 };
 
@@ -128,6 +130,20 @@ describe("controls that open or send act once, and what they send ends where it 
     expect(await editor.count()).toBe(1);
     await editor.getByRole("button", { name: "close" }).first().click();
     await editor.waitFor({ state: "detached" });
+    // closed, the editor opens again
+    await whenStill(page);
+    await swipe(cell(own), { from: [300, 29], to: [230, 31], ms: 120 });
+    await expect.poll(() => cell(own).getAttribute("data-offset"), WAIT).toBe("-70");
+    await whenStill(cell(own));
+    await cell(own)
+      .locator('[data-swipe-action="0"]')
+      .tap({ position: { x: 35, y: 29 } });
+    await editor
+      .first()
+      .getByRole("heading", { name: "Edit my profile", level: 1 })
+      .waitFor({ timeout: 5000 });
+    await editor.getByRole("button", { name: "close" }).first().click();
+    await editor.waitFor({ state: "detached" });
 
     const target = records[3]!.id;
     const del = `/vemu/astro/information/${target}/del`;
@@ -233,16 +249,30 @@ describe("controls that open or send act once, and what they send ends where it 
     await host.context.close();
   });
 
+  it("the good-review dialog's Ok rates once and keeps the dialog, Rate now included, until the reply", async () => {
+    const host = await e2e.openHost();
+    const since = Date.now();
+    const marking = "/vemu/ask/marking/90020001";
+    const dialog = await openRoute(host, "postsscoredialog", SCORE_SAMPLE);
+    const ok = dialog.getByTestId("score-dialog-ok");
+    await ok.waitFor();
+    await e2e.demo.fault(marking, SLOW);
+    await twice(ok);
+    await expect.poll(async () => (await sent(marking, since)).length, WAIT).toBe(1);
+    expect(await back(host)).toBe(false);
+    await dialog.getByTestId("score-dialog-rate").click();
+    expect(await dialog.count()).toBe(1);
+    await dialog.waitFor({ state: "detached" });
+    expect(await layer(host, "postsscore").count()).toBe(0);
+    expect((await sent(marking, since)).map((request) => request.data)).toEqual([{ star: 4 }]);
+    await host.context.close();
+  });
+
   it("the rating page's voice row asks once for a double tap and plays, with no failure shown", async () => {
     const host = await e2e.openHost();
     const since = Date.now();
     const audio = "/vemu/forum/posts/90020001/audio";
-    const page = await openRoute(host, "postsscore", {
-      post_id: "90020",
-      comment_id: "90020001",
-      uid: "1021",
-      audio_mins: 4,
-    });
+    const page = await openRoute(host, "postsscore", SCORE_SAMPLE);
     const voice = page.getByTestId("score-voice");
     await voice.waitFor();
     await e2e.demo.fault(audio, SLOW);

@@ -324,8 +324,8 @@ describe("CombineController deleting", () => {
     expect(sent).toHaveLength(2);
   });
 
-  it("holds the picker while the delete runs; a second row's delete meanwhile is not sent and closes its row", async () => {
-    const { controller, sent, stack } = loaded({});
+  it("holds the picker while the delete runs; a second row's delete and Confirm meanwhile do nothing", async () => {
+    const { controller, sent, stack, popIfTop } = loaded({ type: "send" });
     const [ann, ben] = controller.otherList;
     const doneAnn = vi.fn(async (_deleteRow: boolean) => {});
     const doneBen = vi.fn(async (_deleteRow: boolean) => {});
@@ -334,11 +334,16 @@ describe("CombineController deleting", () => {
     expect(stack.isHeld(PAGE_ID)).toBe(true);
     expect(await controller.deleteAstrolabeA(ben!.pefect_id, doneBen)).toBe(false);
     expect(doneBen.mock.calls).toEqual([[false]]);
+    // Confirm waits too: the deleted record may be among the picks
+    controller.selectAstrolabe(ann!);
+    await controller.combineAstrolabe();
+    expect(popIfTop).not.toHaveBeenCalled();
     expect(sent.map(path)).toEqual(["vemu/astro/information/lists", "vemu/astro/information/2/del"]);
     sent[1]!.success({ status: 1 });
     expect(await first).toBe(true);
     expect(stack.isHeld(PAGE_ID)).toBe(false);
     expect(names(controller.otherList)).toEqual(["Ben", "Cyd"]);
+    expect(controller.selectList).toEqual([]);
   });
 
   it.each([

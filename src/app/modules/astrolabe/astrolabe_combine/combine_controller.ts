@@ -220,9 +220,11 @@ export class CombineController extends Controller {
   /**
    * The confirm button: "send" and "ask" return the picks as {"astro_list": JSON text}; otherwise, with
    * exactly `selectNum` picks, "switch" returns the two maps, no type opens the two people's chart (and the
-   * picker closes when it comes back), and one pick returns its map. Anything else does nothing.
+   * picker closes when it comes back), and one pick returns its map. Anything else does nothing, and so
+   * does a tap while a delete is on its way: a pick may be the record being deleted.
    */
   async combineAstrolabe(): Promise<void> {
+    if (this.hold.held) return;
     const maps = this.selectList.map((record) => record.toJson());
     if (this.sendsList) {
       if (maps.length > 0) await this.close({ astro_list: stringifyJson(maps) });

@@ -369,8 +369,9 @@ describe("the good-review dialog", () => {
     const bus = new EventBus();
     const fired = vi.fn();
     bus.on(GoPostsScoreDialog, fired);
-    const controller = new PostsScoreDialogController(args, "d1", f.deps, bus);
-    return { ...f, controller, fired };
+    const stack = new FakePageStack("d1");
+    const controller = new PostsScoreDialogController(args, "d1", { ...f.deps, stack }, bus);
+    return { ...f, controller, fired, stack };
   }
 
   it.each([
@@ -389,6 +390,24 @@ describe("the good-review dialog", () => {
     await flush();
     expect(d.showToast.mock.calls).toEqual(toast ? [[toast]] : []);
     expect(d.popIfTop).toHaveBeenCalledWith("d1");
+  });
+
+  it("Ok answered while a host screen covers the dialog closes it once it is on top; Rate now meanwhile does nothing", async () => {
+    const d = dialog();
+    void d.controller.ok();
+    await flush();
+    await d.controller.rateNow();
+    d.stack.cover("host screen");
+    d.find("post", "vemu/ask/marking/c1")[0]!.success({ status: 0 });
+    await flush();
+    expect(d.popIfTop).not.toHaveBeenCalled();
+    await d.controller.rateNow();
+    await d.controller.ok();
+    d.stack.uncover();
+    await flush();
+    expect(d.popIfTop.mock.calls).toEqual([["d1"]]);
+    expect(d.push).not.toHaveBeenCalled();
+    expect(d.find("post", "vemu/ask/marking/c1")).toHaveLength(1);
   });
 
   it("a transport failure toasts and keeps the dialog open", async () => {
