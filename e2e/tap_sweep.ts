@@ -17,6 +17,8 @@ export interface SweptView {
   name: string;
   args: Record<string, unknown>;
   reach?: (page: Locator, module: FrameLocator, host: HostPage) => Promise<void>;
+  /** Where the view's controls are, when not on the page on top (a menu over the page). */
+  controlsIn?: (module: FrameLocator) => Locator;
 }
 
 /** A row of the saved-chart picker swiped open, so that its actions are on screen. */
@@ -79,10 +81,33 @@ export function sweptViews(): SweptView[] {
       await module.locator('section[data-route="recommendlivedialog"]').getByRole("button").first().waitFor();
     },
   };
+  const profileMenu: SweptView = {
+    route: RouteNames.homepage,
+    name: `${RouteNames.homepage} with its menu`,
+    args: { uid: 1001 },
+    reach: async (page) => {
+      await page.getByTestId("profile-nickname").waitFor();
+      await page.getByRole("button", { name: "more" }).click();
+    },
+    controlsIn: (module) => module.getByRole("menu"),
+  };
+  const grid = further.find((view) => view.route === RouteNames.givegiftsdialog);
+  const giftCountMenu: SweptView = {
+    route: RouteNames.givegiftsdialog,
+    name: `${RouteNames.givegiftsdialog} with its count menu`,
+    args: grid?.args ?? {},
+    reach: async (page, module, host) => {
+      await grid?.reach?.(page, module, host);
+      await page.getByRole("button", { name: "count" }).click();
+    },
+    controlsIn: (module) => module.getByRole("menu"),
+  };
   return [
     ...routes,
     ...further,
     leaveOffer,
+    profileMenu,
+    giftCountMenu,
     personPanel(RouteNames.astrodetail, "its person panel"),
     personPanel(RouteNames.astrolabedouble, "its person panel"),
     picker("its own row's actions", 0),
@@ -183,7 +208,8 @@ function findControls(root: HTMLElement): Control[] {
     });
     if (inner) continue;
     const label = labelOf(node);
-    const tab = node.matches('[role="tab"]');
+    // the tabs of a bar and the items of a menu share a handler, yet each does its own thing
+    const tab = node.matches('[role="tab"], [role="menuitem"]');
     const kind =
       tab || handler === null ? `${node.tagName}|${label}` : `${node.tagName}|${node.className}|${handler}`;
     candidates.push({
@@ -285,7 +311,7 @@ export function sweepTaps(e2e: E2eSetup, views: SweptView[], title: string): voi
       if (!(await within(5000, async () => (await layer.count()) > 0))) return null;
       await view.reach?.(layer.last(), host.module, host);
       await quiet();
-      return topLayer(host);
+      return view.controlsIn?.(host.module) ?? topLayer(host);
     };
 
     const tally = async (since: number, calls: number, inbox: number): Promise<Tally> => {
@@ -451,10 +477,10 @@ export function sweepTaps(e2e: E2eSetup, views: SweptView[], title: string): voi
       const counts = await tally(marks.since, marks.calls, marks.inbox);
       const same =
         Object.keys(counts).length === 0 &&
-        (await topLayer(host).count()) > 0 &&
-        (await markup(topLayer(host))) === before;
+        (await found.page.count()) > 0 &&
+        (await markup(found.page)) === before;
       await e2e.demo.clearFaults();
-      return { counts, untouched: same ? topLayer(host) : null };
+      return { counts, untouched: same ? found.page : null };
     };
 
     /** Finds `control` again on a page still as it was opened. */
