@@ -18,7 +18,10 @@ export class DemoControl {
     return JSON.parse(text);
   }
 
-  /** Makes every later request to `path` ("/…") misbehave until the faults are cleared. */
+  /**
+   * Makes every later request to `path` ("/…") misbehave until the faults are cleared; "/*" stands for every
+   * path without a fault of its own.
+   */
   async fault(path: string, fault: DemoFault): Promise<void> {
     await this.send("__faults", "POST", { path, ...fault });
   }
@@ -43,7 +46,12 @@ export class DemoControl {
 
   /** The requests to `path` ("/…"), oldest first, optionally only those that arrived at or after `since`. */
   async requests(path: string, since = 0): Promise<RecordedRequest[]> {
+    return (await this.allRequests(since)).filter((request) => request.path === path);
+  }
+
+  /** Every request to any path, oldest first, that arrived at or after `since`. */
+  async allRequests(since = 0): Promise<RecordedRequest[]> {
     const all = (await this.send("__requests", "GET")) as RecordedRequest[];
-    return all.filter((request) => request.path === path && request.time >= since);
+    return all.filter((request) => request.time >= since);
   }
 }

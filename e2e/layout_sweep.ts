@@ -561,7 +561,7 @@ function measureLayer(root: HTMLElement, timeout: number): Promise<LayoutReport>
  * loaded. One host per locale opens the routes one after the other.
  */
 /** A view of a page that opening its route does not show: other arguments, or a few taps on the page. */
-interface FurtherView {
+export interface FurtherView {
   route: string;
   /** What the view is, for the test's name. */
   view: string;
@@ -587,7 +587,7 @@ async function giftGrid(dialog: Locator, language: "en" | "es"): Promise<void> {
   await grid.waitFor();
 }
 
-const FURTHER_VIEWS: FurtherView[] = [
+export const FURTHER_VIEWS: FurtherView[] = [
   {
     route: RouteNames.givegiftsdialog,
     view: "the gift grid",

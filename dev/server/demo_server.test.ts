@@ -141,6 +141,18 @@ describe("demo server faults", () => {
     });
   });
 
+  it('faults every path through "/*", except a path with a fault of its own', async () => {
+    expect((await post({ path: "/*", status: 503 })).status).toBe(200);
+    server.fault("/test/list", { bodyDelayMs: 1 });
+    expect((await fetch(`${server.url}forum/auditing/status`)).status).toBe(503);
+    expect((await fetch(`${server.url}test/echo`, { method: "POST", body: "{}" })).status).toBe(503);
+    expect(await (await fetch(`${server.url}test/list`)).json()).toEqual([1, 2, 3]);
+    // the control paths are no paths of the API
+    expect((await fetch(`${server.url}__faults`)).status).toBe(200);
+    await fetch(`${server.url}__faults`, { method: "DELETE" });
+    expect((await fetch(`${server.url}forum/auditing/status`)).status).toBe(200);
+  });
+
   it("delays the answer, or holds back only the body, and records the request at once", async () => {
     // a delay no test waits out: the request is on record while its answer is still held back
     server.fault("/test/list", { delayMs: 600_000 });

@@ -44,8 +44,9 @@ export interface DemoServer {
   /** Adds or replaces the handler of `method` on `path`; a path segment ":name" matches any one segment. */
   route(method: string, path: string, handler: RouteHandler): void;
   /**
-   * Makes every later request to `path` (any method but OPTIONS) misbehave until the faults are cleared. A
-   * fault that replaces the reply (a status or a body) or drops it keeps the route from running at all.
+   * Makes every later request to `path` (any method but OPTIONS) misbehave until the faults are cleared; the
+   * path "/*" stands for every path without a fault of its own. A fault that replaces the reply (a status or a
+   * body) or drops it keeps the route from running at all.
    */
   fault(path: string, fault: DemoFault): void;
   /** Removes the fault of `path`, or every fault; without a path it resets the scenario switches too. */
@@ -80,6 +81,8 @@ export type RouteRegistrar = (server: DemoServer) => void;
 const NOT_FOUND = { status: 404, msg: "not found" };
 const REQUESTS_PATH = "/__requests";
 const FAULTS_PATH = "/__faults";
+/** The fault path that stands for every path without a fault of its own. */
+const ANY_PATH = "/*";
 const SCENARIO_PATH = "/__scenario";
 const CONTROL_PATHS = new Set([REQUESTS_PATH, FAULTS_PATH, SCENARIO_PATH]);
 
@@ -283,7 +286,7 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
       await send(response, request, preflight(request));
       return;
     }
-    const fault = faults.get(path);
+    const fault = faults.get(path) ?? faults.get(ANY_PATH);
     if (fault?.delayMs && !(await pause(fault.delayMs))) return;
     // a drop after a held body stands for an answer lost on its way back: the route has run
     const dropAfter = fault?.drop === true && (fault.bodyDelayMs ?? 0) > 0;

@@ -301,6 +301,19 @@ describe("AstrolabeDoubleController commands", () => {
     expect(last("vemu/astro/swetest/synastry")!.params!.transit_date).toBe("2024.03.05 14:30");
   });
 
+  it("a double tap on a tab charts once", async () => {
+    const { controller, sent, clock } = await started();
+    const before = sent.length;
+    controller.tabBarClickEvent(0);
+    clock.advance(100);
+    controller.tabBarClickEvent(0);
+    clock.advance(170);
+    await flush();
+    expect(
+      sent.slice(before).filter((request) => request.path === "vemu/astro/swetest/synastry"),
+    ).toHaveLength(1);
+  });
+
   it("Modify of the second person replaces only the second entries and charts them", async () => {
     const { controller, push, last } = await started();
     push.mockResolvedValueOnce({ ...BOB, name: "Robert" });

@@ -11,12 +11,7 @@ import { Log } from "../../../../vistra_common/log";
 import { AstroApi } from "../common/astro_api";
 import { astroDateText } from "../common/astro_date";
 import { openAstrolabeModify } from "../common/astrolabe_modify_route";
-import {
-  ChartPageController,
-  type ChartParamsBuilder,
-  personParams,
-  TAB_DELAY_MS,
-} from "../common/chart_page_controller";
+import { ChartPageController, type ChartParamsBuilder, personParams } from "../common/chart_page_controller";
 import { saveChartPicture } from "../common/save_chart_picture";
 import { astrolabeSolutionArguments } from "../common/solution_arguments";
 import { presetTimeStep, type TimeStep } from "../common/time_step";
@@ -165,7 +160,7 @@ export class AstrolabeDoubleController extends ChartPageController<never, PairOn
     const preset = presetTimeStep(type.date_param);
     if (preset) this.timeInterval = preset;
     Log.i(`tab ${index}: from ${this.selectAstrole?.date_param ?? ""}, step ${this.timeInterval ?? ""}`);
-    this.after(TAB_DELAY_MS, () => {
+    this.afterTab(() => {
       this.selectAstrole = type;
       this.astroTime = new Date(this.startTime.getTime());
       void this._getAstrolabeSwetestNewData();

@@ -123,6 +123,8 @@ export abstract class ChartPageController<Step extends string = never, People = 
   private stopAnimationListener: (() => void) | undefined;
   /** Cancels of the tab and settings timers that have not fired yet. */
   private readonly timers = new Set<() => void>();
+  /** The cancel of the tab tap's chart still waiting, if any. */
+  private cancelTab: (() => void) | null = null;
 
   /** The page's name in the log. */
   protected abstract readonly logName: string;
@@ -302,13 +304,29 @@ export abstract class ChartPageController<Step extends string = never, People = 
   /** Retry of a step the page has before the chart types. */
   protected retryFrom(_step: Step): void {}
 
-  /** Runs `run` after `ms` on the page's clock, unless the page closes first. */
-  protected after(ms: number, run: () => void | Promise<void>): void {
+  /** Runs `run` after `ms` on the page's clock, unless the page closes first; returns its cancel. */
+  protected after(ms: number, run: () => void | Promise<void>): () => void {
     const cancel = this.deps.clock.setTimeout(() => {
       this.timers.delete(cancel);
       if (!this.closed) void run();
     }, ms);
     this.timers.add(cancel);
+    return () => {
+      cancel();
+      this.timers.delete(cancel);
+    };
+  }
+
+  /**
+   * Runs a tab tap's `run` `TAB_DELAY_MS` later; a tap while an earlier one still waits takes its place, so
+   * a double tap charts once.
+   */
+  protected afterTab(run: () => void | Promise<void>): void {
+    this.cancelTab?.();
+    this.cancelTab = this.after(TAB_DELAY_MS, () => {
+      this.cancelTab = null;
+      return run();
+    });
   }
 
   protected onTypes(body: DioBody): void {

@@ -138,6 +138,18 @@ describe("MyAstrolabeController tabs", () => {
     expect(charts()).toHaveLength(3);
     expect(charts().at(-1)!.params!.transit_date).toBe("2024.03.05 09:05");
   });
+
+  it("a double tap on a tab charts once", async () => {
+    const { controller, clock, charts } = await loaded();
+    const before = charts().length;
+    const tabs = new TabController(2, { initialIndex: 1 });
+    void controller.tabBarClickEvent(1, tabs);
+    clock.advance(100);
+    void controller.tabBarClickEvent(1, tabs);
+    clock.advance(170);
+    await flush();
+    expect(charts()).toHaveLength(before + 1);
+  });
 });
 
 describe("MyAstrolabeController style and settings", () => {

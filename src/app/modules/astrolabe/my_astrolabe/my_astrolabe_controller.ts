@@ -17,7 +17,6 @@ import {
   ChartPageController,
   type ChartParamsBuilder,
   personParams,
-  TAB_DELAY_MS,
 } from "../common/chart_page_controller";
 import { saveChartPicture } from "../common/save_chart_picture";
 import { astrolabeSolutionArguments } from "../common/solution_arguments";
@@ -158,7 +157,7 @@ export class MyAstrolabeController extends ChartPageController<"person", UserAst
       return;
     }
     this.astroTime = new Date(this.startTime.getTime());
-    this.after(TAB_DELAY_MS, () => {
+    this.afterTab(() => {
       const type = this.astrolabeTypeList[index];
       if (!type) return;
       this.selectAstrole = type;

@@ -1,6 +1,7 @@
 import { ActionHold } from "../../../../common/action_hold";
 import { BoostEvent } from "../../../../common/boost_event";
 import { FinishOnTop } from "../../../../common/finish_on_top";
+import { openOnce } from "../../../../common/open_once";
 import { defaultPageDeps, type PageDeps, type PageNavigator } from "../../../../common/page_deps";
 import { type PaymentAttempt, PaymentSettler, verdictText } from "../../../../common/payment_settler";
 import { S } from "../../../../common/s";
@@ -236,11 +237,11 @@ export class PayDialogController extends Controller {
     this.hold.close(() => this.deps.navigator.popIfTop(this.pageId));
   }
 
-  /** The price page's wallet row: opens the host's wallet when the host can; the dialog stays. */
-  async openWallet(): Promise<void> {
+  /** The price page's wallet row: opens the host's wallet when the host can, once a tap; the dialog stays. */
+  readonly openWallet = openOnce(async (): Promise<void> => {
     const link = this.walletLink();
     if (link && (await this.deps.bridge.canLaunch(link))) await this.deps.bridge.launchUri(link);
-  }
+  });
 
   private async recharge(): Promise<void> {
     const closed = await this.deps.navigator.popIfTop(this.pageId, { status: "cancel" });
