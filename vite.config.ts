@@ -11,12 +11,18 @@ const PAGE_MODULE =
  */
 const SHARED_FILE: Readonly<Record<string, string>> = { posts_info: "eredar" };
 
+/**
+ * `VITE_PAGE_FILES=page` leaves every page in a file of its own, as before the pages of a module were
+ * grouped: the end-to-end tests hold one page's code back while the page that opens it is shown.
+ */
+const ownFilePerPage = process.env.VITE_PAGE_FILES === "page";
+
 // The module is served from whatever folder the host puts it in, so every asset path stays relative.
 export default defineConfig({
   base: "./",
   plugins: [react()],
   build: {
-    outDir: "dist",
+    outDir: ownFilePerPage ? "dist-pages" : "dist",
     target: "es2022",
     sourcemap: true,
     rolldownOptions: {
@@ -32,14 +38,18 @@ export default defineConfig({
             },
             // the pages of one module come as one file: fewer, larger fetches, all of them made while the
             // module sits idle
-            {
-              debugName: "page modules",
-              name: (id) => {
-                const module = PAGE_MODULE.exec(id)?.[1];
-                return module ? `${SHARED_FILE[module] ?? module}_pages` : null;
-              },
-              test: PAGE_MODULE,
-            },
+            ...(ownFilePerPage
+              ? []
+              : [
+                  {
+                    debugName: "page modules",
+                    name: (id: string) => {
+                      const module = PAGE_MODULE.exec(id)?.[1];
+                      return module ? `${SHARED_FILE[module] ?? module}_pages` : null;
+                    },
+                    test: PAGE_MODULE,
+                  },
+                ]),
           ],
         },
       },

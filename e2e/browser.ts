@@ -72,6 +72,8 @@ export interface OpenHostOptions {
   linkScreens?: boolean;
   /** A script run in every frame before its own scripts (to take a feature away from the engine, say). */
   initScript?: string;
+  /** Runs on the fresh tab before the host is loaded (to hold back a script from its first request, say). */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 /** Opens the development host in a fresh context and waits until the module inside it is running. */
@@ -98,6 +100,7 @@ export async function openHost(
   }
   if (options.initScript) await context.addInitScript({ content: options.initScript });
   const page = await context.newPage();
+  await options.beforeLoad?.(page);
   await page.goto(hostUrl(webUrl, apiUrl, options.linkScreens));
   const host: HostPage = {
     context,

@@ -14,6 +14,8 @@ export interface E2eSetup {
   readonly demo: DemoControl;
   /** The development host in a fresh context, the module running in its frame. */
   openHost(options?: OpenHostOptions): Promise<HostPage>;
+  /** `openHost` with the module built with a file per page, whose code can be held back page by page. */
+  openHostWithPageFiles(options?: OpenHostOptions): Promise<HostPage>;
 }
 
 /**
@@ -23,6 +25,7 @@ export interface E2eSetup {
  */
 export function setupE2e(): E2eSetup {
   const webUrl = inject("webUrl");
+  const pagesWebUrl = inject("pagesWebUrl");
   let browser: Browser | undefined;
   let server: DemoServer | undefined;
   let demo: DemoControl | undefined;
@@ -57,6 +60,7 @@ export function setupE2e(): E2eSetup {
       return started(browser, "browser");
     },
     openHost: (options) => openHost(setup.browser, webUrl, setup.apiUrl, options),
+    openHostWithPageFiles: (options) => openHost(setup.browser, pagesWebUrl, setup.apiUrl, options),
   };
   return setup;
 }

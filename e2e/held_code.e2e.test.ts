@@ -1,7 +1,7 @@
-import type { Locator, Route } from "playwright-core";
+import type { Locator, Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { QuestionIds } from "../dev/server/fixtures/posts_info/questions";
-import { type HostPage, hostCalls, saveScreenshot, whenStill, within } from "./browser";
+import { type HostPage, hostCalls, type OpenHostOptions, saveScreenshot, whenStill, within } from "./browser";
 import { setupE2e } from "./e2e_setup";
 
 const e2e = setupE2e();
@@ -10,19 +10,24 @@ const FIRST = `${VOICE}001`;
 const FRESH_CALL = "7b1e0c9d2a3f4e5d6c7b8a9f0e1d2c3b";
 const MARK = (channel: string) => `/vemu/chat/${channel}/mark`;
 
+interface HeldCode {
+  /** Resolves once the module asked for the code. */
+  requested: Promise<void>;
+  release(): void;
+}
+
 /**
- * Holds back the module's script chunk `chunk` (its file name up to the hash) from its first request until
- * `release`; `requested` resolves once the module asked for it. With `fail`, the requests fail instead
- * until `release`.
+ * Holds back the module's script chunk `chunk` (its file name up to the hash) on the tab `page` from its
+ * first request until `release`; with `fail`, its requests fail instead until `release`.
  */
-async function holdChunk(host: HostPage, chunk: string, { fail = false } = {}) {
+async function holdChunk(page: Page, chunk: string, { fail = false } = {}): Promise<HeldCode> {
   let release: () => void = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   let requested: () => void = () => {};
   const asked = new Promise<void>((resolve) => (requested = resolve));
   let open = false;
   const pattern = new RegExp(`/assets/${chunk}-[^/?]+\\.js(\\?.*)?$`);
-  await host.page.route(pattern, async (route: Route) => {
+  await page.route(pattern, async (route: Route) => {
     requested();
     if (fail && !open) {
       await route.abort("internetdisconnected");
@@ -38,6 +43,26 @@ async function holdChunk(host: HostPage, chunk: string, { fail = false } = {}) {
       release();
     },
   };
+}
+
+/**
+ * The development host with the module built a file per page, `chunk`'s code held back from before the
+ * module starts (it fetches the pages' code on its own once idle, so a hold set later would come too late);
+ * no hold for `null`.
+ */
+async function openHolding(
+  chunk: string | null,
+  options: OpenHostOptions & { fail?: boolean } = {},
+): Promise<{ host: HostPage; code: HeldCode | null }> {
+  const held: { code: HeldCode | null } = { code: null };
+  const { fail, ...hostOptions } = options;
+  const host = await e2e.openHostWithPageFiles({
+    ...hostOptions,
+    beforeLoad: async (page) => {
+      if (chunk) held.code = await holdChunk(page, chunk, { fail });
+    },
+  });
+  return { host, code: held.code };
 }
 
 /** The requests to `path` since `since`, without the browser's preflights. */
@@ -79,8 +104,9 @@ describe("page code held back", () => {
   it.each(HELD)(
     "an answer playing when Learn More is tapped stops, and no rating page opens over the profile (held: %s)",
     async (held) => {
-      const host = await e2e.openHost({ storage: { isOverlayEntry: "true" } });
-      const profileCode = held ? await holdChunk(host, "profile_page") : null;
+      const { host, code: profileCode } = await openHolding(held ? "profile_page" : null, {
+        storage: { isOverlayEntry: "true" },
+      });
       const question = await openQuestion(host);
       await question.getByTestId("post-voice").first().click();
       await voiceText(question).filter({ hasText: "Playing" }).waitFor();
@@ -144,9 +170,8 @@ describe("page code held back", () => {
   it.each(HELD)(
     "a rating accepted while the gift dialog's code loads replaces the rating page only once the dialog closed (held: %s)",
     async (held) => {
-      const host = await e2e.openHost();
+      const { host, code: giftCode } = await openHolding(held ? "give_gifts_dialog" : null);
       await e2e.demo.fault(MARK(FRESH_CALL), { delayMs: 600 });
-      const giftCode = held ? await holdChunk(host, "give_gifts_dialog") : null;
       const since = Date.now();
       const score = await openRoute(host, "score", { uid: "1001", channel: FRESH_CALL });
       await score.getByRole("button", { name: "3", exact: true }).click();
@@ -180,8 +205,7 @@ describe("page code held back", () => {
   ] as const)(
     "on the chart page, %s tapped while the parameters' code loads closes the chart page (held: %s)",
     async (how, held) => {
-      const host = await e2e.openHost();
-      const parametersCode = held ? await holdChunk(host, "parameters_page") : null;
+      const { host, code: parametersCode } = await openHolding(held ? "parameters_page" : null);
       await host.module.locator('[data-route-button="astrodetail"]').click();
       const chart = host.module.locator('section[data-route="astrodetail"]');
       await chart.getByTestId("astrolabe-wheel").waitFor();
@@ -229,8 +253,9 @@ describe("page code held back", () => {
   it.each(HELD)(
     "an answer whose address is slow never plays under the profile opened meanwhile (held: %s)",
     async (held) => {
-      const host = await e2e.openHost({ storage: { isOverlayEntry: "true" } });
-      const profileCode = held ? await holdChunk(host, "profile_page") : null;
+      const { host, code: profileCode } = await openHolding(held ? "profile_page" : null, {
+        storage: { isOverlayEntry: "true" },
+      });
       const question = await openQuestion(host);
       await e2e.demo.fault(`/vemu/forum/posts/${FIRST}/audio`, { delayMs: 1500 });
       const since = Date.now();
@@ -261,8 +286,8 @@ describe("page code held back", () => {
   );
 
   it("a dialog whose code failed to load offers Retry as a dialog, which fetches the code again", async () => {
-    const host = await e2e.openHost();
-    const code = await holdChunk(host, "give_gifts_dialog", { fail: true });
+    const { host, code } = await openHolding("give_gifts_dialog", { fail: true });
+    if (!code) throw new Error("the dialog's code is not held");
     const dialog = await openRoute(host, "givegiftsdialog", { uid: "1001" });
     await code.requested;
     const failed = dialog.locator("[data-code-failed]");
@@ -282,8 +307,8 @@ describe("page code held back", () => {
   ] as const)(
     "a %s whose code is slow shows its loading mark until the code comes",
     async (kind, chunk, route) => {
-      const host = await e2e.openHost();
-      const held = await holdChunk(host, chunk);
+      const { host, code: held } = await openHolding(chunk);
+      if (!held) throw new Error(`${chunk} is not held`);
       const layer = host.module.locator(`section[data-route="${route}"]`);
       if (kind === "page") {
         await host.module.locator('[data-route-button="astrodetail"]').click();

@@ -1,4 +1,4 @@
-// What `npm test` runs: type check, lint, unit tests, both builds and the end-to-end tests, in that order,
+// What `npm test` runs: type check, lint, unit tests, the builds and the end-to-end tests, in that order,
 // going on after a failure so one run shows everything. The last line totals the tests.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from "node:fs";
@@ -101,6 +101,11 @@ const built = [
   // the end-to-end tests also reach the developer demo pages
   check("module build", bin("vite"), ["build"], { VITE_DEV_PAGES: "1" }),
   check("host build", bin("vite"), ["build", "--config", "dev/host/vite.config.ts"]),
+  // every page in a file of its own, so a test can hold one page's code back
+  check("module build, a file per page", bin("vite"), ["build"], {
+    VITE_DEV_PAGES: "1",
+    VITE_PAGE_FILES: "page",
+  }),
 ].every(Boolean);
 
 const chromium = findChromium();
@@ -121,7 +126,7 @@ if (!chromium) {
     steps.push({ name: "end-to-end tests", ok: true, note: `skipped: ${why}` });
   }
 } else if (!built) {
-  console.log("\nend-to-end tests not run: they need both builds.");
+  console.log("\nend-to-end tests not run: they need the builds.");
   steps.push({ name: "end-to-end tests", ok: false, note: "not run: a build failed" });
 } else {
   const workers = e2eWorkers();
