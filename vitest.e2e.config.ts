@@ -12,6 +12,8 @@ const shared = {
   globalSetup: ["./e2e/global_setup.ts"],
   testTimeout: 60_000,
   hookTimeout: 60_000,
+  // a poll ends when its condition holds; the limit only ends one that never would, however busy the machine
+  expect: { poll: { timeout: 30_000 } },
 };
 
 export default defineConfig({

@@ -282,7 +282,7 @@ describe("recruitment form and pickers", () => {
     const sex = layer(host, "recruitsexdialog");
     await heading(sex, "Choose your gender");
     expect(await sex.count()).toBe(1);
-    await expect.poll(() => submit(form).getAttribute("data-enabled"), { timeout: 5000 }).toBe("false");
+    await expect.poll(() => submit(form).getAttribute("data-enabled")).toBe("false");
     expect(await sent(RECRUIT, since)).toHaveLength(1);
     expect(await form.count()).toBe(1);
 
@@ -416,7 +416,7 @@ describe("payment records", () => {
     await heading(bill, "Details of payment");
     const list = bill.getByTestId("bill-list");
     expect(await list.getAttribute("data-phase")).toBe("loading");
-    await expect.poll(() => rows(list), { timeout: 5000 }).toBe("19");
+    await expect.poll(() => rows(list)).toBe("19");
     await bill.getByRole("button", { name: "close" }).tap();
     await bill.waitFor({ state: "detached" });
 

@@ -219,7 +219,7 @@ describe("advisor lists", () => {
       const footer = page.locator('[data-indicator="footer"][data-mode="processing"]');
       await pullUpUntil(page, c.list, async () => (await footer.count()) > 0);
       expect(await footer.innerText()).toContain("Loading...");
-      await expect.poll(() => rowsOf(page, c.list), { timeout: 10_000 }).toBeGreaterThanOrEqual(c.second);
+      await expect.poll(() => rowsOf(page, c.list)).toBeGreaterThanOrEqual(c.second);
       await host.context.close();
     },
   );

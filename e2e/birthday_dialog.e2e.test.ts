@@ -81,7 +81,7 @@ describe("birthday wheels", () => {
     await turn(page, "month", 1);
     expect(await centre(page, "month")).toBe(1);
     // 500 ms after the month wheel rested, the day wheel turns to the 2nd over 500 ms
-    await expect.poll(() => centre(page, "day"), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => centre(page, "day")).toBe(1);
     expect(await wheel(page, "day").locator('[data-wheel-row="28"]').count()).toBe(0);
     await saveScreenshot(host.frameElement, "birthday_dialog-2-february");
     await page.getByRole("button", { name: "Confirm" }).tap();

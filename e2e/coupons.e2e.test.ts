@@ -124,7 +124,7 @@ describe("question-coupon page", () => {
       })
       .toEqual(["0", "1"]);
     await page.getByRole("button", { name: "Rate now" }).waitFor({ state: "detached" });
-    await expect.poll(() => pagesAsked("usable", since), { timeout: 4000 }).toEqual(["0", "1", "0"]);
+    await expect.poll(() => pagesAsked("usable", since)).toEqual(["0", "1", "0"]);
     await host.context.close();
   });
 

@@ -53,7 +53,7 @@ describe("a device name outside Latin-1", () => {
     );
     expect(device?.result).toMatchObject({ "DEVICE-NAME": "Zoë’s iPhone" });
 
-    await expect.poll(async () => (await statusGets(since)).length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(async () => (await statusGets(since)).length).toBe(1);
     // a second request would have come with the first; give it the time to show up
     await new Promise((resolve) => setTimeout(resolve, 1_000));
     const gets = await statusGets(since);

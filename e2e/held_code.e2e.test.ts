@@ -181,13 +181,13 @@ describe("page code held back", () => {
       if (giftCode) {
         await giftCode.requested;
         // the rating is accepted while the dialog still waits for its code
-        await expect.poll(() => submit.isDisabled(), { timeout: 10_000 }).toBe(true);
+        await expect.poll(() => submit.isDisabled()).toBe(true);
         expect(await host.module.locator('section[data-route="impress"]').count()).toBe(0);
         giftCode.release();
       }
       const dialog = host.module.locator('section[data-route="givegiftsdialog"]');
       await dialog.getByRole("button", { name: "Continue" }).waitFor();
-      await expect.poll(() => submit.isDisabled(), { timeout: 10_000 }).toBe(true);
+      await expect.poll(() => submit.isDisabled()).toBe(true);
       expect(await routes(host)).toEqual(["/", "score", "givegiftsdialog"]);
       await dialog.getByRole("button", { name: "close" }).first().click();
       const impress = host.module.locator('section[data-route="impress"]');

@@ -13,7 +13,7 @@ describe("HTTP client in the development host", () => {
     const since = Date.now();
     const host = await e2e.openHost();
     await expect
-      .poll(async () => (await statusRequests(since)).map((request) => request.method), { timeout: 15_000 })
+      .poll(async () => (await statusRequests(since)).map((request) => request.method))
       .toEqual(expect.arrayContaining(["OPTIONS", "GET"]));
 
     const requests = await statusRequests(since);
@@ -63,7 +63,7 @@ describe("HTTP client in the development host", () => {
       "│     QV-AUTH: ******",
       "OnlineStatus=========status========false",
     ]) {
-      await expect.poll(() => lines, { timeout: 15_000 }).toContain(line);
+      await expect.poll(() => lines).toContain(line);
     }
     const text = lines.join("\n");
     expect(text).not.toContain("dev-token-0001");

@@ -49,9 +49,7 @@ async function openFromLauncher(host: HostPage): Promise<Locator> {
 
 /** The result the host got for the dialog it opened last. */
 async function hostResult(host: HostPage): Promise<unknown> {
-  await expect
-    .poll(() => host.page.evaluate(() => window.devHost!.openedRoutes().at(-1)?.state), { timeout: 5000 })
-    .toBe("ok");
+  await expect.poll(() => host.page.evaluate(() => window.devHost!.openedRoutes().at(-1)?.state)).toBe("ok");
   return host.page.evaluate(() => window.devHost!.openedRoutes().at(-1)?.result);
 }
 

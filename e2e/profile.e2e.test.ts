@@ -107,9 +107,7 @@ describe("advisor profile", () => {
     const page = await openProfile(host, 1001);
     await page.getByRole("progressbar").waitFor();
     await saveScreenshot(host.frameElement, "profile-4-slow");
-    await expect
-      .poll(() => page.getByTestId("profile-nickname").innerText(), { timeout: 10_000 })
-      .toBe("Luna Vale");
+    await expect.poll(() => page.getByTestId("profile-nickname").innerText()).toBe("Luna Vale");
     await host.context.close();
   });
 

@@ -261,7 +261,7 @@ describe("advisor profile body", () => {
     await loading.waitFor();
     expect(await items.count()).toBe(10);
     await saveScreenshot(host.frameElement, "profile_body-slow_page");
-    await expect.poll(() => items.count(), { timeout: 8000 }).toBe(16);
+    await expect.poll(() => items.count()).toBe(16);
     await host.context.close();
   });
 });

@@ -222,7 +222,7 @@ describe("answers of a question", () => {
     // still refreshing: the question has answered, its answers have not
     expect(await indicator.getAttribute("data-mode")).toBe("processing");
     expect(await indicator.getAttribute("data-result")).toBe("none");
-    await expect.poll(() => indicator.getAttribute("data-result"), { timeout: 15_000 }).toBe("success");
+    await expect.poll(() => indicator.getAttribute("data-result")).toBe("success");
     expect(await page.getByTestId("post-answer").count()).toBe(3);
     await host.context.close();
   });
@@ -249,7 +249,7 @@ describe("answers of a question", () => {
       await e2e.demo.fault(path, fault);
       const since = Date.now();
       const indicator = await pullToRefresh(page);
-      await expect.poll(() => indicator.getAttribute("data-result"), { timeout: 15_000 }).toBe("fail");
+      await expect.poll(() => indicator.getAttribute("data-result")).toBe("fail");
       expect((await e2e.demo.requests(path, since)).length).toBeGreaterThan(0);
       expect(await page.getByTestId("post-answer").count()).toBe(3);
       expect(await page.locator('[data-testid="post-answers"][data-answers-state="Y"]').count()).toBe(1);

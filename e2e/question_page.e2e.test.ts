@@ -155,7 +155,7 @@ describe("question detail page", () => {
     await e2e.demo.fault(path, fault);
     const since = Date.now();
     const indicator = await pullToRefresh(page);
-    await expect.poll(() => indicator.getAttribute("data-result"), { timeout: 15_000 }).toBe("fail");
+    await expect.poll(() => indicator.getAttribute("data-result")).toBe("fail");
     expect((await e2e.demo.requests(path, since)).length).toBeGreaterThan(0);
     expect(await page.getByTestId("post-tarot").locator("img").count()).toBe(3);
     expect(await page.locator('[data-state="Y"]').count()).toBe(1);

@@ -277,7 +277,7 @@ describe("call rating and impression pages", () => {
     const dialog = host.module.locator('section[data-route="givegiftsdialog"]');
     await dialog.getByRole("button", { name: "Continue" }).waitFor();
     expect(await dialog.count()).toBe(1);
-    await expect.poll(() => submit.isDisabled(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => submit.isDisabled()).toBe(true);
     const impress = host.module.locator('section[data-route="impress"]');
     expect(await impress.count()).toBe(0);
 

@@ -81,7 +81,7 @@ describe("recommended-advisor list", () => {
       [25, "2"],
     ] as const) {
       await scrollToEnd(host, page);
-      await expect.poll(() => rowCount(page), { timeout: 10_000 }).toBe(rows);
+      await expect.poll(() => rowCount(page)).toBe(rows);
       expect((await gets(LIST, since)).at(-1)!.query.page).toBe(pageNo);
     }
     await scrollToEnd(host, page);
@@ -212,7 +212,7 @@ describe("recommended-advisor list", () => {
     await page.getByRole("progressbar").waitFor();
     expect(await page.getByRole("heading").innerText()).toBe("Find your advisors");
     await saveScreenshot(host.frameElement, "recommend_list-8-slow");
-    await expect.poll(() => rowCount(page), { timeout: 10_000 }).toBe(10);
+    await expect.poll(() => rowCount(page)).toBe(10);
     await host.context.close();
   });
 
@@ -236,7 +236,7 @@ describe("recommended-advisor list", () => {
 
       await e2e.demo.fault(LIST, fault);
       await scrollToEnd(host, page);
-      await expect.poll(() => footer(page).innerText(), { timeout: 15_000 }).toContain("Failed");
+      await expect.poll(() => footer(page).innerText()).toContain("Failed");
       expect(await rowCount(page)).toBe(10);
       await host.context.close();
     },

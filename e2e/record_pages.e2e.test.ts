@@ -214,7 +214,7 @@ describe("record pages", () => {
       // a failed refresh ends as failed; the rows stay
       await e2e.demo.fault(p.path, fault);
       await pullDown(page, p);
-      await expect.poll(() => indicator(page, "header").innerText(), { timeout: 8000 }).toContain("Failed");
+      await expect.poll(() => indicator(page, "header").innerText()).toContain("Failed");
       expect(await rowCount(page, p)).toBe(p.first);
       await e2e.demo.clearFaults(p.path);
       await close(host, page);

@@ -41,7 +41,7 @@ describe("pull-to-refresh list", () => {
     await whenStill(header);
     expect(await header.getAttribute("data-mode")).toBe("processed");
     await saveScreenshot(host.frameElement, "refresh-loaded");
-    await expect.poll(() => header.getAttribute("data-mode"), { timeout: 4000 }).toBe("inactive");
+    await expect.poll(() => header.getAttribute("data-mode")).toBe("inactive");
 
     // flick upwards until the last page has loaded and the footer at the list's end says so
     const footerShows = async () => ((await footer.boundingBox())?.height ?? 0) >= 60;

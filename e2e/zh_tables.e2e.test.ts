@@ -21,7 +21,7 @@ describe("the character tables in the development host", () => {
 
     // the panel offers only the languages of the texts; the event itself takes any locale
     await host.page.evaluate(() => window.devHost?.sendEvent("AppEvent^doLocale", { locale: "zh_TW" }));
-    await expect.poll(tables, { timeout: 10_000 }).toHaveLength(1);
+    await expect.poll(tables).toHaveLength(1);
     await saveScreenshot(host.page, "zh_tables-switched_tw");
     await host.context.close();
   });
