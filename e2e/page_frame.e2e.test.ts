@@ -117,13 +117,24 @@ describe("page frame and shared components in Chromium", () => {
   it("shows a long-pressed launcher row's sample arguments in a toast for 2 seconds", async () => {
     const host = await e2e.openHost();
     const button = host.module.locator('[data-route-button="testa"]');
+    // how long the toast stays, as the module's own document sees it, whatever the test's own delays
+    const shownFor = host.module.locator("body").evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let shown = 0;
+          new MutationObserver(() => {
+            const present = document.querySelector("[data-toast]") !== null;
+            if (present && shown === 0) shown = performance.now();
+            else if (!present && shown !== 0) resolve(performance.now() - shown);
+          }).observe(document.body, { childList: true, subtree: true });
+        }),
+    );
     await button.hover();
     await host.page.mouse.down();
     // held until the press counts as long: the toast shows while the button is still down
     const toast = host.module.locator("[data-toast]");
     await toast.waitFor();
     await host.page.mouse.up();
-    const shownAt = Date.now();
     expect(await toast.innerText()).toBe("null");
     const box = (await toast.boundingBox())!;
     const frame = (await host.frameElement.boundingBox())!;
@@ -133,8 +144,8 @@ describe("page frame and shared components in Chromium", () => {
     // the long press opened nothing
     expect(await host.module.locator('section[data-route="testa"]').count()).toBe(0);
     await saveScreenshot(host.frameElement, "page_frame-toast");
-    await toast.waitFor({ state: "detached", timeout: 4000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(1500);
+    await toast.waitFor({ state: "detached" });
+    expect(await shownFor).toBeGreaterThan(1900);
     await host.context.close();
   });
 });
