@@ -17,8 +17,11 @@ function stackOf(error: unknown): string | undefined {
 /** Uncaught errors of the module, uploaded to the host's crash-report service. */
 export class VistraBugly {
   static channel = new MethodChannel(CRASH_REPORT_CHANNEL);
-  /** This app's identifier at the crash-report service: a build setting. */
-  static appId = import.meta.env.VITE_CRASH_REPORT_APP_ID ?? "";
+  /**
+   * This app's identifier at the crash-report service: a build setting. Node scripts that share the
+   * module's code (the demo server run by `npm start`) have no build settings at all.
+   */
+  static appId: string = import.meta.env?.VITE_CRASH_REPORT_APP_ID ?? "";
 
   private static installed: {
     target: Window;
