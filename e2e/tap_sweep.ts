@@ -308,7 +308,12 @@ export function sweepTaps(e2e: E2eSetup, views: SweptView[], title: string): voi
       if (!(await within(5000, async () => (await layer.count()) > 0))) return null;
       await view.reach?.(layer.last(), host.module, host);
       await quiet();
-      return view.controlsIn?.(host.module) ?? topLayer(host);
+      if (view.controlsIn) return view.controlsIn(host.module);
+      const top = topLayer(host);
+      // a view that closed itself meanwhile (a busy machine can take that long) leaves the launcher on top,
+      // whose controls are not the view's
+      if ((await top.getAttribute("data-route")) === "/") return null;
+      return top;
     };
 
     const tally = async (since: number, calls: number, inbox: number): Promise<Tally> => {

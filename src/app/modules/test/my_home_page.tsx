@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { useOpenOnce } from "../../../common/open_once";
 import { HybridContainer } from "../../../platform/container/hybrid_container";
 import { prefetchPages } from "../../../platform/container/lazy_page";
 import { App } from "../../../shell/app";
@@ -44,8 +45,10 @@ function usePress(onPress: () => void, onLongPress: () => void) {
 
 function RouteButton({ row, entry }: LaunchedRow) {
   const sample = entry?.testParams;
+  // one page a tap: a second tap while the page is open opens nothing
+  const open = useOpenOnce(() => MyNavigator.push(row.name, { arguments: sample }));
   const handlers = usePress(
-    () => void MyNavigator.push(row.name, { arguments: sample }),
+    () => void open(),
     () => ToastHelper.showToast(textForm(sample)),
   );
   return (
@@ -72,16 +75,16 @@ export function MyHomePage({ title }: { title: string }) {
     prefetchPages(listed.map(({ row, entry }) => row.builder(entry?.testParams)));
   }, [listed]);
 
-  const onBack = () => {
+  const onBack = useOpenOnce(async () => {
     void HybridContainer.instance.sendEventToNative("vistraEvent", { key: "say", value: "hello" });
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    void MyNavigator.pop();
-  };
+    await MyNavigator.pop();
+  });
 
   return (
     <div className={styles.page}>
       <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="back" onClick={onBack}>
+        <button type="button" className={styles.back} aria-label="back" onClick={() => void onBack()}>
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#000" />
           </svg>
