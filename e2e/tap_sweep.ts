@@ -323,7 +323,13 @@ export function sweepTaps(e2e: E2eSetup, views: SweptView[], title: string): voi
       };
       for (const request of await e2e.demo.allRequests(since)) {
         if (request.method === "OPTIONS" || MEDIA.test(request.path)) continue;
-        add(`requests ${request.method} ${request.path}`);
+        // a load is one request per query: a page may load one path twice with different questions (the
+        // profile's two mark lists); an acting request counts by its path alone
+        const query =
+          request.method === "GET"
+            ? new URLSearchParams(Object.entries(request.query).sort()).toString()
+            : "";
+        add(`requests ${request.method} ${request.path}${query ? `?${query}` : ""}`);
       }
       const seen = await host.page.evaluate(
         ([c, i]) => ({
