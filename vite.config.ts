@@ -36,6 +36,13 @@ export default defineConfig({
               name: "page_kit",
               test: /\/src\/(platform\/ui\/(list|scroll|animation)\/|common\/(custom_header|custom_footer|loading_|load_failed_view|my_app_bar|page_deps|paged_list|paged_loader|body_encase))/,
             },
+            // what every start fetches after the host calls comes as one file: the route table, the launcher
+            // with its titles and samples, and the small rules of taps and toasts that it and nearly every
+            // page use
+            {
+              name: "start_pages",
+              test: /\/src\/(common\/(app_route|app_route_rows|route_names|open_once|on_top|single_flight)|vistra_common\/(my_navigator|toast_helper|toast_place|router_interface|router_model)|app\/modules\/(test\/(my_home_page|launcher_rows)|[a-z_]+\/[a-z_]+_routes))\./,
+            },
             // the pages of one module come as one file: fewer, larger fetches, all of them made while the
             // module sits idle
             ...(ownFilePerPage

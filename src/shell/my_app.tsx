@@ -17,6 +17,7 @@ import { usePage } from "../platform/container/page_context";
 import { LocaleSwitch } from "../platform/state/locale_switch";
 import { useOnce } from "../platform/state/use_once";
 import { OverlayView } from "../platform/ui/overlay/overlay_view";
+import { afterPaint } from "../platform/ui/screen/after_paint";
 import { CrashBoundary } from "../vistra_bugly/crash_boundary";
 import { Global } from "../vistra_common/global/global";
 import { Log } from "../vistra_common/log";
@@ -138,8 +139,12 @@ export function MyApp({ container = HybridContainer.instance }: { container?: Hy
     App.instance.addEventListener(
       rootEventListener({ refreshHeader, reloadGlobal: () => Global.init(), requestReviewStatus }),
     );
-    void requestReviewStatus();
-    return () => Log.i("AppState dispose------------");
+    // asked once the first frame is drawn: its answer comes later anyway, so the frame waits for none of it
+    const cancelReview = afterPaint(() => void requestReviewStatus());
+    return () => {
+      cancelReview();
+      Log.i("AppState dispose------------");
+    };
   }, []);
   // the container builds the initial route "/" once, when it starts
   useOnce(() => {

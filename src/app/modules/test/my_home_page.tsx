@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { useOpenOnce } from "../../../common/open_once";
 import { HybridContainer } from "../../../platform/container/hybrid_container";
 import { prefetchPages } from "../../../platform/container/lazy_page";
+import { afterPaint } from "../../../platform/ui/screen/after_paint";
 import { App } from "../../../shell/app";
 import { Log } from "../../../vistra_common/log";
 import { MyNavigator } from "../../../vistra_common/my_navigator";
@@ -71,9 +72,10 @@ export function MyHomePage({ title }: { title: string }) {
     return withLauncherRows(rows).filter(({ row }) => row.showInLauncher);
   });
   // the code of the pages a button opens, fetched while the launcher sits idle
-  useEffect(() => {
-    prefetchPages(listed.map(({ row, entry }) => row.builder(entry?.testParams)));
-  }, [listed]);
+  useEffect(
+    () => afterPaint(() => prefetchPages(listed.map(({ row, entry }) => row.builder(entry?.testParams)))),
+    [listed],
+  );
 
   const onBack = useOpenOnce(async () => {
     void HybridContainer.instance.sendEventToNative("vistraEvent", { key: "say", value: "hello" });
