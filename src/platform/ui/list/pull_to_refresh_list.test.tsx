@@ -290,3 +290,41 @@ describe("PullToRefreshList scroll controller", () => {
     expect(cancelled.offset).toBe(0);
   });
 });
+
+const builds = new Map<number, number>();
+function CountedRow({ index }: { index: number }) {
+  builds.set(index, (builds.get(index) ?? 0) + 1);
+  return <div>row {index}</div>;
+}
+
+describe("PullToRefreshList rows while it moves", () => {
+  it("builds a row once while it stays in the window: scrolling and a pull past the end draw no row again", () => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+    builds.clear();
+    const list = (label: string) => (
+      <PullToRefreshList
+        controller={new RefreshController()}
+        header={new ModeHeader()}
+        footer={new ModeFooter()}
+        onLoad={() => {}}
+        itemCount={30}
+        itemBuilder={(i) => <CountedRow key={label} index={i} />}
+        estimatedItemExtent={60}
+        clock={new FakeClock()}
+      />
+    );
+    const view = render(list("a"));
+    const viewport = view.container.firstElementChild as HTMLElement;
+    // down the list a wheel step at a time, to its end and a pull past it (the footer follows each step)
+    for (let i = 0; i < 30; i++) fireEvent.wheel(viewport, { deltaY: 60 });
+    expect(view.getByTestId("footer").textContent).not.toBe("inactive none");
+    expect(builds.size).toBe(30);
+    expect([...builds.values()].every((n) => n === 1)).toBe(true);
+
+    // the page draws again with a new builder: the rows on screen are built again
+    builds.clear();
+    view.rerender(list("b"));
+    const shown = view.container.querySelectorAll("[data-row-index]").length;
+    expect(builds.size).toBe(shown);
+  });
+});
