@@ -125,12 +125,13 @@ export function PullToRefreshList({
   className,
   style,
 }: PullToRefreshListProps) {
+  const [frames] = useState(() => framesOf(clock));
   const [scroller] = useState(
     () =>
       new RefreshScroller({
         header: header?.settings ?? null,
         footer: footer?.settings ?? null,
-        frames: framesOf(clock),
+        frames,
         clock,
       }),
   );
@@ -138,6 +139,8 @@ export function PullToRefreshList({
   const viewportRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const [rowWindow, setWindow] = useState({ first: 0, last: -1 });
+  // the window last set and the viewport height it was set for
+  const shown = useRef({ ...rowWindow, height: 0 });
   const [layoutVersion, setLayoutVersion] = useState(0);
   const virtual = itemBuilder !== undefined;
   extents.count = virtual ? itemCount : 0;
@@ -189,13 +192,35 @@ export function PullToRefreshList({
       }
       const height = box.current.height;
       const overscan = Math.max(200, height / 2);
-      const first = extents.indexAt(scroller.pixels - overscan);
-      const last = extents.count === 0 ? -1 : extents.indexAt(scroller.pixels + height + overscan);
-      setWindow((old) => (old.first === first && old.last === last ? old : { first, last }));
+      const pixels = scroller.pixels;
+      const wantFirst = extents.indexAt(pixels - overscan);
+      const wantLast = extents.count === 0 ? -1 : extents.indexAt(pixels + height + overscan);
+      // Rows on the screen are drawn at once; rows only ahead of it come one a frame on each side, so that
+      // a page of rows arriving does not build them all in one frame. A new viewport gets its rows at once.
+      const old = shown.current;
+      let first = wantFirst;
+      let last = wantLast;
+      if (old.last >= old.first && wantLast >= wantFirst && old.height === height) {
+        first = Math.max(wantFirst, Math.min(extents.indexAt(pixels), old.first - 1));
+        last = Math.min(wantLast, Math.max(extents.indexAt(pixels + height), old.last + 1));
+      }
+      if (old.first !== first || old.last !== last) setWindow({ first, last });
+      shown.current = { first, last, height };
+      if ((first !== wantFirst || last !== wantLast) && cancelGrow === null) {
+        cancelGrow = frames.requestFrame(() => {
+          cancelGrow = null;
+          apply();
+        });
+      }
     };
+    let cancelGrow: (() => void) | null = null;
     apply();
-    return scroller.subscribe(apply);
-  }, [scroller, extents]);
+    const unsubscribe = scroller.subscribe(apply);
+    return () => {
+      unsubscribe();
+      cancelGrow?.();
+    };
+  }, [scroller, extents, frames]);
 
   useEffect(() => {
     if (controller.attach(scroller)) scroller.finishLoad("noMore");
