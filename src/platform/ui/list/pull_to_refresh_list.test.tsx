@@ -328,3 +328,29 @@ describe("PullToRefreshList rows while it moves", () => {
     expect(builds.size).toBe(shown);
   });
 });
+
+describe("PullToRefreshList rows arriving", () => {
+  it("draws the rows a page brings onto the screen at once, and the rows ahead of it one a frame", () => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+    const clock = new FakeClock();
+    const list = (rows: number) => (
+      <PullToRefreshList
+        controller={new RefreshController()}
+        itemCount={rows}
+        itemBuilder={(i) => <div>row {i}</div>}
+        estimatedItemExtent={60}
+        clock={clock}
+      />
+    );
+    const view = render(list(10));
+    const drawn = () => view.container.querySelectorAll("[data-row-index]").length;
+    expect(drawn()).toBe(10);
+    // thirty rows arrive below a full screen: the next row now, then one a frame up to 300 px below
+    view.rerender(list(40));
+    expect(drawn()).toBe(11);
+    act(() => clock.advance(16));
+    expect(drawn()).toBe(12);
+    act(() => clock.advance(160));
+    expect(drawn()).toBe(16);
+  });
+});
