@@ -3,7 +3,7 @@
 
 export interface ListBenchFigures {
   frames: number;
-  /** Frames that took longer than 33 ms (two 60 Hz frames). */
+  /** Frames that took longer than 33 ms (two 60 Hz frames), beyond the jitter of the frame times. */
   slowFrames: number;
   longestFrameMs: number;
   /** The most rows the document held at any frame of the run. */
@@ -48,6 +48,10 @@ export function installFlingProbe(): void {
   countReads(Element.prototype, "getBoundingClientRect");
 
   const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  // Frame times follow the display's beat: a frame that misses one beat lasts two intervals (33.3 ms at
+  // 60 Hz), give or take a few tenths of a millisecond. Slow is longer than that beyond the jitter: three
+  // intervals (50 ms) or more, or a frame off the beat past 34.3 ms.
+  const SLOW_FRAME_MS = (2 * 1000) / 60 + 1;
 
   /** One quick upward flick of one finger, a move every ~16 ms. */
   const fling = async (x: number, y: number): Promise<void> => {
@@ -95,7 +99,7 @@ export function installFlingProbe(): void {
         if (previous > 0) {
           const took = time - previous;
           figures.frames += 1;
-          if (took > 33.4) figures.slowFrames += 1;
+          if (took > SLOW_FRAME_MS) figures.slowFrames += 1;
           figures.longestFrameMs = Math.max(figures.longestFrameMs, took);
         }
         previous = time;

@@ -49,6 +49,22 @@ function footer(page: Locator): Locator {
   return page.locator('[data-indicator="footer"]');
 }
 
+/** Notes on the grid, from now on, whether its footer has said `text` (an ended load shows for a frame). */
+async function watchFooterText(page: Locator, text: string): Promise<() => Promise<boolean>> {
+  const grid = page.getByTestId("advisor-grid");
+  await grid.evaluate((element, wanted) => {
+    element.removeAttribute("data-footer-said");
+    const observer = new MutationObserver(() => {
+      if (element.querySelector('[data-indicator="footer"]')?.textContent?.includes(wanted)) {
+        element.setAttribute("data-footer-said", "");
+        observer.disconnect();
+      }
+    });
+    observer.observe(element, { subtree: true, childList: true, characterData: true });
+  }, text);
+  return async () => (await grid.getAttribute("data-footer-said")) !== null;
+}
+
 describe("recommended-advisor list", () => {
   it("asks for page 0 of its category, pages to the end, switches tabs and opens a profile", async () => {
     const host = await e2e.openHost();
@@ -235,8 +251,9 @@ describe("recommended-advisor list", () => {
       await expect.poll(() => rowCount(page)).toBe(10);
 
       await e2e.demo.fault(LIST, fault);
+      const saidFailed = await watchFooterText(page, "Failed");
       await scrollToEnd(host, page);
-      await expect.poll(() => footer(page).innerText()).toContain("Failed");
+      await expect.poll(saidFailed).toBe(true);
       expect(await rowCount(page)).toBe(10);
       await host.context.close();
     },

@@ -290,3 +290,67 @@ describe("PullToRefreshList scroll controller", () => {
     expect(cancelled.offset).toBe(0);
   });
 });
+
+const builds = new Map<number, number>();
+function CountedRow({ index }: { index: number }) {
+  builds.set(index, (builds.get(index) ?? 0) + 1);
+  return <div>row {index}</div>;
+}
+
+describe("PullToRefreshList rows while it moves", () => {
+  it("builds a row once while it stays in the window: scrolling and a pull past the end draw no row again", () => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+    builds.clear();
+    const list = (label: string) => (
+      <PullToRefreshList
+        controller={new RefreshController()}
+        header={new ModeHeader()}
+        footer={new ModeFooter()}
+        onLoad={() => {}}
+        itemCount={30}
+        itemBuilder={(i) => <CountedRow key={label} index={i} />}
+        estimatedItemExtent={60}
+        clock={new FakeClock()}
+      />
+    );
+    const view = render(list("a"));
+    const viewport = view.container.firstElementChild as HTMLElement;
+    // down the list a wheel step at a time, to its end and a pull past it (the footer follows each step)
+    for (let i = 0; i < 30; i++) fireEvent.wheel(viewport, { deltaY: 60 });
+    expect(view.getByTestId("footer").textContent).not.toBe("inactive none");
+    expect(builds.size).toBe(30);
+    expect([...builds.values()].every((n) => n === 1)).toBe(true);
+
+    // the page draws again with a new builder: the rows on screen are built again
+    builds.clear();
+    view.rerender(list("b"));
+    const shown = view.container.querySelectorAll("[data-row-index]").length;
+    expect(builds.size).toBe(shown);
+  });
+});
+
+describe("PullToRefreshList rows arriving", () => {
+  it("draws the rows a page brings onto the screen at once, and the rows ahead of it one a frame", () => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+    const clock = new FakeClock();
+    const list = (rows: number) => (
+      <PullToRefreshList
+        controller={new RefreshController()}
+        itemCount={rows}
+        itemBuilder={(i) => <div>row {i}</div>}
+        estimatedItemExtent={60}
+        clock={clock}
+      />
+    );
+    const view = render(list(10));
+    const drawn = () => view.container.querySelectorAll("[data-row-index]").length;
+    expect(drawn()).toBe(10);
+    // thirty rows arrive below a full screen: the next row now, then one a frame up to 300 px below
+    view.rerender(list(40));
+    expect(drawn()).toBe(11);
+    act(() => clock.advance(16));
+    expect(drawn()).toBe(12);
+    act(() => clock.advance(160));
+    expect(drawn()).toBe(16);
+  });
+});

@@ -67,6 +67,42 @@ function sameState(a: IndicatorState | null, b: IndicatorState | null): boolean 
 const WHEEL_LINE = 16;
 
 /**
+ * The header or the footer, following the scroller by itself: a pull or a coast past an edge draws only
+ * the indicator, not the list and its rows.
+ */
+function IndicatorSlot({
+  scroller,
+  edge,
+  indicator,
+}: {
+  scroller: RefreshScroller;
+  edge: "header" | "footer";
+  indicator: Header | Footer;
+}) {
+  const read = () => (edge === "header" ? scroller.headerState() : scroller.footerState());
+  const [state, setState] = useState(read);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `read` follows `scroller` and `edge`
+  useLayoutEffect(() => {
+    const follow = () => {
+      const next = read();
+      setState((old) => (sameState(old, next) ? old : next));
+    };
+    follow();
+    return scroller.subscribe(follow);
+  }, [scroller, edge]);
+  if (!state) return null;
+  return (
+    <div
+      className={edge === "header" ? styles.header : styles.footer}
+      data-indicator={edge}
+      data-mode={state.mode}
+    >
+      {indicator.build(state)}
+    </div>
+  );
+}
+
+/**
  * A vertical list that scrolls by touch, mouse drag and wheel with a phone's pull and release: it coasts
  * after a fling, resists being pulled past an edge and springs back. Pulled down past the header's trigger
  * offset and let go, it runs `onRefresh` and holds the header open until the controller ends the refresh;
@@ -89,21 +125,22 @@ export function PullToRefreshList({
   className,
   style,
 }: PullToRefreshListProps) {
+  const [frames] = useState(() => framesOf(clock));
   const [scroller] = useState(
     () =>
       new RefreshScroller({
         header: header?.settings ?? null,
         footer: footer?.settings ?? null,
-        frames: framesOf(clock),
+        frames,
         clock,
       }),
   );
   const [extents] = useState(() => new RowExtents(itemExtent ?? estimatedItemExtent));
   const viewportRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
-  const [headerState, setHeaderState] = useState(() => scroller.headerState());
-  const [footerState, setFooterState] = useState(() => scroller.footerState());
   const [rowWindow, setWindow] = useState({ first: 0, last: -1 });
+  // the window last set and the viewport height it was set for
+  const shown = useRef({ ...rowWindow, height: 0 });
   const [layoutVersion, setLayoutVersion] = useState(0);
   const virtual = itemBuilder !== undefined;
   extents.count = virtual ? itemCount : 0;
@@ -142,7 +179,7 @@ export function PullToRefreshList({
     );
   };
 
-  // position, indicators and the window of rows follow the scroller
+  // position and the window of rows follow the scroller; the indicators follow it on their own
   useLayoutEffect(() => {
     let shownPixels: number | null = null;
     const apply = () => {
@@ -153,19 +190,37 @@ export function PullToRefreshList({
         content.style.transform = `translate3d(0, ${-scroller.pixels}px, 0)`;
         if (moved) content.dispatchEvent(new CustomEvent(LIST_SCROLL_EVENT, { detail: scroller.pixels }));
       }
-      const nextHeader = scroller.headerState();
-      const nextFooter = scroller.footerState();
-      setHeaderState((old) => (sameState(old, nextHeader) ? old : nextHeader));
-      setFooterState((old) => (sameState(old, nextFooter) ? old : nextFooter));
       const height = box.current.height;
       const overscan = Math.max(200, height / 2);
-      const first = extents.indexAt(scroller.pixels - overscan);
-      const last = extents.count === 0 ? -1 : extents.indexAt(scroller.pixels + height + overscan);
-      setWindow((old) => (old.first === first && old.last === last ? old : { first, last }));
+      const pixels = scroller.pixels;
+      const wantFirst = extents.indexAt(pixels - overscan);
+      const wantLast = extents.count === 0 ? -1 : extents.indexAt(pixels + height + overscan);
+      // Rows on the screen are drawn at once; rows only ahead of it come one a frame on each side, so that
+      // a page of rows arriving does not build them all in one frame. A new viewport gets its rows at once.
+      const old = shown.current;
+      let first = wantFirst;
+      let last = wantLast;
+      if (old.last >= old.first && wantLast >= wantFirst && old.height === height) {
+        first = Math.max(wantFirst, Math.min(extents.indexAt(pixels), old.first - 1));
+        last = Math.min(wantLast, Math.max(extents.indexAt(pixels + height), old.last + 1));
+      }
+      if (old.first !== first || old.last !== last) setWindow({ first, last });
+      shown.current = { first, last, height };
+      if ((first !== wantFirst || last !== wantLast) && cancelGrow === null) {
+        cancelGrow = frames.requestFrame(() => {
+          cancelGrow = null;
+          apply();
+        });
+      }
     };
+    let cancelGrow: (() => void) | null = null;
     apply();
-    return scroller.subscribe(apply);
-  }, [scroller, extents]);
+    const unsubscribe = scroller.subscribe(apply);
+    return () => {
+      unsubscribe();
+      cancelGrow?.();
+    };
+  }, [scroller, extents, frames]);
 
   useEffect(() => {
     if (controller.attach(scroller)) scroller.finishLoad("noMore");
@@ -271,14 +326,30 @@ export function PullToRefreshList({
     return () => rowObserver.unobserve(element);
   });
 
+  // The rows' content as the builder made it. The list's own renders (the window moving, heights measured)
+  // hand React the same elements again, so a row is built once while it stays in the window; a new builder
+  // (its page drew again) builds every row again.
+  const built = useRef<{ builder: typeof itemBuilder; rows: Map<number, ReactNode> }>({
+    builder: undefined,
+    rows: new Map(),
+  });
+  if (built.current.builder !== itemBuilder) built.current = { builder: itemBuilder, rows: new Map() };
   const rows: ReactNode[] = [];
   // the rows drawn and their keys, as one text
   let drawn = "";
   if (virtual) {
+    const cache = built.current.rows;
+    const first = rowWindow.first;
     const last = Math.min(rowWindow.last, itemCount - 1);
-    for (let index = rowWindow.first; index <= last; index++) {
+    for (const index of cache.keys()) if (index < first || index > last) cache.delete(index);
+    for (let index = first; index <= last; index++) {
       const key = itemKey ? itemKey(index) : index;
       if (itemKey) drawn += `${index}=${String(key).length}:${String(key)};`;
+      let content = cache.get(index);
+      if (content === undefined) {
+        content = itemBuilder(index);
+        cache.set(index, content);
+      }
       rows.push(
         <div
           key={key}
@@ -287,7 +358,7 @@ export function PullToRefreshList({
           style={{ top: extents.offsetOf(index), height: itemExtent }}
           ref={observeRow}
         >
-          {itemBuilder(index)}
+          {content}
         </div>,
       );
     }
@@ -325,16 +396,8 @@ export function PullToRefreshList({
       >
         {virtual ? rows : children}
       </div>
-      {footer && footerState && (
-        <div className={styles.footer} data-indicator="footer" data-mode={footerState.mode}>
-          {footer.build(footerState)}
-        </div>
-      )}
-      {header && headerState && (
-        <div className={styles.header} data-indicator="header" data-mode={headerState.mode}>
-          {header.build(headerState)}
-        </div>
-      )}
+      {footer && <IndicatorSlot scroller={scroller} edge="footer" indicator={footer} />}
+      {header && <IndicatorSlot scroller={scroller} edge="header" indicator={header} />}
     </div>
   );
 }
