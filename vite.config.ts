@@ -27,6 +27,9 @@ export default defineConfig({
     sourcemap: true,
     rolldownOptions: {
       output: {
+        // the engine compiles a file so marked whole as it arrives, rather than each function on its first
+        // call: the pages' code arrives while the module sits idle, so an open no longer compiles it
+        postBanner: (chunk) => (chunk.isEntry ? "" : "//# allFunctionsCalledOnLoad"),
         codeSplitting: {
           // a group takes its own modules only; what they use stays where it was
           includeDependenciesRecursively: false,
