@@ -27,6 +27,10 @@ export default defineConfig({
     sourcemap: true,
     rolldownOptions: {
       output: {
+        // the engine compiles a file so marked whole as it arrives, off the main thread, rather than each
+        // function on its first call: the pages' code arrives while the module sits idle, so an open no longer
+        // compiles its own code or the first-used paths of the shared code
+        postBanner: "//# allFunctionsCalledOnLoad",
         codeSplitting: {
           // a group takes its own modules only; what they use stays where it was
           includeDependenciesRecursively: false,

@@ -122,7 +122,7 @@ describe("Log.batched", () => {
     vi.useRealTimers();
   });
 
-  it("writes the lines of one frame in one console write, in order, masked as single lines are", () => {
+  it("writes the lines gathered until the thread is idle in one console write, in order, masked as single lines are", () => {
     vi.useFakeTimers();
     const spy = vi.spyOn(console, "log").mockImplementation(() => {});
     spy.mockClear();
@@ -138,5 +138,29 @@ describe("Log.batched", () => {
     Log.flush();
     Log.flush();
     expect(spy.mock.calls.slice(1)).toEqual([["later"]]);
+  });
+
+  it("writes them when the thread is next idle, once, where the engine tells of idle time", () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: () => void, options?: { timeout: number }) => {
+      expect(options?.timeout).toBe(100);
+      return idle.push(callback);
+    });
+    try {
+      const spy = vi.spyOn(console, "log").mockImplementation(() => {});
+      spy.mockClear();
+      Log.enabled = true;
+      Log.batched = true;
+      Log.i("one");
+      Log.i("two");
+      expect(idle).toHaveLength(1);
+      expect(spy).not.toHaveBeenCalled();
+      idle[0]!();
+      vi.advanceTimersByTime(100);
+      expect(spy.mock.calls).toEqual([["one\ntwo"]]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -12,6 +12,13 @@ const STOPS = ",;&}\\]\\r\\n";
 /** A value after a key's ":" or "=": a JSON text in quotes, or everything up to the end of the value. */
 const VALUE = `"(?:[^"\\\\\\r\\n]|\\\\.)*"|[^${STOPS} \\t][^${STOPS}]*`;
 
+/** The longest a batched line waits for its console write. */
+const FLUSH_WITHIN_MS = 100;
+
+type IdleGlobal = {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+};
+
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
@@ -29,8 +36,8 @@ export class Log {
     | undefined;
 
   /**
-   * Gathers the lines of one frame into one console write, in order (start-up switches it on); off, each
-   * line is written at once.
+   * Gathers the lines into one console write, in order, made once the main thread is idle (within 100 ms),
+   * so that writing them never holds up a frame (start-up switches it on); off, each line is written at once.
    */
   static batched = false;
 
@@ -57,9 +64,10 @@ export class Log {
 
   private static scheduleFlush(): void {
     const flush = () => Log.flush();
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(flush);
-    // a hidden page draws no frames: its lines still come out
-    setTimeout(flush, 100);
+    const idle = (globalThis as IdleGlobal).requestIdleCallback;
+    if (typeof idle === "function") idle(flush, { timeout: FLUSH_WITHIN_MS });
+    // where nothing tells of idle time, and in a hidden page, the lines still come out
+    setTimeout(flush, FLUSH_WITHIN_MS);
   }
 
   /** The text form of `value` as a debug line shows it, with every credential masked. */
@@ -83,7 +91,9 @@ export class Log {
 
   /** Marks one more key whose value a line never shows (payment tokens and the like); matched as a whole key. */
   static maskKey(key: string): void {
-    Log.secretKeys.add(key.toLowerCase());
+    const lower = key.toLowerCase();
+    if (Log.secretKeys.has(lower)) return;
+    Log.secretKeys.add(lower);
     Log.patterns = undefined;
   }
 
