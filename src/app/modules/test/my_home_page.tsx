@@ -1,8 +1,6 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useOpenOnce } from "../../../common/open_once";
 import { HybridContainer } from "../../../platform/container/hybrid_container";
-import { prefetchPages } from "../../../platform/container/lazy_page";
-import { afterPaint } from "../../../platform/ui/screen/after_paint";
 import { App } from "../../../shell/app";
 import { Log } from "../../../vistra_common/log";
 import { MyNavigator } from "../../../vistra_common/my_navigator";
@@ -62,7 +60,8 @@ function RouteButton({ row, entry }: LaunchedRow) {
 
 /**
  * The developer launcher: one button per listed route, opened with its sample arguments. The titles and
- * samples come with the launcher's own code, so start-up carries none.
+ * samples come with the launcher's own code, so start-up carries none; the code of the pages its buttons
+ * open is fetched by the shell, with every page's, once the module sits idle.
  */
 export function MyHomePage({ title }: { title: string }) {
   const [listed] = useState<LaunchedRow[]>(() => {
@@ -71,11 +70,6 @@ export function MyHomePage({ title }: { title: string }) {
     // paired over the whole table, so a name's second row keeps its own entry
     return withLauncherRows(rows).filter(({ row }) => row.showInLauncher);
   });
-  // the code of the pages a button opens, fetched while the launcher sits idle
-  useEffect(
-    () => afterPaint(() => prefetchPages(listed.map(({ row, entry }) => row.builder(entry?.testParams)))),
-    [listed],
-  );
 
   const onBack = useOpenOnce(async () => {
     void HybridContainer.instance.sendEventToNative("vistraEvent", { key: "say", value: "hello" });
